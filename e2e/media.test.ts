@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
+    localStorage.setItem('korvo.insecure-browser-fallback.token', 'e2e-media-token');
+    localStorage.setItem(
+      'CapacitorStorage.location',
+      '{"pcdName":"杭州","districtId":"330102","pcdId":"3301","pName":"浙江","districtName":"上城区","pid":"33"}',
+    );
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation');
+  // The main page itself drawn (its first tab mounted), not just its entry on the stack.
+  await expect(page.locator('[data-tab="HeadlinesHomePage"]')).toBeAttached();
+});
+
+const routeName = (page: Page) => page.evaluate(() => window.__korvo!.routeName());
+const counter = (page: Page) => page.locator('.photo-preview-counter');
+
+/** Real touch input: the gallery's gestures listen to touch events. */
+async function touch(page: Page, points: Array<[number, number]>, holdMs = 0) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
+  for (const p of points.slice(1)) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the gallery opens full screen, swipes with its counter, saves by download and closes on a tap', async ({ page }) => {
+  await page.evaluate(() => window.__korvo!.openGallery(2));
+  await expect(page.getByAltText('图片3')).toBeVisible();
+  await expect(counter(page)).toHaveText('3/5');
+  const frame = await page.locator('.photo-preview').boundingBox();
+  expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  // The counter sits at the bottom right.
+  const box = (await counter(page).boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(700);
+  expect(box.x + box.width).toBeGreaterThan(330);
+  await page.screenshot({ path: 'e2e/screenshots/media-gallery-3of5.png' });
+
+  await touch(page, [[300, 400], [250, 400], [180, 400], [100, 400], [60, 400]]);
+  await expect(counter(page)).toHaveText('4/5');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/media-gallery-4of5.png' });
+
+  // A long press offers saving; the picture comes as a download of the bytes, the page stays.
+  await touch(page, [[187, 400]], 800);
+  await expect(page.getByText('是否保存当前图片？')).toBeVisible();
+  // The sheet is in; a tap on it comes after the click of the long press's own release has gone.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/media-gallery-save-sheet.png' });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存' }).click();
+  // The toast lasts a second: look for it while the download is reported.
+  const [saved] = await Promise.all([download, expect(page.getByText('图片保存成功')).toBeVisible()]);
+  expect(saved.suggestedFilename()).toMatch(/^korvo_\d{13}\.jpg$/);
+  expect(await routeName(page)).toBe('/PhotoPreview');
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await expect(page.getByText('是否保存当前图片？')).toHaveCount(0);
+  // The toast sits at the centre over the picture: tap once it has gone.
+  await expect(page.getByText('图片保存成功')).toHaveCount(0);
+  // A tap as a finger makes it (down for a moment).
+  await touch(page, [[187, 400]], 80);
+  await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+});
+
+test('the share panel offers 微信 and 微信朋友圈 and hands WeChat the card of each', async ({ page }) => {
+  await page.evaluate(() => window.__korvo!.openShare());
+  await expect(page.getByRole('heading', { name: '请选择' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '微信', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '微信朋友圈' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/media-share-panel.png' });
+
+  const origin = new URL(page.url()).origin;
+  const webPage = origin + '/h5/industryHeadlines?id=9&shareId=1700000000000';
+  await page.getByRole('button', { name: '微信朋友圈' }).click();
+  await expect(page.getByRole('heading', { name: '请选择' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__korvo!.shareDone)).toEqual(['timeline']);
+
+  await page.evaluate(() => window.__korvo!.openShare());
+  await page.getByRole('button', { name: '微信', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.__korvo!.shareDone)).toEqual(['timeline', 'session']);
+  expect(await routeName(page)).toBe('/TabNavigation');
+
+  const shares = (await page.evaluate(() => window.__korvo!.wechatCalls())).filter((c) => c.op === 'shareWebPage');
+  expect(shares.map((c) => c.args[0])).toEqual([
+    {
+      webPage,
+      title: '门窗选购指南',
+      description: '选购门窗前先看这篇',
+      thumbnail: origin + '/images/demo/gallery_2.jpg',
+      scene: 'timeline',
+      compressThumbnail: true,
+    },
+    {
+      webPage,
+      title: '门窗选购指南',
+      description: '',
+      thumbnail: origin + '/images/demo/gallery_1.jpg',
+      scene: 'session',
+      compressThumbnail: true,
+    },
+  ]);
+});
+
+test('the rich-text web view takes the height its page reports', async ({ page }) => {
+  await page.evaluate(() => window.__korvo!.openRichText());
+  const frame = page.locator('.rich-text-webview iframe');
+  await expect(frame).toBeVisible();
+  // Our own stand-in page answers the height script; the box grows to it.
+  await expect.poll(async () => (await page.locator('.rich-text-webview').boundingBox())?.height ?? 0, { timeout: 8000 }).toBeGreaterThan(60);
+  const height = (await page.locator('.rich-text-webview').boundingBox())!.height;
+  const reported = await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument!.documentElement.offsetHeight);
+  expect(height).toBeCloseTo(reported + 20, 0);
+  await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/media-rich-text.png' });
+});

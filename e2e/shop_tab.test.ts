@@ -1,0 +1,166 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// A position in 西湖区, so the splash's location road gets an area from the simulated back end.
+test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
+
+const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
+/** Every goods search the page sends, in order. */
+function recordSearches(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/korvo_goods/goods/search/searchGoods')) seen.push(r);
+  });
+  return seen;
+}
+const searchBody = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+
+const shopTab = (page: Page) => page.locator('[data-tab="MakeMoneyHomePage"]');
+const goodsCells = (page: Page) => shopTab(page).locator('.goods-list [role="listitem"]');
+
+async function shopTabShown(page: Page): Promise<void> {
+  const tab = shopTab(page);
+  await expect(tab.getByRole('button', { name: /^我的店铺/ })).toBeVisible({ timeout: 15_000 });
+  await expect(tab.getByText('品牌直达')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '建材' })).toBeVisible();
+  await expect(goodsCells(page).first()).toBeVisible();
+}
+
+test('first start → consent → area → sign-in → "我的店铺" with its sections; the area page changes the area and the goods follow', async ({ page }) => {
+  const searches = recordSearches(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+  expect(JSON.parse((await stored(page, 'location')) ?? 'null')).toMatchObject({ districtName: '西湖区', districtId: '330106' });
+
+  // Without a session the shop tab leads to the sign-in, and nothing of the shop is asked for.
+  await page.getByRole('tab', { name: '我的店铺' }).click();
+  await expect.poll(() => routeName(page)).toBe('/LoginPage');
+  expect(searches).toHaveLength(0);
+  await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入您的密码').fill('korvo123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
+
+  await page.getByRole('tab', { name: '我的店铺' }).click();
+  await expect(page.getByRole('tab', { name: '我的店铺' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await shopTabShown(page);
+  const tab = shopTab(page);
+  await expect(tab.getByRole('button', { name: '杭州·西湖区' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: /^我的店铺 \d+$/ })).toBeVisible();
+  await expect(tab.getByRole('button', { name: '我的代理' })).toBeVisible();
+  await expect(goodsCells(page)).toHaveCount(16);
+  expect(searchBody(searches[0])).toMatchObject({ page: 1, size: 16, city_id: '3301', county_id: '330106', firstLevelCateId: '' });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/screenshots/shop-tab.png' });
+
+  // The brand strip moves by itself.
+  const track = tab.locator('.brand-strip-track');
+  const before = await track.evaluate((el) => el.style.transform);
+  await page.waitForTimeout(1500);
+  expect(await track.evaluate((el) => el.style.transform)).not.toBe(before);
+
+  await tab.locator('.home-list').evaluate((el) => el.scrollBy(0, 700));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods.png' });
+
+  // A goods item opens its details.
+  await goodsCells(page).first().getByRole('button').click();
+  await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+
+  // The service-area page: search 滨江, choose it, and the goods reload for it.
+  await tab.locator('.home-list').evaluate((el) => el.scrollTo(0, 0));
+  await tab.getByRole('button', { name: '杭州·西湖区' }).click();
+  await expect.poll(() => routeName(page)).toBe('/SelectCityPage');
+  await expect(page.getByRole('button', { name: '西湖区' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新定位' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/select-city.png' });
+  await page.getByPlaceholder('搜索县/区').fill('滨江');
+  await expect(page.getByRole('button', { name: '杭州·滨江区' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/select-city-suggestions.png' });
+  const sent = searches.length;
+  await page.getByRole('button', { name: '杭州·滨江区' }).click();
+  await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+  await expect(tab.getByRole('button', { name: '杭州·滨江区' })).toBeVisible();
+  await expect.poll(() => searches.length).toBeGreaterThan(sent);
+  expect(searchBody(searches[searches.length - 1])).toMatchObject({ page: 1, county_id: '330108', city_id: '3301' });
+  // 滨江区 has one page of goods, 西湖区 had three.
+  await expect(tab.getByText('没有更多数据')).toBeAttached();
+  await expect.poll(() => goodsCells(page).count()).toBeLessThan(16);
+  expect(await goodsCells(page).count()).toBeGreaterThan(0);
+  expect(JSON.parse((await stored(page, 'location')) ?? 'null')).toMatchObject({ districtName: '滨江区' });
+
+  // The history keeps it.
+  await tab.getByRole('button', { name: '杭州·滨江区' }).click();
+  await expect(page.getByText('历史搜索')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/select-city-history.png' });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.location',
+        '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
+      );
+      localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
+      localStorage.setItem('CapacitorStorage.market_identity', '5');
+      localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
+      localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
+    });
+  });
+
+  test('my shelves, my agency goods and all brands', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+    await page.getByRole('tab', { name: '我的店铺' }).click();
+    await shopTabShown(page);
+    const tab = shopTab(page);
+
+    // A drag moves the brand strip by the pointer's way and opens no brand.
+    const strip = tab.locator('.brand-strip');
+    const box = (await strip.boundingBox())!;
+    const first = async () => Number(await strip.locator('.brand-strip-item').first().getAttribute('data-item'));
+    const before = await first();
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 30, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect.poll(first).toBeGreaterThan(before);
+    await page.waitForTimeout(300);
+    expect(await routeName(page)).toBe('/TabNavigation');
+
+    await tab.getByRole('button', { name: /^我的店铺/ }).click();
+    await expect.poll(() => routeName(page)).toBe('/MyShelvesPage');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('listitem')).toHaveCount(16);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/my-shelves.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+
+    await tab.getByRole('button', { name: '我的代理' }).click();
+    await expect.poll(() => routeName(page)).toBe('/MyProxyGoodsListPage');
+    await expect(page.locator('[data-route="/MyProxyGoodsListPage"] [role="listitem"]')).toHaveCount(16);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/my-agency-goods.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+
+    await tab.getByRole('button', { name: /全部品牌>/ }).click();
+    await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
+    await expect(page.locator('.all-brands-cell')).toHaveCount(11);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/all-brands.png' });
+    await page.locator('.all-brands-cell').nth(1).click();
+    await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
+    await expect(page.getByRole('heading', { name: '美的' })).toBeVisible();
+  });
+});

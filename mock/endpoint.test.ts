@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { server } from './node';
+import { mockControl } from './control';
+import { mockEndpoint, type EndpointRequest } from './endpoint';
+import { ok } from './envelope';
+import { DioRequest } from '@/http/DioRequest';
+import { HttpUrl } from '@/http/Url';
+import type { EndpointField } from '@/http/endpoint_table';
+
+type Send = { verb: 'GET' | 'POST'; query?: Record<string, unknown>; json?: unknown; form?: FormData };
+
+async function call(field: EndpointField, send: Send) {
+  const seen: EndpointRequest[] = [];
+  server.use(
+    mockEndpoint(field, (req) => {
+      seen.push(req);
+      return ok('fine');
+    }),
+  );
+  const res = await DioRequest.getInstance().dio.request({
+    url: HttpUrl[field],
+    method: send.verb,
+    params: send.query,
+    data: send.form ?? send.json,
+    validateStatus: () => true,
+  });
+  return { status: res.status, data: res.data as { message: string }, seen };
+}
+
+describe('mockEndpoint', () => {
+  it.each<[string, EndpointField, Send, number]>([
+    ['a get in the query', 'getGoodsDetails', { verb: 'GET', query: { goods_id: '7' } }, 200],
+    ['a JSON-body endpoint sent a JSON body', 'searchGoods', { verb: 'POST', json: { page: 1 } }, 200],
+    ['a JSON-body endpoint sent a query', 'searchGoods', { verb: 'POST', query: { page: 1 } }, 400],
+    ['a query endpoint sent a JSON body', 'joinUserShelf', { verb: 'POST', json: { goods_id: '7' } }, 400],
+    ['the message count as a JSON body', 'findMessageNum', { verb: 'POST', json: { userId: '1' } }, 200],
+    ['the message count in the query', 'findMessageNum', { verb: 'POST', query: { userId: '1' } }, 200],
+    ['the cart count without parameters', 'findCartCount', { verb: 'POST' }, 200],
+    ['the cart count with a body', 'findCartCount', { verb: 'POST', json: {} }, 400],
+    ['an upload as a multipart form', 'putImages', { verb: 'POST', form: formWith('image') }, 200],
+    ['an upload as JSON', 'putImages', { verb: 'POST', json: { image: 'x' } }, 400],
+  ])('%s answers %i', async (_, field, send, status) => {
+    const r = await call(field, send);
+    expect(r.status).toBe(status);
+    if (status === 400) {
+      expect(r.data.message).toMatch(new RegExp(`^${field}: `));
+      expect(r.seen).toHaveLength(0);
+    } else expect(r.seen).toHaveLength(1);
+  });
+
+  it('hands the resolver the parameters of whichever form they came in', async () => {
+    const byBody = await call('findMessageNum', { verb: 'POST', json: { id: 9007199254740993n, type: 2 } });
+    expect(byBody.seen[0]).toMatchObject({ form: 'json', params: { id: 9007199254740993n, type: 2 } });
+    const byQuery = await call('findMessageNum', { verb: 'POST', query: { id: '12', type: 2 } });
+    expect(byQuery.seen[0]).toMatchObject({ form: 'query', params: { id: '12', type: '2' } });
+  });
+
+  it('takes path and verb from the table: a get of a post endpoint finds no handler', async () => {
+    server.use(mockEndpoint('homepage', () => ok('never')));
+    await expect(DioRequest.getInstance().dio.get(HttpUrl.homepage)).rejects.toThrow();
+  });
+
+  it('a handler put in front by a test is still recorded and still obeys overrides', async () => {
+    mockControl.override('korvo_goods/goods/manage/getGoodsDetail', { status: 503 }, 1);
+    const first = await call('getGoodsDetails', { verb: 'GET', query: { goods_id: '7' } });
+    const second = await call('getGoodsDetails', { verb: 'GET', query: { goods_id: '8' } });
+    expect([first.status, second.status]).toEqual([503, 200]);
+    expect(mockControl.requestsTo('korvo_goods/goods/manage/getGoodsDetail').map((r) => r.query.goods_id)).toEqual(['7', '8']);
+  });
+});
+
+function formWith(name: string): FormData {
+  const form = new FormData();
+  form.append(name, new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), '1700000000000img.jpeg');
+  return form;
+}

@@ -1,0 +1,82 @@
+// Registers a simulated endpoint by its field of the app's endpoint table: the
+// path and the verb come from the table, so a handler cannot drift from the
+// address the app sends to. A request whose parameters travel in a form the
+// table does not list for the endpoint is answered 400, so such a caller fails
+// its test instead of passing against a lenient fake.
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { endpointTable, type EndpointField, type ParamForm } from '@/http/endpoint_table';
+import { parseJson } from '@/utils/json_codec';
+import { controlRequest } from './control';
+
+export interface EndpointRequest {
+  readonly request: Request;
+  readonly url: URL;
+  /** The form the parameters arrived in. */
+  readonly form: ParamForm;
+  /** Query parameters (last value wins for a repeated key). */
+  readonly query: Record<string, string>;
+  /** The decoded JSON body; undefined without one. */
+  readonly body: unknown;
+  /** The multipart form; undefined otherwise. */
+  readonly formData: FormData | undefined;
+  /** The parameters whichever form they came in: the query's texts or the body's keys. */
+  readonly params: Record<string, unknown>;
+}
+
+export type EndpointResolver = (req: EndpointRequest) => Response | Promise<Response>;
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Matches the endpoint's path under any base address. */
+export function endpointPattern(field: EndpointField): RegExp {
+  return new RegExp('/' + escapeRegExp(endpointTable[field].path) + '$');
+}
+
+async function readRequest(request: Request): Promise<EndpointRequest | string> {
+  const url = new URL(request.url);
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (query[k] = v));
+  const type = (request.headers.get('content-type') ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    const formData = await request.formData();
+    return { request, url, form: 'multipart', query, body: undefined, formData, params: {} };
+  }
+  const text = request.method === 'GET' ? '' : await request.text();
+  if (text !== '') {
+    let body: unknown;
+    try {
+      body = parseJson(text);
+    } catch {
+      return 'body is not JSON';
+    }
+    if (url.search !== '') return 'parameters both in the query and in the body';
+    const params = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    return { request, url, form: 'json', query, body, formData: undefined, params };
+  }
+  const form: ParamForm = url.search !== '' ? 'query' : 'none';
+  return { request, url, form, query, body: undefined, formData: undefined, params: { ...query } };
+}
+
+function fits(form: ParamForm, allowed: readonly ParamForm[]): boolean {
+  // No parameters at all is what a caller without parameters sends, whatever the form.
+  if (form === 'none') return !allowed.includes('multipart') || allowed.length > 1;
+  return allowed.includes(form);
+}
+
+/** A handler for `field` of the endpoint table; add it to `handlers` or `server.use` it in a test. */
+export function mockEndpoint(field: EndpointField, resolver: EndpointResolver): HttpHandler {
+  const { verb, forms } = endpointTable[field];
+  const route = verb === 'GET' ? http.get : http.post;
+  return route(endpointPattern(field), async ({ request, requestId }) => {
+    const controlled = await controlRequest(request, requestId);
+    if (controlled) return controlled;
+    const read = await readRequest(request);
+    if (typeof read === 'string' || !fits(read.form, forms)) {
+      const why = typeof read === 'string' ? read : `parameters as ${read.form}, expected ${forms.join(' or ')}`;
+      return HttpResponse.json({ flag: false, code: 400, message: `${field}: ${why}`, data: null }, { status: 400 });
+    }
+    return resolver(read);
+  });
+}

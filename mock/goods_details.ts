@@ -1,0 +1,477 @@
+// The goods details on the simulated back end: the goods record with each role's
+// prices, the partner's right to distribute, offer specifications, the user's own
+// price, equipment and material, shop services, evaluations, the collect state
+// and cart count, the shelf and the distribution share. Like the real back end it
+// checks what the app checks before it changes anything.
+import { homeSummary } from './homepage';
+import { loginAccounts } from './login';
+import { mockEndpoint } from './endpoint';
+import { fail, json, ok, pageOf } from './envelope';
+import { shopGoods, type ShopGoods } from './shop';
+import { defineFixture } from './db';
+import {
+  cartCount,
+  collectedGoodsIds,
+  findGoods as findOwnGoods,
+  findShop,
+  goodsEvaluations,
+  mockShops,
+  goodsMinPrice,
+  mockGoods as mockGoodsList,
+  mockServiceProviders,
+  ownPrices,
+  shareRecords,
+  shelfGoodsIds,
+  type GoodsFixture,
+  type GoodsSpecFixture,
+  type ShopFixture,
+} from './fixtures/goods';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A goods of the shop tab's catalogue as a details record: one standard and one deluxe spec. */
+function fromCatalogue(g: ShopGoods, n: number): GoodsFixture {
+  const base = Number(g.minPrice);
+  const money = (factor: number) => (base * factor).toFixed(2);
+  const spec = (suffix: string, name: string, factor: number, stock: string): GoodsSpecFixture => ({
+    spec_id: g.goods_id + suffix,
+    spec_name: name,
+    price: money(factor),
+    market_price: money(factor * 1.3),
+    deposit: '0.00',
+    lowest_distribution_price: money(factor * 0.92),
+    agency_price: money(factor * 0.85),
+    partner_price: money(factor * 0.8),
+    supply_price: '',
+    private_supply_price: money(factor * 0.78),
+    min_sell_price: money(factor * 0.95),
+    stock,
+    stock_alert: '10',
+    spec_image: g.goods_image.split(',')[0],
+    equipment: [],
+    material: [],
+  });
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    keyword: g.goods_name.split(' ').slice(1).join(','),
+    brand_id: g.brand_id,
+    brandName: g.goods_name.split(' ')[0],
+    cate_ids: g.cate_id,
+    cateName: '建材家装',
+    goods_type: '1',
+    suggestions: '品牌直供，正品保障，支持上门安装',
+    adapt_house: 'H1,H2',
+    adaptHouseName: '新房装修,旧房翻新',
+    house_type: 'T1,T2',
+    houseTypeName: '两居室,三居室',
+    goods_unit: g.goods_unit,
+    service_id: null,
+    goods_image: g.goods_image,
+    goods_des: `<p>${g.goods_name}，品牌官方授权，全国联保。</p>`,
+    pay_way: '1',
+    dstribution_set: '1',
+    sales: g.sales,
+    pageviews: g.popularity * 3,
+    status: '1',
+    if_violation_off_shelf: '0',
+    if_del: '0',
+    if_bid: 1,
+    shop_id: mockShops()[n % mockShops().length].shopId,
+    onShelfCityIdList: ['3301'],
+    partnerMayDistribute: n % 4 !== 3,
+    specs: [spec('-S1', '标准款', 1, '999'), spec('-S2', '豪华款', 1.2, String(n % 5 === 0 ? 0 : 120))],
+    offerSpecs: [],
+    evaluationCount: (n * 7) % 21,
+  };
+}
+
+const catalogueGoods = defineFixture<GoodsFixture[]>('catalogueGoodsDetails', () =>
+  shopGoods()
+    .filter((g) => !findOwnGoods(g.goods_id))
+    .map(fromCatalogue),
+);
+
+/** Our own goods first, then every goods the shop tab lists. */
+function findGoods(goodsId: string): GoodsFixture | undefined {
+  return findOwnGoods(goodsId) ?? catalogueGoods().find((g) => g.goods_id === goodsId);
+}
+
+function findSpec(specId: string): { goods: GoodsFixture; spec: GoodsSpecFixture } | undefined {
+  for (const list of [mockGoodsList(), catalogueGoods()]) {
+    for (const goods of list) {
+      const spec = goods.specs.find((s) => s.spec_id === specId);
+      if (spec) return { goods, spec };
+    }
+  }
+  return undefined;
+}
+
+function amount(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return undefined;
+}
+
+function refused(): Response {
+  return json({ flag: false, code: 401, message: '登录已过期，请重新登录', data: null }, { status: 401 });
+}
+
+function hasSession(request: Request): boolean {
+  return (request.headers.get('authorization') ?? '') !== '';
+}
+
+/** Whether the role of the request is a private shop's. */
+function isPrivateRole(request: Request): boolean {
+  const systemId = request.headers.get('systemId') ?? '';
+  if (systemId === '') return false;
+  for (const account of loginAccounts()) {
+    const role = account.systems.find((r) => r.id === systemId);
+    if (role) return String(role.ifShopPrivate) === '1';
+  }
+  return false;
+}
+
+function isPartner(): boolean {
+  return String(homeSummary().ifCopartner) === '1';
+}
+
+function isOffSale(goods: GoodsFixture): boolean {
+  return goods.if_violation_off_shelf === '1' || goods.if_del === '1' || goods.status === '0';
+}
+
+/** The supply price the role sees; "" when it has none. */
+function supplyPriceFor(spec: GoodsSpecFixture, privateRole: boolean): string | number {
+  return privateRole ? spec.private_supply_price : spec.supply_price;
+}
+
+/** The lowest own price the back end accepts for the role, or undefined when the role may not set one. */
+function minimumFor(spec: GoodsSpecFixture, privateRole: boolean): number | undefined {
+  const supply = supplyPriceFor(spec, privateRole);
+  if (!privateRole && supply === '') return amount(spec.lowest_distribution_price) ?? 0;
+  return amount(spec.min_sell_price);
+}
+
+function costFor(spec: GoodsSpecFixture, privateRole: boolean): number | undefined {
+  const supply = supplyPriceFor(spec, privateRole);
+  if (privateRole || supply !== '') return amount(supply);
+  return amount(isPartner() ? spec.partner_price : spec.agency_price);
+}
+
+function shopJson(shop: ShopFixture | undefined): Record<string, unknown> | null {
+  if (!shop) return null;
+  return {
+    shopId: shop.shopId,
+    createTime: '2022-03-01 09:00:00',
+    updateTime: '2024-04-18 17:20:00',
+    status: 1,
+    type: 1,
+    shopName: shop.shopName,
+    shopIco: shop.shopIco,
+    companyName: shop.companyName,
+    companyAddress: shop.companyAddress,
+    companyAddressItem: shop.companyAddressItem,
+    companyAddressId: '330102',
+    principalName: shop.principalName,
+    principalMobile: shop.principalMobile,
+    design: 0,
+    creditCode: '91330100MA2XXXXX0X',
+    charter: '',
+    attnName: shop.principalName,
+    attnMobile: shop.principalMobile,
+    business: '建材、家电、家装',
+    createId: 'A001',
+    createName: '平台管理员',
+    createType: '1',
+    shopBalance: shop.shopBalance,
+    handleBalance: shop.handleBalance,
+    serviceCategory: '1',
+    salesArea: '3301',
+    message: null,
+    customerServiceQq: null,
+    customerServiceMobile: shop.customerServiceMobile,
+    customerServiceWx: null,
+    customerServicePhone: shop.customerServiceMobile,
+    afterSale: shop.afterSale,
+    isDelete: 0,
+    ifRelease: 1,
+    releaseTime: '2022-03-02 10:00:00',
+    releasePaySn: null,
+    salesAreaList: ['3301'],
+  };
+}
+
+function serviceJson(serviceId: string | null): Record<string, unknown> | null {
+  const p = mockServiceProviders().find((s) => s.serviceId === serviceId);
+  if (!p) return null;
+  return {
+    serviceId: p.serviceId,
+    createTime: '2022-05-10 09:00:00',
+    updateTime: '2024-03-01 12:00:00',
+    status: 1,
+    serviceName: p.serviceName,
+    serviceIco: p.serviceIco,
+    attnName: p.attnName,
+    attnMobile: p.attnMobile,
+    address: p.address,
+    serviceAddressId: '330106',
+    addressItem: p.addressItem,
+    addressId: '330106',
+    synopsis: p.synopsis,
+    serviceAddress: p.address.split(',').join('') + p.addressItem,
+    serviceBrandId: null,
+    principalName: p.attnName,
+    principalMobile: p.attnMobile,
+    createId: 'A001',
+    createName: '平台管理员',
+    serviceBalance: 0,
+    handleBalance: 0,
+    isDelete: 0,
+    serviceCategory: null,
+    ifFlow: 0,
+    ifPerfect: 1,
+    bond: 5000,
+    ifBond: 1,
+    bondPaySn: null,
+    bondPayMode: null,
+    bondPayTime: null,
+    serviceType: 1,
+    businessLicense: '',
+    identityCardFront: '',
+    identityCardBack: '',
+    serviceProduct: null,
+    findServiceProduct: null,
+    qualificationCertificate: '',
+    honorCertificate: '',
+    countMoney: null,
+  };
+}
+
+function specJson(goods: GoodsFixture, spec: GoodsSpecFixture, privateRole: boolean): Record<string, unknown> {
+  const own = ownPrices().get(spec.spec_id);
+  return {
+    isCheck: false,
+    spec_id: spec.spec_id,
+    spec_name: spec.spec_name,
+    price: spec.price,
+    market_price: spec.market_price,
+    deposit: spec.deposit,
+    lowest_distribution_price: spec.lowest_distribution_price,
+    distribution_price: own?.distribution_price ?? null,
+    distribution_remark: own?.remark ?? null,
+    agency_price: spec.agency_price,
+    partner_price: spec.partner_price,
+    supply_price: supplyPriceFor(spec, privateRole),
+    min_sell_price: spec.min_sell_price,
+    stock: spec.stock,
+    stock_alert: spec.stock_alert,
+    spec_image: spec.spec_image,
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_unit: goods.goods_unit,
+    buyCount: null,
+    transactionCount: 0,
+    if_del: '0',
+    equipmentList: null,
+    materialList: null,
+    proxyDistributionPriceList: null,
+  };
+}
+
+/** The goods record as the back end sends it to the role of the request. */
+export function goodsDetailJson(goods: GoodsFixture, privateRole: boolean): Record<string, unknown> {
+  return {
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    keyword: goods.keyword,
+    brand_id: goods.brand_id,
+    brandName: goods.brandName,
+    cate_ids: goods.cate_ids,
+    cateName: goods.cateName,
+    goods_type: goods.goods_type,
+    suggestions: goods.suggestions,
+    adapt_house: goods.adapt_house,
+    adaptHouseName: goods.adaptHouseName,
+    house_type: goods.house_type,
+    houseTypeName: goods.houseTypeName,
+    goods_unit: goods.goods_unit,
+    service_id: goods.service_id,
+    korvoService: serviceJson(goods.service_id),
+    goods_image: goods.goods_image,
+    goods_des: goods.goods_des,
+    pay_way: goods.pay_way,
+    dstribution_set: goods.dstribution_set,
+    sales: goods.sales,
+    pageviews: goods.pageviews,
+    status: goods.status,
+    if_violation_off_shelf: goods.if_violation_off_shelf,
+    shop_id: goods.shop_id,
+    korvoShop: shopJson(findShop(goods.shop_id)),
+    minPrice: goodsMinPrice(goods) || null,
+    is_collect: collectedGoodsIds().has(goods.goods_id) ? 1 : 0,
+    if_del: goods.if_del,
+    if_join_shelf: shelfGoodsIds().has(goods.goods_id) ? 1 : 0,
+    if_bid: goods.if_bid,
+    specList: goods.specs.map((s) => specJson(goods, s, privateRole)),
+    onShelfCityIdList: goods.onShelfCityIdList,
+  };
+}
+
+const goodsDetailHandler = mockEndpoint('getGoodsDetails', ({ request, query }) => {
+  const goods = findGoods(query.goods_id ?? '');
+  if (!goods) return fail('商品不存在或已删除');
+  return ok(goodsDetailJson(goods, isPrivateRole(request)));
+});
+
+const partnerCheckHandler = mockEndpoint('judgePartnerIfCanDistributionGoods', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const goods = findGoods(query.goods_id ?? '');
+  if (!goods) return fail('商品不存在或已删除');
+  return ok(goods.partnerMayDistribute);
+});
+
+const offerSpecHandler = mockEndpoint('getOfferSpecList', ({ query }) => {
+  const goods = findGoods(query.goods_id ?? '');
+  if (!goods) return fail('商品不存在或已删除');
+  return ok(
+    goods.offerSpecs.map((o) => ({
+      id: o.id,
+      createTime: '2024-04-01 09:00:00',
+      updateTime: '2024-04-01 09:00:00',
+      status: 1,
+      goodsId: goods.goods_id,
+      goodsName: goods.goods_name,
+      specId: o.specId,
+      specName: o.specName,
+      specImage: goods.specs.find((s) => s.spec_id === o.specId)?.spec_image ?? '',
+      minimumPrice: o.minimumPrice,
+      shopId: goods.shop_id,
+      price: o.price,
+      stock: o.stock,
+      isChecked: false,
+    })),
+  );
+});
+
+const priceInfoHandler = mockEndpoint('getUserDistributionPriceInfo', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const specId = query.spec_id ?? '';
+  if (!findSpec(specId)) return fail('规格不存在');
+  const own = ownPrices().get(specId);
+  return ok({
+    spec_id: specId,
+    distribution_price: own?.distribution_price ?? '',
+    remark: own?.remark ?? '',
+    user_id: 'U0001',
+    team_id: '1583320167386411010',
+  });
+});
+
+const savePriceHandler = mockEndpoint('updateDistributionPrice', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const found = findSpec(query.spec_id ?? '');
+  if (!found) return fail('规格不存在');
+  const price = amount(query.distribution_price);
+  if (price === undefined) return fail('请输入正确的价格');
+  const minimum = minimumFor(found.spec, isPrivateRole(request));
+  if (minimum === undefined) return fail('该规格暂不可设置上线价格');
+  if (price < minimum) return fail('价格不能低于最低销售价');
+  const remark = query.remark ?? '';
+  if (remark.length > 200) return fail('备注不能超过200字');
+  ownPrices().set(found.spec.spec_id, { distribution_price: query.distribution_price ?? '', remark });
+  return ok(null, '修改成功');
+});
+
+const equipmentHandler = mockEndpoint('getSpecEquipmentMaterialList', ({ query }) => {
+  const found = findSpec(query.spec_id ?? '');
+  if (!found) return fail('规格不存在');
+  const { goods, spec } = found;
+  const rows = (list: GoodsSpecFixture['equipment'], type: string) =>
+    list.map((r) => ({ ...r, type, spec_id: spec.spec_id, goods_id: goods.goods_id, shop_id: goods.shop_id }));
+  return ok({ materialList: rows(spec.material, '2'), equipmentList: rows(spec.equipment, '1') });
+});
+
+const shopServiceHandler = mockEndpoint('getShfwList', ({ query }) => {
+  const shop = findShop(query.shid ?? '');
+  if (!shop) return fail('店铺不存在');
+  return ok(shop.services.map((s) => ({ shid: shop.shopId, ...s })));
+});
+
+const evaluationHandler = mockEndpoint('findEvaluate', ({ query }) => {
+  const goods = findGoods(query.goodsId ?? '');
+  if (!goods) return fail('商品不存在或已删除');
+  const pageNum = Number(query.pageNum);
+  const pageSize = Number(query.pageSize);
+  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail('分页参数错误');
+  return ok(pageOf(goodsEvaluations(goods), pageNum, pageSize));
+});
+
+const collectHandler = mockEndpoint('judgeGoodsIfCollect', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const goodsId = query.goods_id ?? '';
+  if (!findGoods(goodsId)) return fail('商品不存在或已删除');
+  return ok(collectedGoodsIds().has(goodsId) ? 1 : 0);
+});
+
+const cartCountHandler = mockEndpoint('findCartCount', ({ request }) => {
+  if (!hasSession(request)) return refused();
+  return ok(cartCount().count);
+});
+
+const joinShelfHandler = mockEndpoint('joinUserShelf', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const goods = findGoods(query.goods_id ?? '');
+  if (!goods) return fail('商品不存在或已删除');
+  if (isOffSale(goods)) return fail('商品已下架，无法加入店铺');
+  if (shelfGoodsIds().has(goods.goods_id)) return fail('该商品已在您的店铺中');
+  shelfGoodsIds().add(goods.goods_id);
+  return ok(null, '添加成功');
+});
+
+const leaveShelfHandler = mockEndpoint('deleteGoodsFromUserShelf', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const goodsId = query.goods_id ?? '';
+  if (!shelfGoodsIds().has(goodsId)) return fail('该商品不在您的店铺中');
+  shelfGoodsIds().delete(goodsId);
+  return ok(null, '删除成功');
+});
+
+let shareSeq = 0;
+
+const shareRecordHandler = mockEndpoint('addDistributionGoodsShareRecord', ({ request, query }) => {
+  if (!hasSession(request)) return refused();
+  const found = findSpec(query.spec_id ?? '');
+  if (!found) return fail('规格不存在');
+  const { goods, spec } = found;
+  const privateRole = isPrivateRole(request);
+  if (isOffSale(goods)) return fail('商品已下架');
+  if (!((amount(spec.stock) ?? 0) > 0)) return fail('当前规格库存不足');
+  if (privateRole && supplyPriceFor(spec, true) === '') return fail('你的账号无法分销此产品');
+  if (!privateRole && isPartner() && !goods.partnerMayDistribute) return fail('你的账号无法分销此产品');
+  const price = amount(query.distribution_price);
+  const cost = costFor(spec, privateRole);
+  if (price === undefined || cost === undefined) return fail('商品价格信息不完整');
+  if (price < cost) return fail('赚钱金额不能小于0');
+  const minimum = minimumFor(spec, privateRole);
+  if (minimum === undefined || price < minimum) return fail('上线价格不能低于最低销售价');
+  shareSeq += 1;
+  const shareId = `${Date.now()}${String(shareSeq).padStart(3, '0')}`;
+  shareRecords().push({ shareId, specId: spec.spec_id, distributionPrice: query.distribution_price ?? '', remark: query.remark ?? '' });
+  return ok(shareId, '分享成功');
+});
+
+export const goodsDetailsHandlers = [
+  goodsDetailHandler,
+  partnerCheckHandler,
+  offerSpecHandler,
+  priceInfoHandler,
+  savePriceHandler,
+  equipmentHandler,
+  shopServiceHandler,
+  evaluationHandler,
+  collectHandler,
+  cartCountHandler,
+  joinShelfHandler,
+  leaveShelfHandler,
+  shareRecordHandler,
+];

@@ -1,0 +1,161 @@
+// Registration, team joining and the area tree of the address picker on the
+// simulated back end. A new account gets a marketing role, so it can sign in at
+// once with the password it chose; SMS codes are the ones the code endpoint sent
+// (tag "9" for a registration, "10" for a join).
+import { defineFixture } from './db';
+import { mockEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import { loginAccounts, takeSmsCode, type DemoRole } from './login';
+
+export interface DemoArea {
+  id: number;
+  pid: number;
+  name: string;
+}
+
+type Tree = [number, string, [number, string, [number, string][]][]][];
+
+// Province → city → district, with the national area codes as ids.
+const TREE: Tree = [
+  [110000, '北京市', [[110100, '北京市', [[110101, '东城区'], [110102, '西城区'], [110105, '朝阳区'], [110108, '海淀区']]]]],
+  [310000, '上海市', [[310100, '上海市', [[310101, '黄浦区'], [310104, '徐汇区'], [310115, '浦东新区']]]]],
+  [
+    320000,
+    '江苏省',
+    [
+      [320100, '南京市', [[320102, '玄武区'], [320104, '秦淮区'], [320106, '鼓楼区']]],
+      [320500, '苏州市', [[320506, '吴中区'], [320507, '相城区'], [320508, '姑苏区']]],
+    ],
+  ],
+  [
+    330000,
+    '浙江省',
+    [
+      [330100, '杭州市', [[330102, '上城区'], [330105, '拱墅区'], [330106, '西湖区'], [330108, '滨江区'], [330109, '萧山区'], [330110, '余杭区']]],
+      [330200, '宁波市', [[330203, '海曙区'], [330205, '江北区'], [330212, '鄞州区']]],
+      [330300, '温州市', [[330302, '鹿城区'], [330303, '龙湾区'], [330304, '瓯海区']]],
+    ],
+  ],
+  [
+    440000,
+    '广东省',
+    [
+      [440100, '广州市', [[440104, '越秀区'], [440105, '海珠区'], [440106, '天河区']]],
+      [440300, '深圳市', [[440304, '福田区'], [440305, '南山区'], [440306, '宝安区']]],
+    ],
+  ],
+  [510000, '四川省', [[510100, '成都市', [[510104, '锦江区'], [510105, '青羊区'], [510107, '武侯区']]]]],
+];
+
+/** Every area, with 0 as the parent of a province. */
+export const demoAreas = defineFixture<DemoArea[]>('demoAreas', () => {
+  const out: DemoArea[] = [];
+  for (const [pId, pName, cities] of TREE) {
+    out.push({ id: pId, pid: 0, name: pName });
+    for (const [cId, cName, districts] of cities) {
+      out.push({ id: cId, pid: pId, name: cName });
+      for (const [dId, dName] of districts) out.push({ id: dId, pid: cId, name: dName });
+    }
+  }
+  return out;
+});
+
+export interface DemoTeam {
+  teamCode: string;
+  /** The team's marketing role, given to every member. */
+  role: DemoRole;
+}
+
+export const demoTeams = defineFixture<DemoTeam[]>('demoTeams', () => [
+  {
+    teamCode: 'KV2024A1',
+    role: { id: '1583320167386411010', name: '城东家装营销一队', type: '5', ico: '', shopType: 1, ifShopPrivate: 2 },
+  },
+  {
+    teamCode: 'KV2024B2',
+    role: { id: '1583320167386413032', name: '城西营销团队', type: '5', ico: '', shopType: 1, ifShopPrivate: 2 },
+  },
+]);
+
+/** Ids handed out to new teams and members. */
+let nextId = 1700000000000000000n;
+function newId(): string {
+  nextId += 1n;
+  return String(nextId);
+}
+
+function text(params: Record<string, unknown>, key: string): string {
+  const v = params[key];
+  return typeof v === 'string' ? v : '';
+}
+
+const MOBILE = /^1\d{10}$/;
+
+/** The refusal shared by both forms, or null. */
+function accountRefusal(name: string, mobile: string, password: string): string | null {
+  if (name === '' || Array.from(name).length > 20) return '姓名不能为空且不超过20个字符';
+  if (!MOBILE.test(mobile)) return '手机号格式不正确';
+  if (password.length < 6 || password.length > 20) return '密码长度需在6-20位之间';
+  if (loginAccounts().some((a) => a.mobile === mobile)) return '该手机号已注册，请直接登录';
+  return null;
+}
+
+/** Whether "a,b,c" names a province, one of its cities and one of that city's districts, with matching names. */
+function addressFits(address: string, addressid: string): boolean {
+  const names = address.split(',');
+  const ids = addressid.split(',').map((s) => (/^\d+$/.test(s) ? Number(s) : NaN));
+  if (names.length !== 3 || ids.length !== 3) return false;
+  let parent = 0;
+  for (let i = 0; i < 3; i++) {
+    const area = demoAreas().find((a) => a.id === ids[i]);
+    if (!area || area.pid !== parent || area.name !== names[i]) return false;
+    parent = area.id;
+  }
+  return true;
+}
+
+export const pcdHandler = mockEndpoint('getPcd', ({ query }) => {
+  const pid = query.pid ?? '';
+  if (pid !== '' && !/^\d+$/.test(pid)) return fail('地区编号有误');
+  const parent = pid === '' ? 0 : Number(pid);
+  const list = demoAreas()
+    .filter((a) => a.pid === parent)
+    .map((a) => ({ id: a.id, pid: a.pid, name: a.name, areaList: null }));
+  return ok(list, '查询成功');
+});
+
+export const registerHandler = mockEndpoint('registerMarketing', ({ params }) => {
+  const name = text(params, 'name');
+  const mobile = text(params, 'mobile');
+  const password = text(params, 'password');
+  const code = text(params, 'code');
+  const refused = accountRefusal(name, mobile, password);
+  if (refused) return fail(refused);
+  if (!addressFits(text(params, 'address'), text(params, 'addressid'))) return fail('地址信息有误，请重新选择');
+  if (!takeSmsCode(mobile, '9', code)) return fail('验证码错误或已失效');
+  const marketingTeamId = newId();
+  const marketingId = newId();
+  loginAccounts().push({
+    mobile,
+    password,
+    systems: [{ id: marketingTeamId, name: `${name}的营销团队`, type: '5', ico: '', shopType: 1, ifShopPrivate: 2 }],
+  });
+  return ok({ marketingTeamId, marketingId }, '注册成功，请登录');
+});
+
+export const joinTeamHandler = mockEndpoint('marketingJoinTeam', ({ params }) => {
+  const teamCode = text(params, 'teamCode');
+  const name = text(params, 'name');
+  const mobile = text(params, 'mobile');
+  const password = text(params, 'password');
+  const code = text(params, 'code');
+  const team = demoTeams().find((t) => t.teamCode === teamCode);
+  if (!team) return fail('团队邀请码不存在');
+  const refused = accountRefusal(name, mobile, password);
+  if (refused) return fail(refused);
+  if (!takeSmsCode(mobile, '10', code)) return fail('验证码错误或已失效');
+  loginAccounts().push({ mobile, password, systems: [{ ...team.role }] });
+  return ok(null, '加入团队成功，请登录');
+});
+
+export const registerHandlers = [pcdHandler, registerHandler, joinTeamHandler];

@@ -1,0 +1,130 @@
+// Benchmarks (not part of npm test): the first screen's JavaScript, gzipped, and the
+// cost of decoding a goods reply through the codec and the strict readers.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { runnerImport } from 'vite';
+
+const LIMIT_KB = 100;
+const dist = 'dist-bench';
+
+execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off' } });
+const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+
+// The entry with its static imports, plus the first page (the splash) and its imports.
+const seen = new Set();
+function walk(key) {
+  if (seen.has(key) || !manifest[key]) return;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) walk(dep);
+}
+walk('index.html');
+walk('src/page/korvo_splash_page.tsx');
+
+let total = 0;
+for (const key of seen) {
+  const file = manifest[key].file;
+  if (!file.endsWith('.js')) continue;
+  const gz = gzipSync(readFileSync(path.join(dist, file))).length;
+  total += gz;
+  console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KB  ${file}`);
+}
+const kb = total / 1024;
+console.log(`first screen JavaScript (gzip): ${kb.toFixed(1)} KB (limit ${LIMIT_KB} KB)`);
+if (kb > LIMIT_KB) {
+  console.error('over the limit: move code behind a dynamic import');
+  process.exitCode = 1;
+}
+
+// ---- decoding a 1,000-row goods reply ----
+// The codec plus the strict readers may cost at most 3x a bare JSON.parse of the same text.
+const DECODE_LIMIT = 3;
+const { module: codec } = await runnerImport('/src/utils/json_codec.ts');
+const { module: rd } = await runnerImport('/src/utils/json_read.ts');
+
+function goodsRow(i, bigShopIds) {
+  const id = String(1583320167386411000n + BigInt(i));
+  return {
+    goods_id: id,
+    goods_name: `德国品牌 智能恒温燃气热水器 16升 零冷水 款式${i}`,
+    goods_image: `https://img.korvo-mall.example.com/goods/${id}/main.jpg,https://img.korvo-mall.example.com/goods/${id}/side.jpg`,
+    minPrice: (1999 + (i % 97) + 0.9).toFixed(2),
+    goods_unit: i % 3 === 0 ? '台' : '件',
+    collectDate: i % 5 === 0 ? '2024-05-18 10:21:07' : null,
+    sales: 1000 + i * 7,
+    shop_id: bigShopIds ? 1583320167386411000n + BigInt(i) : 10000 + (i % 40),
+    price: 2199.5 + (i % 13),
+    shop_name: '城东建材旗舰店',
+  };
+}
+const goodsReply = (bigShopIds) =>
+  codec.stringifyJson({
+    flag: true,
+    code: 20000,
+    message: '操作成功',
+    data: { total: 12840, rows: Array.from({ length: 1000 }, (_, i) => goodsRow(i, bigShopIds)) },
+  });
+
+// A goods row as the app's hand-written record reads it: typed keys strictly, the rest as they are.
+const goodsItem = (json) => ({
+  goods_id: rd.readText(json, 'goods_id'),
+  goods_name: rd.readText(json, 'goods_name'),
+  goods_image: rd.readText(json, 'goods_image'),
+  minPrice: rd.readText(json, 'minPrice'),
+  goods_unit: rd.readAny(json, 'goods_unit'),
+  collectDate: rd.readAny(json, 'collectDate'),
+  sales: rd.readAny(json, 'sales'),
+});
+const goodsRowElement = rd.elementOfRecord(goodsItem);
+const pageData = (json) => ({ total: rd.readInt(json, 'total'), rows: rd.readList(json, 'rows', goodsRowElement) });
+function readReply(text) {
+  const json = rd.asJsonMap(codec.parseJson(text));
+  return {
+    flag: rd.readBool(json, 'flag'),
+    code: rd.readInt(json, 'code'),
+    message: rd.readText(json, 'message'),
+    data: rd.readRecord(json, 'data', pageData),
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Rounds alternate the two, and the ratio is taken per round, so a busy machine
+// slows both sides of each ratio alike.
+function measure(text, rounds = 31, perRound = 10) {
+  if (readReply(text).data.rows.length !== 1000) throw new Error('goods reply not read');
+  const batch = (fn) => {
+    const t0 = performance.now();
+    for (let i = 0; i < perRound; i++) fn();
+    return (performance.now() - t0) / perRound;
+  };
+  const plainFn = () => JSON.parse(text);
+  const decodedFn = () => readReply(text);
+  for (let i = 0; i < 5; i++) batch(plainFn), batch(decodedFn);
+  const plain = [];
+  const decoded = [];
+  const ratios = [];
+  for (let r = 0; r < rounds; r++) {
+    const p = batch(plainFn);
+    const d = batch(decodedFn);
+    plain.push(p);
+    decoded.push(d);
+    ratios.push(d / p);
+  }
+  return { plain: median(plain), decoded: median(decoded), ratio: median(ratios) };
+}
+
+const replyText = goodsReply(false);
+const { plain, decoded, ratio } = measure(replyText);
+console.log(`goods reply, 1000 rows, ${(replyText.length / 1024).toFixed(0)} KB of JSON`);
+console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
+console.log(`  codec + readers:       ${decoded.toFixed(2)} ms`);
+console.log(`  ratio: ${ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`);
+// For information: a numeric id beyond 2^53 in every row takes the codec's lossless road.
+const big = measure(goodsReply(true));
+console.log(`  with a numeric id beyond 2^53 in every row: ${big.decoded.toFixed(2)} ms, ${big.ratio.toFixed(2)}x (not limited)`);
+if (ratio > DECODE_LIMIT) {
+  console.error('decoding the goods reply is over the limit');
+  process.exitCode = 1;
+}

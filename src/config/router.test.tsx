@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { onGenerateRoute, routes } from './router';
+import { render, screen } from '@testing-library/react';
+
+describe('route factory', () => {
+  it('gives the table pages and a not-found page for other names', () => {
+    expect(onGenerateRoute('/home').name).toBe('TabNavigation');
+    expect(onGenerateRoute('/login').name).toBe('LoginPage');
+    expect(Object.keys(routes)).toEqual(['/splash', '/home', '/login']);
+    const C = onGenerateRoute('/nowhere').component;
+    render(<C />);
+    expect(screen.getByText('Page Not Found!!!!')).toBeInTheDocument();
+  });
+});

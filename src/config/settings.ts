@@ -1,0 +1,56 @@
+// Settings of the build: every address, id and number that differs between
+// deployments. Values come from Vite env variables (documented in .env).
+const env = import.meta.env;
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/**
+ * An address that starts with "/" lies on the app's own origin (the demo's stub web
+ * pages); it is made absolute here so the rest of the app only sees full addresses.
+ */
+function onOwnOrigin(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//') || typeof window === 'undefined') return address;
+  return window.location.origin + address;
+}
+
+export const settings = {
+  /** Production API base address. */
+  apiBaseUrl: pick(env.VITE_API_BASE_URL, 'https://api.korvo-mall.example.com/'),
+  /** Test-server API base address (stored "environment" other than "" / "release"). */
+  apiTestBaseUrl: pick(env.VITE_API_TEST_BASE_URL, 'https://test-api.korvo-mall.example.com/'),
+  /** Base of the mall's web (H5) pages. */
+  h5BaseUrl: onOwnOrigin(pick(env.VITE_H5_BASE_URL, 'https://h5.korvo-mall.example.com/')),
+  /** Address of the agreement page "marketingRegister". */
+  privacyAgreementUrl: onOwnOrigin(pick(env.VITE_PRIVACY_AGREEMENT_URL, 'https://h5.korvo-mall.example.com/marketingRegister')),
+  wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://korvo-mall.example.com/app/'),
+  /** Demo only: the browser's WeChat stand-in reports WeChat as installed ("on"). */
+  wechatDemoInstalled: env.VITE_WECHAT_DEMO_INSTALLED === 'on',
+  /** Test builds only: the WeChat layer is the recording double, reporting WeChat as installed ("on"). */
+  wechatDouble: env.VITE_WECHAT_DOUBLE === 'on',
+  miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000'),
+  /** Web page a goods card opens in WeChat versions without mini programs (the mall's site). */
+  miniProgramWebPageUrl: pick(env.VITE_MINI_PROGRAM_WEB_PAGE_URL, 'https://www.korvo-mall.example.com/'),
+  appStoreId: pick(env.VITE_APP_STORE_ID, '0000000000'),
+  serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
+  locationApiKey: pick(env.VITE_LOCATION_API_KEY, ''),
+  /** Build number of this build (a whole number); the native shells report their own. */
+  buildNumber: pick(env.VITE_BUILD_NUMBER, '1'),
+  /** Hosts an update package may be downloaded from (comma-separated; https only). */
+  updatePackageHosts: pick(env.VITE_UPDATE_PACKAGE_HOSTS, 'download.korvo-mall.example.com')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
+  /** Picture of an empty list. */
+  emptyImageUrl: pick(env.VITE_EMPTY_IMAGE_URL, '/images/empty.png'),
+  /** Picture shown where a picture address is empty. */
+  defaultImageUrl: pick(env.VITE_DEFAULT_IMAGE_URL, '/images/default.png'),
+  /** Row icons of the sign-in form: phone, password, SMS code (the mall's object storage). */
+  loginPhoneIconUrl: pick(env.VITE_LOGIN_PHONE_ICON_URL, '/images/login/ic_login_phone.png'),
+  loginPasswordIconUrl: pick(env.VITE_LOGIN_PASSWORD_ICON_URL, '/images/login/ic_login_password.png'),
+  loginCodeIconUrl: pick(env.VITE_LOGIN_CODE_ICON_URL, '/images/login/ic_login_code.png'),
+  /** Whether the simulated mall back end answers the requests. */
+  mock: __MOCK__,
+} as const;

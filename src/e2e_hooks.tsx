@@ -1,0 +1,132 @@
+// Only in the e2e build: lets browser tests drive the page stack directly.
+import { useEffect, useState, type ReactNode } from 'react';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { appBar } from '@/widget/app_bar';
+import { showLoading } from '@/utils/loading';
+import { PhotoPreview } from '@/config/pages';
+import { settings } from '@/config/settings';
+import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
+import { photoPreviewArgs } from '@/widget/photo_preview';
+import { RichTextWebView } from '@/widget/rich_text_webview';
+import { goodsList } from '@/widget/goods_list_widget';
+import { HttpManager, method } from '@/http/http_manager';
+import { HttpUrl } from '@/http/Url';
+import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
+import { asJsonMap } from '@/utils/json_read';
+import { readStoredLocation } from '@/utils/korvo_location_utils';
+import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
+
+function E2eDemoPage(): ReactNode {
+  return (
+    <>
+      {appBar('测试页')}
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" onClick={() => navigator.pop('来自测试页的结果')}>
+          带结果返回
+        </button>
+        <button type="button" onClick={() => showLoading()}>
+          显示加载
+        </button>
+      </div>
+    </>
+  );
+}
+
+const demo = eagerPage('E2eDemoPage', E2eDemoPage);
+
+// The demo's own pictures (served from the app's origin).
+const galleryPictures = [1, 2, 3, 4, 5].map((n) => `/images/demo/gallery_${n}.jpg`);
+
+function E2eRichTextPage(): ReactNode {
+  return (
+    <>
+      {appBar('学习资料')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <RichTextWebView args={{ url: '12' }} />
+      </div>
+    </>
+  );
+}
+
+const richText = eagerPage('E2eRichTextPage', E2eRichTextPage);
+
+/** The first goods of the stored area on the simulated back end, in the shared goods grid. */
+function E2eGoodsGridPage(): ReactNode {
+  const [rows, setRows] = useState<GoodsItemBean[]>([]);
+  useEffect(() => {
+    const area = readStoredLocation();
+    void HttpManager.request(HttpUrl.searchGoods, method.post, () => {}, (data) => {
+      setRows(HomeGoodsList.fromJson(asJsonMap(data)).data?.rows ?? []);
+    }, { params: { page: 1, size: 6, city_id: area?.pcdId ?? null, county_id: area?.districtId ?? null, is_comprehensive_sort: '0', is_popularity_sort: '1', is_price_sort: '0', is_sales_sort: '0', sortSign: '2', firstLevelCateId: '' } });
+  }, []);
+  return (
+    <>
+      {appBar('商品')}
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}>{goodsList(rows)}</div>
+    </>
+  );
+}
+
+const goodsGrid = eagerPage('E2eGoodsGridPage', E2eGoodsGridPage);
+// The dialer is the recording double: tests read what it was asked to open.
+const dialer = new RecordingUrlOpener();
+
+declare global {
+  interface Window {
+    __korvo?: {
+      routeName: () => string;
+      openDemo: () => void;
+      lastResult: unknown;
+      /** The gallery on the demo pictures, saving allowed. */
+      openGallery: (index?: number) => void;
+      /** The share panel with a demo headline; `shareDone` gets "session" / "timeline" from its callbacks. */
+      openShare: () => void;
+      shareDone: string[];
+      /** What the WeChat test double was asked, oldest first ([] when the layer is not the double). */
+      wechatCalls: () => WeChatCall[];
+      /** A page embedding the learning material 12. */
+      openRichText: () => void;
+      /** A goods grid of the stored area's first goods. */
+      openGoodsGrid: () => void;
+      /** The addresses the dialer was asked to open, oldest first. */
+      dialedUrls: () => string[];
+    };
+  }
+}
+
+export function installE2eHooks(): void {
+  const hooks = {
+    routeName: () => navigator.currentRouteName(),
+    openDemo: () => {
+      void navigator.push(demo, { from: 'e2e' }).then((result) => {
+        hooks.lastResult = result;
+      });
+    },
+    lastResult: undefined as unknown,
+    openGallery: (index = 0) => void navigator.push(PhotoPreview, photoPreviewArgs(galleryPictures, index, true)),
+    openShare: () => {
+      const own = window.location.origin;
+      void import('@/widget/share_dialog').then(({ showShareDialog }) =>
+        showShareDialog(
+          '选购门窗前先看这篇',
+          () => hooks.shareDone.push('session'),
+          () => hooks.shareDone.push('timeline'),
+          own + '/images/demo/gallery_2.jpg',
+          own + '/images/demo/gallery_1.jpg',
+          settings.h5BaseUrl + 'industryHeadlines?id=9&shareId=1700000000000',
+          '门窗选购指南',
+        ),
+      );
+    },
+    shareDone: [] as string[],
+    wechatCalls: () => {
+      const sdk = weChatSdk();
+      return sdk instanceof RecordingWeChatSdk ? sdk.calls.map((c) => ({ op: c.op, args: [...c.args] })) : [];
+    },
+    openRichText: () => void navigator.push(richText),
+    openGoodsGrid: () => void navigator.push(goodsGrid),
+    dialedUrls: () => [...dialer.launched],
+  };
+  setUrlOpener(dialer);
+  window.__korvo = hooks;
+}

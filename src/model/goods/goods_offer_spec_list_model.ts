@@ -1,0 +1,86 @@
+// The offer specifications of a bid goods, read strictly.
+import type { JsonInt, JsonMap } from '@/utils/json_codec';
+import { elementOfRecord, readAny, readBool, readInt, readList, readReal, readText } from '@/utils/json_read';
+
+/** One offer specification. */
+export class OfferSpecItemBean {
+  id?: JsonInt;
+  createTime?: string;
+  updateTime?: string;
+  status?: unknown;
+  goodsId?: string;
+  goodsName?: string;
+  specId?: string;
+  specName?: string;
+  specImage?: string;
+  minimumPrice?: number;
+  shopId?: string;
+  price?: string;
+  stock?: string;
+  /** Chosen mark; the details view model checks the first item only. */
+  isChecked?: boolean;
+
+  static fromJson(json: JsonMap): OfferSpecItemBean {
+    const o = new OfferSpecItemBean();
+    o.id = readInt(json, 'id');
+    o.createTime = readText(json, 'createTime');
+    o.updateTime = readText(json, 'updateTime');
+    o.status = readAny(json, 'status');
+    o.goodsId = readText(json, 'goodsId');
+    o.goodsName = readText(json, 'goodsName');
+    o.specId = readText(json, 'specId');
+    o.specName = readText(json, 'specName');
+    o.specImage = readText(json, 'specImage');
+    o.minimumPrice = readReal(json, 'minimumPrice');
+    o.shopId = readText(json, 'shopId');
+    o.price = readText(json, 'price');
+    o.stock = readText(json, 'stock');
+    o.isChecked = readBool(json, 'isChecked');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      createTime: this.createTime ?? null,
+      updateTime: this.updateTime ?? null,
+      status: this.status ?? null,
+      goodsId: this.goodsId ?? null,
+      goodsName: this.goodsName ?? null,
+      specId: this.specId ?? null,
+      specName: this.specName ?? null,
+      specImage: this.specImage ?? null,
+      minimumPrice: this.minimumPrice ?? null,
+      shopId: this.shopId ?? null,
+      price: this.price ?? null,
+      stock: this.stock ?? null,
+      isChecked: this.isChecked ?? null,
+    };
+  }
+}
+
+const offerElement = elementOfRecord(OfferSpecItemBean.fromJson);
+
+/** The reply of the offer specification list. */
+export class GoodsOfferSpecListModel {
+  flag?: boolean;
+  code?: JsonInt;
+  message?: string;
+  data?: OfferSpecItemBean[];
+
+  /** Throws JsonReadError when a key holds a value of another kind. */
+  static fromJson(json: JsonMap): GoodsOfferSpecListModel {
+    const m = new GoodsOfferSpecListModel();
+    m.flag = readBool(json, 'flag');
+    m.code = readInt(json, 'code');
+    m.message = readText(json, 'message');
+    m.data = readList(json, 'data', offerElement);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
+    if (this.data !== undefined) json.data = this.data.map((o) => o.toJson());
+    return json;
+  }
+}

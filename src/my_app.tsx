@@ -1,0 +1,41 @@
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { navigator, NavigatorHost } from '@/platform/navigation';
+import { appShell } from '@/platform/app_shell';
+import { MyRouteObserver } from '@/utils/MyRouteObserver';
+import { LoadingOverlayHost } from '@/utils/loading';
+import { onGenerateRoute } from '@/config/router';
+
+/** Takes the keyboard away when a tap lands outside any control. */
+export function hideKeyboard(target: EventTarget | null): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable)) return;
+  const el = target as Element | null;
+  if (el?.closest?.('input, textarea, button, select, a, [contenteditable="true"], [role="button"]')) return;
+  active.blur();
+}
+
+let started = false;
+
+/** The root view: one route observer, the page stack and the overlay host. */
+export function MyApp(): ReactNode {
+  const [observer] = useState(() => new MyRouteObserver());
+  useEffect(() => {
+    const off = navigator.addObserver(observer);
+    if (!started) {
+      started = true;
+      navigator.onExit = () => appShell().exitApp();
+      appShell().onBackButton(() => navigator.back());
+      void navigator.pushAndRemoveAll(onGenerateRoute('/splash'));
+    }
+    return off;
+  }, [observer]);
+  return (
+    <>
+      <div className="app-frame" onPointerDown={(e: PointerEvent) => hideKeyboard(e.target)}>
+        <NavigatorHost />
+        <LoadingOverlayHost />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { settings } from '@/config/settings';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { flush, renderApp } from '@/test/render';
+import { HtmlPage, HtmlView, sanitizeHtml } from './html_page';
+
+function shadowOf(container: HTMLElement): ShadowRoot {
+  const host = container.querySelector('div');
+  expect(host?.shadowRoot).toBeTruthy();
+  return host!.shadowRoot!;
+}
+
+function markupOf(html: string): string {
+  const d = document.createElement('div');
+  d.append(sanitizeHtml(html));
+  return d.innerHTML;
+}
+
+describe('sanitizeHtml', () => {
+  test.each([
+    { name: 'script', html: '<p>abc</p><script>window.hit = 1</script>', gone: ['<script', 'window.hit'], kept: ['<p>abc</p>'] },
+    { name: 'event attributes', html: '<img src="https://img.example/a.png" onerror="alert(1)"><p onclick="x()">abc</p>', gone: ['onerror', 'onclick'], kept: ['src="https://img.example/a.png"', 'abc'] },
+    { name: 'frames and objects', html: '<iframe src="https://x.example"></iframe><object data="x"></object><embed src="x">abc', gone: ['iframe', 'object', 'embed'], kept: ['abc'] },
+    { name: 'forms', html: '<form action="https://x.example"><input name="p"><button>提交</button></form>abc', gone: ['<form', '<input', '<button', 'action'], kept: ['提交', 'abc'] },
+    { name: 'script addresses in links', html: '<a href="javascript:alert(1)">链接</a><a href="https://m.example/x" target="_blank">外链</a>', gone: ['javascript:', 'target'], kept: ['链接', 'href="https://m.example/x"'] },
+    { name: 'pictures not over http/https', html: '<img src="data:image/png;base64,AAAA"><img src="file:///x.png"><img src="/local.png"><img src="http://img.example/b.png">', gone: ['data:', 'file:', '/local.png'], kept: ['http://img.example/b.png'] },
+    { name: 'other picture sources', html: '<img src="https://img.example/a.png" srcset="data:image/png;base64,AAAA 2x"><video src="https://v.example/v.mp4"></video>', gone: ['srcset', 'video'], kept: ['https://img.example/a.png'] },
+    { name: 'style imports and script urls', html: '<style>@import "https://x.example/a.css"; p{background:url(javascript:alert(1))}</style><p style="background:url(data:image/png;base64,AAAA)">abc</p>', gone: ['@import', 'javascript:', 'data:'], kept: ['<style>', 'abc'] },
+    { name: 'base and meta', html: '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">abc', gone: ['base', 'meta', 'evil'], kept: ['abc'] },
+  ])('$name', ({ html, gone, kept }) => {
+    const out = markupOf(html);
+    for (const g of gone) expect(out).not.toContain(g);
+    for (const k of kept) expect(out).toContain(k);
+  });
+});
+
+describe('HtmlView', () => {
+  test('renders in a shadow root: the style sheet stays inside, the text stays, nothing runs', () => {
+    const { container } = render(
+      <HtmlView html={'<style>p { color: rgb(255, 0, 0) }</style><p>abc</p><script>window.ran = true</script><img src="https://img.example/a.png" onerror="window.ran = true">'} />,
+    );
+    const root = shadowOf(container);
+    expect(root.textContent).toContain('abc');
+    expect(container.textContent).toBe('');
+    expect(root.querySelector('script')).toBeNull();
+    expect(root.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The markup's sheet is in the shadow root, not in the document.
+    expect([...root.querySelectorAll('style')].some((s) => s.textContent?.includes('rgb(255, 0, 0)'))).toBe(true);
+    expect([...document.querySelectorAll('style')].some((s) => s.textContent?.includes('rgb(255, 0, 0)'))).toBe(false);
+    expect((window as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  test('a link tap opens nothing; a picture tap reports its address', () => {
+    const onImageTap = vi.fn();
+    const { container } = render(<HtmlView html={'<a href="https://m.example/x">查看</a><img src="https://img.example/a.png" alt="图">'} onImageTap={onImageTap} />);
+    const root = shadowOf(container);
+    const link = root.querySelector('a')!;
+    expect(fireEvent.click(link)).toBe(false);
+    fireEvent.click(root.querySelector('img')!);
+    expect(onImageTap).toHaveBeenCalledWith('https://img.example/a.png');
+  });
+
+  test('a broken picture shows the placeholder, once', () => {
+    const { container } = render(<HtmlView html={'<img src="https://img.example/broken.png">'} />);
+    const img = shadowOf(container).querySelector('img')!;
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(settings.defaultImageUrl);
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(settings.defaultImageUrl);
+  });
+
+  test('new markup replaces the old', () => {
+    const { container, rerender } = render(<HtmlView html="<p>一</p>" />);
+    rerender(<HtmlView html="<p>二</p>" />);
+    expect(shadowOf(container).textContent).toContain('二');
+    expect(shadowOf(container).textContent).not.toContain('一');
+  });
+});
+
+describe('HtmlPage', () => {
+  const Page = eagerPage('HtmlPage', HtmlPage);
+
+  test.each([
+    { args: { url: '<p>案例详情</p>', title: '阳光花园三期' }, title: '阳光花园三期' },
+    { args: { url: '<p>案例详情</p>' }, title: '' },
+  ])('shows the markup of "url" under the title "$title"', async ({ args, title }) => {
+    renderApp();
+    void navigator.push(Page, args);
+    await flush();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    const host = document.querySelector('[data-route="/HtmlPage"] div[style*="contain"]') as HTMLElement;
+    expect(host.shadowRoot?.textContent).toContain('案例详情');
+  });
+});

@@ -1,0 +1,159 @@
+// HTML markup the app already holds, shown under a titled top bar. `HtmlView` is
+// the app's one renderer of such markup: it sanitises it (no scripts, frames,
+// forms or event attributes; pictures only from http/https addresses) and draws
+// it in a shadow root, so style sheets in the markup stay inside its box.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import { settings } from '@/config/settings';
+import { useRouteArgs } from '@/platform/navigation';
+import { PublicViewModel } from '@/viewmodel/public/public_view_model';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { appBar } from '@/widget/app_bar';
+import { debugPrint } from '@/utils/korvo_log_utils';
+import { h, w } from '@/utils/korvo_screen_util';
+import { textArg } from '@/page/route_args';
+
+const FORBID_TAGS = [
+  'script', 'noscript', 'template',
+  'iframe', 'frame', 'frameset', 'object', 'embed', 'portal',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output',
+  'base', 'link', 'meta',
+  // Only pictures load from markup.
+  'audio', 'video', 'source', 'track',
+];
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'background', 'poster', 'target'];
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  // An instance of our own, so no other code's hooks or settings apply.
+  return (purifier ??= DOMPurify(window));
+}
+
+/** Style text without imports, and without addresses other than http/https ones. */
+function cleanCss(css: string): string {
+  return css
+    .replace(/@import[^;]*;?/gi, '')
+    .replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/gi, (whole, _q: string, address: string) => (WEB_ADDRESS.test(address.trim()) ? whole : 'none'))
+    .replace(/expression\s*\(/gi, 'none(');
+}
+
+/** The markup made safe to show, as a fragment of this document. */
+export function sanitizeHtml(markup: string): DocumentFragment {
+  const frag = getPurifier().sanitize(markup, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+    // Keeps a style sheet at the very start of the markup.
+    FORCE_BODY: true,
+    RETURN_DOM_FRAGMENT: true,
+  }) ?? document.createDocumentFragment();
+  for (const img of Array.from(frag.querySelectorAll('img'))) {
+    if (!WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.remove();
+  }
+  for (const style of Array.from(frag.querySelectorAll('style'))) style.textContent = cleanCss(style.textContent ?? '');
+  for (const el of Array.from(frag.querySelectorAll('[style]'))) el.setAttribute('style', cleanCss(el.getAttribute('style') ?? ''));
+  return frag;
+}
+
+// The renderer's own styles: paragraphs flush with the box, pictures within its width.
+const BASE_CSS =
+  ':host{display:block}' +
+  '.korvo-html-body{margin:0;padding:0;overflow-wrap:anywhere}' +
+  'p{margin:0;padding:0}' +
+  'img{max-width:100%;height:auto}';
+
+export interface HtmlViewProps {
+  /** The markup to show. */
+  html: string;
+  /** A tap on a picture, with its address. */
+  onImageTap?: (src: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Renders HTML markup safely; links are inert, broken pictures show the placeholder. */
+export function HtmlView({ html, onImageTap, className, style }: HtmlViewProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<ShadowRoot | null>(null);
+  const tap = useRef(onImageTap);
+  tap.current = onImageTap;
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (el) setRoot(el.shadowRoot ?? el.attachShadow({ mode: 'open' }));
+  }, []);
+
+  const content = useMemo(() => (root ? sanitizeHtml(html) : null), [root, html]);
+
+  useLayoutEffect(() => {
+    if (!root || !content) return;
+    const sheet = document.createElement('style');
+    sheet.textContent = BASE_CSS;
+    const body = document.createElement('div');
+    body.className = 'korvo-html-body';
+    body.append(content.cloneNode(true));
+    root.replaceChildren(sheet, body);
+  }, [root, content]);
+
+  useEffect(() => {
+    if (!root) return;
+    const onClick = (e: Event) => {
+      const target = e.target as Element | null;
+      const link = target?.closest?.('a');
+      if (link) {
+        e.preventDefault();
+        debugPrint('Opening ' + (link.getAttribute('href') ?? '') + '...');
+      }
+      if (target instanceof HTMLImageElement) {
+        const src = target.getAttribute('src') ?? '';
+        debugPrint(src);
+        tap.current?.(src);
+      }
+    };
+    const onError = (e: Event) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || img.dataset.korvoPlaceholder) return;
+      debugPrint('picture failed to load: ' + (img.getAttribute('src') ?? ''));
+      img.dataset.korvoPlaceholder = '1';
+      img.src = settings.defaultImageUrl;
+    };
+    root.addEventListener('click', onClick);
+    // Picture errors don't bubble: catch them on the way down.
+    root.addEventListener('error', onError, true);
+    return () => {
+      root.removeEventListener('click', onClick);
+      root.removeEventListener('error', onError, true);
+    };
+  }, [root]);
+
+  // Layout and paint containment: even a fixed-position box in the markup stays inside.
+  return <div ref={host} className={className} style={{ contain: 'content', ...style }} />;
+}
+
+/** Opened with {"url": the markup, "title": text}; returns no result. */
+export function HtmlPage(): ReactNode {
+  const args = useRouteArgs();
+  const markup = textArg(args, 'url') ?? '';
+  const title = textArg(args, 'title') ?? '';
+  const [model] = useState(() => new PublicViewModel());
+  return (
+    <ProviderWidget
+      model={model}
+      onModelInit={() => {}}
+      builder={() => (
+        <>
+          {appBar(title)}
+          <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+            <div style={{ marginTop: h(24), padding: `${h(10)} ${w(20)}`, background: '#ffffff' }}>
+              <HtmlView html={markup} />
+            </div>
+          </div>
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+// "商品评价": all evaluations of one goods item, opened with {"goodsId": text}.
+import { useState, type ReactNode } from 'react';
+import { PhotoPreview } from '@/config/pages';
+import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
+import { navigator, useRouteArgs } from '@/platform/navigation';
+import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
+import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation_list_viewmodel';
+import { appBar } from '@/widget/app_bar';
+import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { RefreshList } from '@/widget/refresh_list';
+import { FFStars } from '@/page/mall_order/orderGoodsComments/mall_goodsStarRating';
+import './goods_evaluation_list_page.css';
+
+/** The score as stars: "accord" read as a decimal; none gives 5. */
+export function evaluationStars(evaluation: GoodsEvaluationListDataList): number {
+  const accord = evaluation.accord;
+  if (accord === undefined || accord === null) return 5;
+  const value = Number(accord);
+  return Number.isFinite(value) ? value : 5;
+}
+
+/** Opens the gallery over the page (its module loads with it). */
+export function openPictures(images: string[], index: number): void {
+  void import('@/widget/photo_preview').then((m) => navigator.push(PhotoPreview, m.photoPreviewArgs(images, index, false, 'horizontal')));
+}
+
+/** A grid of four square pictures a row; a tap opens the gallery at that picture. */
+export function EvaluationPictures({ images, gap }: { images: string[]; gap: number }): ReactNode {
+  return (
+    <div className="evaluation-pictures" style={{ gap: w(gap) }}>
+      {images.map((src, i) => (
+        <button key={`${i}:${src}`} type="button" className="evaluation-picture" style={{ borderRadius: r(10) }} onClick={() => openPictures(images, i)}>
+          <img src={src} alt={`评价图片${i + 1}`} loading="lazy" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The reviewer's avatar, name and read-only stars. */
+export function EvaluationHeader({ evaluation }: { evaluation: GoodsEvaluationListDataList }): ReactNode {
+  return (
+    <div className="evaluation-header">
+      <div className="evaluation-avatar" style={{ width: w(72), height: w(72) }}>
+        {evaluation.userImage ? <img src={evaluation.userImage} alt="" loading="lazy" /> : null}
+      </div>
+      <div className="evaluation-header-text" style={{ marginLeft: w(20) }}>
+        <div className="evaluation-username" style={{ fontSize: sp(28), marginBottom: w(8) }}>
+          {evaluation.username ?? ''}
+        </div>
+        <FFStars
+          readOnly
+          starValue={evaluationStars(evaluation)}
+          normalStar="/images/goods/collection_no.png"
+          selectedStar="/images/goods/collection_yes.png"
+          starWidth={wpx(15)}
+          starHeight={wpx(15)}
+          starSpacing={wpx(5)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function evaluationList(evaluations: GoodsEvaluationListDataList[]): ReactNode {
+  return (
+    <div className="evaluation-cards">
+      {evaluations.map((e, i) => (
+        <article key={e.id !== undefined ? String(e.id) : `row-${i}`} className="evaluation-card" style={{ padding: `${w(30)} ${w(30)}` }}>
+          <EvaluationHeader evaluation={e} />
+          <p className="evaluation-text" style={{ fontSize: sp(28), margin: `${w(20)} 0 0` }}>
+            {e.commentItem ? e.commentItem : '此用户没有填写评价。'}
+          </p>
+          {(e.commentImagesList?.length ?? 0) > 0 && (
+            <div style={{ marginTop: w(20) }}>
+              <EvaluationPictures images={e.commentImagesList ?? []} gap={20} />
+            </div>
+          )}
+        </article>
+      ))}
+    </div>
+  );
+}
+
+function EmptyView(): ReactNode {
+  return (
+    <div className="evaluation-empty" style={{ height: KorvoScreen.screen_Height * 0.7 }}>
+      <img src="/images/goods/nullIcon.png" alt="" style={{ width: w(300), height: w(240) }} />
+      <p style={{ fontSize: sp(28), marginTop: w(20) }}>暂无评论~</p>
+      <div style={{ height: w(20) }} />
+    </div>
+  );
+}
+
+function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode {
+  const showCards = model.evaluationList.length > 0 || !model.loaded;
+  return (
+    <RefreshList
+      className="evaluation-list"
+      controller={model.refreshController}
+      onRefresh={() => model.onRefresh()}
+      onLoad={() => model.onLoad()}
+    >
+      {showCards ? evaluationList(model.evaluationList) : <EmptyView />}
+    </RefreshList>
+  );
+}
+
+export function GoodsEvaluationListPage(): ReactNode {
+  const args = useRouteArgs();
+  const [model] = useState(() => new GoodsEvaluationListViewModel());
+  return (
+    <>
+      {appBar('商品评价')}
+      <div className="evaluation-body">
+        <ProviderWidget
+          model={model}
+          onModelInit={(m) => m.onInit(args)}
+          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={goodsEvaluationListBox(m)} />}
+        />
+      </div>
+    </>
+  );
+}

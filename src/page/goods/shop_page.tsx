@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { useRouteArgs } from '@/platform/navigation';
+import { textArg } from '@/page/route_args';
+import { appBar } from '@/widget/app_bar';
+
+/** One shop of the mall; opened with {"shopId": the shop id as text}. */
+export function ShopPage(): ReactNode {
+  const shopId = textArg(useRouteArgs(), 'shopId');
+  return (
+    <>
+      {appBar('店铺')}
+      <div style={{ flex: 1, background: '#fff' }} data-shop-id={shopId} />
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { useRouteArgs } from '@/platform/navigation';
+import { textArg } from '@/page/route_args';
+import { appBar } from '@/widget/app_bar';
+
+/** The ways to reach a shop's customer service; opened with {"shopId": the shop id as text}. */
+export function ShopServicePage(): ReactNode {
+  const shopId = textArg(useRouteArgs(), 'shopId');
+  return (
+    <>
+      {appBar('店铺客服')}
+      <div style={{ flex: 1, background: '#fff' }} data-shop-id={shopId} />
+    </>
+  );
+}

@@ -1,0 +1,209 @@
+// The shop tab's brand strip: a horizontal run of 2,147,483,646 items, item i
+// showing brand i mod n. Only the few items in view are in the DOM; the position
+// is the view model's controller's, and moving it only changes a transform, so
+// neither the tab nor the strip re-renders for the auto-scroll's ticks (the strip
+// re-renders when an item boundary passes by).
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
+import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
+import type { BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
+
+/** The strip's fixed number of items. */
+export const BRAND_ITEM_COUNT = 2147483646;
+const STRIP_WIDTH = 690;
+const ITEM_WIDTH = 180;
+/** Items drawn: the ones in view and one on each side. */
+const SLOTS = Math.ceil(STRIP_WIDTH / ITEM_WIDTH) + 2;
+/** A press moving farther than this (px) is a drag, not a tap. */
+const DRAG_SLOP = 6;
+/** Velocity samples of the last this many ms give the fling. */
+const VELOCITY_WINDOW_MS = 100;
+/** Fling friction per ms, and the speed (px/ms) under which it stops. */
+const FLING_DECAY = 0.997;
+const FLING_MIN_SPEED = 0.02;
+
+export interface BrandThroughStripProps {
+  brands: HomeBrandThroughItemData[];
+  controller: BrandScrollController;
+  /** false at a press and at each drag move; true when the drag ends or is cancelled. */
+  onDragState: (canScroll: boolean) => void;
+  /** A tap on an item: the brand's index in `brands`. */
+  onTap: (index: number) => void;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  dragging: boolean;
+  samples: { t: number; x: number }[];
+}
+
+export function BrandThroughStrip({ brands, controller, onDragState, onTap }: BrandThroughStripProps): ReactNode {
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
+  const [first, setFirst] = useState(0);
+  /** The first item index the DOM holds now. */
+  const drawnFirst = useRef(0);
+  const latest = useRef({ onDragState, onTap });
+  useLayoutEffect(() => {
+    latest.current = { onDragState, onTap };
+  });
+
+  const itemPx = (): number => {
+    const vp = viewport.current;
+    return vp && vp.clientWidth > 0 ? (vp.clientWidth * ITEM_WIDTH) / STRIP_WIDTH : wpx(ITEM_WIDTH);
+  };
+
+  const place = (pixels: number): void => {
+    const tr = track.current;
+    if (!tr) return;
+    const item = itemPx();
+    tr.style.transform = `translate3d(${-(pixels - drawnFirst.current * item)}px, 0, 0)`;
+    const f = Math.floor(pixels / item);
+    if (f !== drawnFirst.current) setFirst(f);
+  };
+
+  // After a window change the transform is measured from the new first item.
+  useLayoutEffect(() => {
+    drawnFirst.current = first;
+    place(controller.offset);
+  });
+
+  useLayoutEffect(() => {
+    const vp = viewport.current;
+    if (!vp) return;
+    let fling: number | null = null;
+    let drag: Drag | null = null;
+
+    const stopFling = () => {
+      if (fling !== null) cancelAnimationFrame(fling);
+      fling = null;
+    };
+    const client: BrandScrollClient = {
+      applyPixels: place,
+      stopFling,
+      maxScrollExtent: () => BRAND_ITEM_COUNT * itemPx() - vp.clientWidth,
+    };
+    controller.attach(client);
+
+    const startFling = (velocity: number) => {
+      // velocity: px/ms of the position
+      let v = velocity;
+      let last = performance.now();
+      const step = (now: number) => {
+        const dt = Math.max(0, now - last);
+        last = now;
+        const before = controller.offset;
+        controller.setPixels(before + v * dt);
+        v *= Math.pow(FLING_DECAY, dt);
+        const stuck = controller.offset === before && dt > 0;
+        if (Math.abs(v) < FLING_MIN_SPEED || stuck) {
+          fling = null;
+          return;
+        }
+        fling = requestAnimationFrame(step);
+      };
+      fling = requestAnimationFrame(step);
+    };
+
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    const onDown = (e: PointerEvent) => {
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      stopFling();
+      drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, dragging: false, samples: [{ t: e.timeStamp, x: e.clientX }] };
+      latest.current.onDragState(false);
+    };
+    const onMove = (e: PointerEvent) => {
+      const d = drag;
+      if (!d || e.pointerId !== d.pointerId) return;
+      if (!d.dragging) {
+        const dx = Math.abs(e.clientX - d.startX);
+        if (dx <= DRAG_SLOP || dx < Math.abs(e.clientY - d.startY)) return;
+        d.dragging = true;
+        try {
+          vp.setPointerCapture(e.pointerId);
+        } catch {
+          // the pointer is gone already
+        }
+      }
+      controller.setPixels(controller.offset - (e.clientX - d.lastX));
+      d.lastX = e.clientX;
+      d.samples.push({ t: e.timeStamp, x: e.clientX });
+      while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > VELOCITY_WINDOW_MS) d.samples.shift();
+      latest.current.onDragState(false);
+    };
+    const onUp = (e: PointerEvent) => {
+      const d = drag;
+      if (!d || e.pointerId !== d.pointerId) return;
+      drag = null;
+      latest.current.onDragState(true);
+      if (!d.dragging) return;
+      // The release of a drag is not a tap on the item under it.
+      vp.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => vp.removeEventListener('click', swallowClick, { capture: true }), 0);
+      const a = d.samples[0];
+      const b = d.samples[d.samples.length - 1];
+      const dt = b.t - a.t;
+      if (dt > 0 && e.timeStamp - b.t < VELOCITY_WINDOW_MS) startFling(-(b.x - a.x) / dt);
+    };
+    const onCancel = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointerId) return;
+      drag = null;
+      latest.current.onDragState(true);
+    };
+
+    vp.addEventListener('pointerdown', onDown);
+    vp.addEventListener('pointermove', onMove);
+    vp.addEventListener('pointerup', onUp);
+    vp.addEventListener('pointercancel', onCancel);
+    return () => {
+      stopFling();
+      controller.detach(client);
+      vp.removeEventListener('pointerdown', onDown);
+      vp.removeEventListener('pointermove', onMove);
+      vp.removeEventListener('pointerup', onUp);
+      vp.removeEventListener('pointercancel', onCancel);
+      vp.removeEventListener('click', swallowClick, { capture: true });
+    };
+    // `place` and `itemPx` read refs only, so the first render's copies serve.
+  }, [controller]);
+
+  const n = brands.length;
+  const items: ReactNode[] = [];
+  for (let i = first; i < first + SLOTS && i < BRAND_ITEM_COUNT; i++) {
+    const index = ((i % n) + n) % n;
+    const brand = brands[index];
+    items.push(
+      <button
+        key={i}
+        type="button"
+        className="brand-strip-item"
+        data-item={i}
+        style={{ width: w(ITEM_WIDTH), flex: 'none' }}
+        onClick={() => latest.current.onTap(index)}
+      >
+        <span className="brand-strip-logo" style={{ width: w(148), height: w(83), borderRadius: r(10) }}>
+          <img src={brand.icon ? brand.icon : settings.defaultImageUrl} alt="" draggable={false} />
+        </span>
+        <span className="brand-strip-name" style={{ width: w(148), fontSize: sp(24), marginTop: w(12) }}>
+          {brand.brandName ?? ''}
+        </span>
+      </button>,
+    );
+  }
+
+  return (
+    <div ref={viewport} className="brand-strip" style={{ width: w(STRIP_WIDTH), height: w(149) }}>
+      <div ref={track} className="brand-strip-track">
+        {items}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mockEndpoint } from '@mock/endpoint';
+import { ok } from '@mock/envelope';
+import { server } from '@mock/node';
+import { settings } from '@/config/settings';
+import { HomeAllBrandPage } from '@/config/pages';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { navigator } from '@/platform/navigation';
+import { renderApp } from '@/test/render';
+
+beforeEach(() => KeyValueStore.putString('token', 'tok-1'));
+
+describe('all brands', () => {
+  it('shows "暂无品牌" until brands come, then one cell per brand; a tap opens its goods', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const brands = Array.from({ length: 7 }, (_, i) => ({ brand_id: `B${i}`, brand_name: `品牌${i}`, icon: i === 3 ? '' : `/logo/${i}.png` }));
+    server.use(
+      mockEndpoint('getHomePageRecommendBrandList', async () => {
+        await held;
+        return ok(brands);
+      }),
+    );
+    renderApp();
+    act(() => void navigator.push(HomeAllBrandPage));
+    expect(await screen.findByRole('heading', { name: '全部品牌' })).toBeInTheDocument();
+    expect(await screen.findByText('暂无品牌')).toBeInTheDocument();
+    release();
+    const grid = await screen.findByRole('list');
+    const cells = within(grid).getAllByRole('button');
+    expect(cells.map((c) => c.textContent)).toEqual(brands.map((b) => b.brand_name));
+    expect(cells[3].querySelector('img')).toHaveAttribute('src', settings.defaultImageUrl);
+    expect(screen.queryByText('暂无品牌')).toBeNull();
+    fireEvent.click(cells[5]);
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('/SearchGoodsResultsPage'));
+    expect(navigator.currentArgs()).toEqual({ topTitle: '品牌5', brandIds: 'B5' });
+  });
+});

@@ -1,0 +1,53 @@
+// Device-level calls of the shell: orientation, status bar, back key, leaving the app.
+import { Capacitor } from '@capacitor/core';
+
+export interface AppShell {
+  lockPortrait(): Promise<void>;
+  transparentStatusBar(): Promise<void>;
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+}
+
+class CapacitorShell implements AppShell {
+  async lockPortrait(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+  async transparentStatusBar(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+  onBackButton(handler: () => void): void {
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => handler()));
+      return;
+    }
+    // The browser's back goes through the same action: keep one guard entry in
+    // the history and put it back after each back press.
+    history.pushState({ korvoGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ korvoGuard: true }, '');
+      handler();
+    });
+  }
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+    else exitRecorder.count++;
+  }
+}
+
+/** In the browser leaving the app is recorded, not done. */
+export const exitRecorder = { count: 0 };
+
+let shell: AppShell = new CapacitorShell();
+
+export function appShell(): AppShell {
+  return shell;
+}
+
+export function setAppShell(s: AppShell): void {
+  shell = s;
+}

@@ -1,0 +1,182 @@
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  CustomerHomePage,
+  HeadlinesHomePage,
+  LearningHomePage,
+  LoginPage,
+  MakeMoneyHomePage,
+  MinePage,
+  OpenVip,
+} from '@/config/pages';
+import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
+import { appShell } from '@/platform/app_shell';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { navigator, useBackHandler, useRoute, useRouteArgs, type PageHandle } from '@/platform/navigation';
+import { r, sp, w } from '@/utils/korvo_screen_util';
+import { showToast } from '@/utils/toast_util';
+import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
+import { ProviderWidget } from '@/widget/provider_widget';
+import './tab_navigation.css';
+
+interface BottomItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  page: PageHandle;
+}
+
+function _bottomItem(label: string, name: string, page: PageHandle): BottomItem {
+  return { label, icon: `/images/ic_${name}_normal.png`, activeIcon: `/images/ic_${name}_selected.png`, page };
+}
+
+const TABS: readonly BottomItem[] = [
+  _bottomItem('首页', 'headlines', HeadlinesHomePage),
+  _bottomItem('客户管理', 'customer', CustomerHomePage),
+  _bottomItem('我的店铺', 'shop', MakeMoneyHomePage),
+  _bottomItem('Korvo大学', 'learnig', LearningHomePage),
+  _bottomItem('我的', 'mine', MinePage),
+];
+
+/** Two back presses within this many milliseconds leave the app. */
+const EXIT_WINDOW_MS = 2000;
+
+/** The five-tab main page; {"index": n} starts on tab n. */
+export function TabNavigation(): ReactNode {
+  const route = useRoute();
+  const args = useRouteArgs();
+  const [model] = useState(() => new TabNavigationViewModel());
+  // The first press is measured from the page's creation.
+  const lastBackPress = useRef<number>(0);
+  if (lastBackPress.current === 0) lastBackPress.current = Date.now();
+  const gating = useRef(false);
+
+  const onWillPop = useCallback((): boolean => {
+    const now = Date.now();
+    const quick = now - lastBackPress.current <= EXIT_WINDOW_MS;
+    lastBackPress.current = now;
+    if (!quick) {
+      showToast.showTip('再按一次退出');
+      return true;
+    }
+    // The main page is the bottom of the stack: closing it leaves the app.
+    if (navigator.canPop()) return false;
+    appShell().exitApp();
+    return true;
+  }, []);
+  useBackHandler(onWillPop);
+
+  const onTabTap = useCallback(
+    async (index: number): Promise<void> => {
+      if (index === model.index || gating.current) return;
+      if (index !== 0 && KeyValueStore.getString('token') === '') {
+        void navigator.push(LoginPage, { isBack: true });
+        return;
+      }
+      if (index === 1) Global.eventBus.fire(new CustomerHomePageRefresh());
+      if (index === 4) Global.eventBus.fire(new MinePageRefresh());
+      if (index === 2) {
+        gating.current = true;
+        try {
+          await model.homepage();
+        } finally {
+          gating.current = false;
+        }
+        // A refused session may have replaced the stack meanwhile.
+        if (model.disposed || !navigator.entries().some((e) => e.id === route.id)) return;
+        if (model.isNotOpened) {
+          tipAlerView();
+          return;
+        }
+      }
+      model.pageController?.jumpToPage(index);
+      model.changeBottomTabIndex(index);
+    },
+    [model, route],
+  );
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelInit={(m) => m.init(args)}
+      builder={(m) => (
+        <div className="tab-nav">
+          <div className="tab-nav-pages">
+            {TABS.map((tab, i) => {
+              const controller = m.pageController;
+              if (!controller?.shown.has(i)) return null;
+              const shown = i === controller.page;
+              const C = tab.page.component;
+              return (
+                <div
+                  key={tab.page.name}
+                  className="tab-nav-page"
+                  data-tab={tab.page.name}
+                  style={{ visibility: shown ? undefined : 'hidden' }}
+                  aria-hidden={shown ? undefined : true}
+                  {...(shown ? {} : { inert: true })}
+                >
+                  <Suspense fallback={null}>
+                    <C />
+                  </Suspense>
+                </div>
+              );
+            })}
+          </div>
+          <nav className="tab-nav-bar" role="tablist" style={{ height: w(112) }}>
+            {TABS.map((tab, i) => _item(tab, i === m.index, () => void onTabTap(i)))}
+          </nav>
+        </div>
+      )}
+    />
+  );
+}
+
+function _item(tab: BottomItem, selected: boolean, onTap: () => void): ReactNode {
+  return (
+    <button
+      key={tab.label}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'tab-nav-item tab-nav-item-selected' : 'tab-nav-item'}
+      onClick={onTap}
+    >
+      <img src={selected ? tab.activeIcon : tab.icon} alt="" style={{ width: w(48), height: w(48) }} />
+      <span style={{ fontSize: sp(24) }}>{tab.label}</span>
+    </button>
+  );
+}
+
+/** "账号未开通！": an outside tap or the back action closes it; "去开通" leads to the VIP page. */
+function tipAlerView(): void {
+  void navigator.showDialog<void>((close) => (
+    <div className="not-opened-mask" role="presentation" onClick={() => close()}>
+      <div
+        className="not-opened"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="not-opened-title"
+        style={{ width: w(562), marginTop: w(140) }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className="not-opened-card" style={{ borderRadius: r(20), paddingTop: w(120), paddingBottom: w(48) }}>
+          <h2 id="not-opened-title" style={{ fontSize: sp(44), color: '#1883FF' }}>
+            账号未开通！
+          </h2>
+          <p style={{ fontSize: sp(26), color: '#999999', marginTop: w(16) }}>您的账号还未开通</p>
+          <button
+            type="button"
+            style={{ width: w(419), height: w(69), borderRadius: r(34), fontSize: sp(33), marginTop: w(48) }}
+            onClick={() => {
+              close();
+              void navigator.push(OpenVip);
+            }}
+          >
+            去开通
+          </button>
+        </div>
+        <img className="not-opened-picture" src="/images/userImgs/alerTip.png" alt="" style={{ width: w(562), top: `calc(-1 * ${w(140)})` }} />
+      </div>
+    </div>
+  ));
+}

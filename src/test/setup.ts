@@ -1,0 +1,30 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { server } from '@mock/node';
+import { mockControl } from '@mock/control';
+import { resetMockDb } from '@mock/db';
+import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
+import { navigator } from '@/platform/navigation';
+import { preloadToast } from '@/utils/toast_util';
+import { KorvoLogUtils } from '@/utils/korvo_log_utils';
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadToast();
+});
+beforeEach(async () => {
+  // Development-console lines stay out of the test output; tests that check them spy on it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  KorvoLogUtils._debugMode = false;
+  const m = memoryBackends();
+  await KeyValueStore.init(m.plain, m.secret);
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  mockControl.reset();
+  resetMockDb();
+  navigator.resetForTest();
+});
+afterAll(() => server.close());

@@ -1,0 +1,99 @@
+// The one modal loading overlay of the app: its own layer above every page,
+// not a Toast. The first showLoading's text stays until the overlay is hidden.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { sp, w } from './korvo_screen_util';
+import './loading.css';
+
+export interface LoadingStyle {
+  indicatorSize: number;
+  dark: boolean;
+  radius: number;
+  userInteractions: boolean;
+  dismissOnTap: boolean;
+}
+
+interface OverlayState {
+  shown: boolean;
+  msg: string;
+  style: LoadingStyle;
+}
+
+const defaultStyle: LoadingStyle = { indicatorSize: 45, dark: true, radius: 10, userInteractions: false, dismissOnTap: false };
+
+let state: OverlayState = { shown: false, msg: '加载中', style: defaultStyle };
+const listeners = new Set<() => void>();
+
+function set(next: Partial<OverlayState>): void {
+  state = { ...state, ...next };
+  for (const fn of [...listeners]) fn();
+}
+
+export function showLoading({ msg = '加载中' }: { msg?: string } = {}): void {
+  if (state.shown) return;
+  set({ shown: true, msg });
+}
+
+export function hideLoading(): void {
+  if (!state.shown) return;
+  set({ shown: false });
+}
+
+/** The splash's one-time style call. */
+export function configLoading(style: Partial<LoadingStyle>): void {
+  set({ style: { ...state.style, ...style } });
+}
+
+export function isLoadingShown(): boolean {
+  return state.shown;
+}
+
+export function loadingText(): string {
+  return state.msg;
+}
+
+const subscribe = (fn: () => void) => {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+};
+
+/** Host of the overlay; the root view places it above the page stack. */
+export function LoadingOverlayHost(): ReactNode {
+  const s = useSyncExternalStore(subscribe, () => state);
+  // Keep the content mounted through the 200 ms fade-out.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (s.shown) {
+      setVisible(true);
+      return;
+    }
+    const t = setTimeout(() => setVisible(false), 200);
+    return () => clearTimeout(t);
+  }, [s.shown]);
+  if (!s.shown && !visible) return null;
+  const blocking = s.shown && !s.style.userInteractions;
+  return (
+    <div
+      className={`loading-overlay${s.shown ? ' loading-overlay-in' : ''}`}
+      style={{ pointerEvents: blocking ? 'auto' : 'none' }}
+      role="status"
+      aria-live="polite"
+      onClick={s.style.dismissOnTap ? hideLoading : undefined}
+    >
+      <div
+        className={`loading-box${s.style.dark ? ' loading-box-dark' : ''}`}
+        style={{ borderRadius: s.style.radius }}
+      >
+        <span
+          className="loading-spinner"
+          aria-hidden="true"
+          style={{ width: s.style.indicatorSize, height: s.style.indicatorSize }}
+        />
+        {s.msg !== '' && (
+          <div className="loading-text" style={{ fontSize: sp(26), marginTop: w(16) }}>
+            {s.msg}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+// The SMS verification code of every form that asks for one: the number check, the
+// focus move, the request with the form's purpose tag and the 60 s resend countdown.
+//
+// Usage in a view model (sign-in, registration, team joining):
+//
+//   telFocusNode = new FocusNode();
+//   codeFocusNode = new FocusNode();
+//   private readonly _sms = new SmsCode({
+//     tag: SmsCodeTag.register,
+//     onChange: () => this.notifyListeners(),
+//     focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+//   });
+//   get codeText(): string { return this._sms.codeText; }
+//   getCode(): Promise<boolean> { return this._sms.getCode(this.mobile); }
+//   override dispose(): void { super.dispose(); this._sms.dispose(); }
+//
+// The page's code button shows `codeText` and calls `getCode`; a call while the
+// countdown runs (or a request is in flight) does nothing, so the button needs no
+// guard of its own. Other callers: `reply: 'map'` reads the reply as a plain map
+// (shop member, withdrawal, bank card); leaving out `focus` moves no focus;
+// `onSent` runs in place of the countdown (withdrawal); `send(mobile)` is the
+// request alone, for a form that makes checks of its own first.
+import { HttpManager, method } from '@/http/http_manager';
+import { HttpUrl } from '@/http/Url';
+import { PublicModel } from '@/model/PublicModel';
+import { asJsonMap } from '@/utils/json_read';
+import { showToast } from '@/utils/toast_util';
+import type { FocusNode } from './focus_node';
+import { TimerUtil } from './timer_util';
+
+/** The code button's label while a code may be asked for. */
+export const SMS_CODE_READY = '获取验证码';
+
+/** Total of the resend countdown in milliseconds. */
+export const SMS_COUNTDOWN_TIME = 60000;
+
+/** The purpose tags the back end knows. */
+export const SmsCodeTag = {
+  login: '0',
+  register: '9',
+  joinTeam: '10',
+  shopMember: '10',
+  withdraw: '3',
+  bankCard: '4',
+} as const;
+
+export interface SmsCodeOptions {
+  /** The purpose tag sent as "tag". */
+  tag: string;
+  /** Called whenever `codeText` changed or a reply was handled (the view model notifies). */
+  onChange?: () => void;
+  /** Before the request the phone field loses the focus and the code field takes it. */
+  focus?: { tel: FocusNode; code: FocusNode };
+  /** 'publicModel' (default): the reply read strictly; 'map': "flag" equal to true is success. */
+  reply?: 'publicModel' | 'map';
+  /** Runs on success instead of the countdown. */
+  onSent?: () => void;
+  /** Default 60000. */
+  countdownTime?: number;
+}
+
+/** The toast of the number check, or null when the number may be sent. */
+export function checkSmsMobile(mobile: string): string | null {
+  if (mobile === '') return '请输入手机号';
+  if (mobile.length !== 11) return '手机号格式不正确';
+  return null;
+}
+
+export class SmsCode {
+  /** "获取验证码" or the whole seconds left. */
+  codeText = SMS_CODE_READY;
+  readonly countdownTime: number;
+  private readonly _timerUtil: TimerUtil;
+  private inFlight = false;
+  private disposed = false;
+
+  constructor(private readonly options: SmsCodeOptions) {
+    this.countdownTime = options.countdownTime ?? SMS_COUNTDOWN_TIME;
+    this._timerUtil = new TimerUtil(1000, this.countdownTime);
+  }
+
+  /** Whether a code may be asked for now (the button reads "获取验证码" and nothing is in flight). */
+  get isReady(): boolean {
+    return this.codeText === SMS_CODE_READY && !this.inFlight && !this.disposed;
+  }
+
+  /** Checks the number, moves the focus, asks for the code; resolves true once a code was sent. */
+  async getCode(mobile: string): Promise<boolean> {
+    if (!this.isReady) return false;
+    const refused = checkSmsMobile(mobile);
+    if (refused !== null) {
+      showToast.showTip(refused);
+      return false;
+    }
+    const focus = this.options.focus;
+    if (focus) {
+      focus.tel.unfocus();
+      focus.code.requestFocus();
+    }
+    return this.send(mobile);
+  }
+
+  /** The request alone: "phone" and "tag" in the query, under the loading overlay. */
+  async send(mobile: string): Promise<boolean> {
+    if (this.inFlight || this.disposed) return false;
+    this.inFlight = true;
+    let sent = false;
+    try {
+      await HttpManager.request(
+        HttpUrl.getCode,
+        method.post,
+        () => {},
+        (json) => {
+          const { flag, message } = this.readReply(json);
+          if (flag) {
+            sent = true;
+            showToast.showTip('验证码发送成功');
+          } else {
+            showToast.showTip(message);
+          }
+        },
+        { isBody: false, isShowLoading: true, params: { phone: mobile, tag: this.options.tag } },
+      );
+    } finally {
+      this.inFlight = false;
+    }
+    // A page closed meanwhile starts nothing that would outlive it.
+    if (sent && !this.disposed) {
+      if (this.options.onSent) this.options.onSent();
+      else this.startCountdown();
+    }
+    if (!this.disposed) this.options.onChange?.();
+    return sent;
+  }
+
+  /** Counts down from the total: "60" at once, one less each second, "获取验证码" at the end. */
+  startCountdown(): void {
+    if (this.disposed) return;
+    this._timerUtil.setTotalTime(this.countdownTime);
+    this._timerUtil.setOnTimerTickCallback((left) => {
+      const seconds = Math.floor(left / 1000);
+      this.codeText = String(seconds);
+      if (seconds === 0) {
+        this.codeText = SMS_CODE_READY;
+        this._timerUtil.cancel();
+      }
+      this.options.onChange?.();
+    });
+    this._timerUtil.startCountDown();
+  }
+
+  /** Stops the countdown for good; the view model's dispose calls it. */
+  dispose(): void {
+    this.disposed = true;
+    this._timerUtil.cancel();
+  }
+
+  private readReply(json: unknown): { flag: boolean; message: string | undefined } {
+    if (this.options.reply === 'map') {
+      const map = asJsonMap(json);
+      const message = map.message;
+      return { flag: map.flag === true, message: typeof message === 'string' ? message : undefined };
+    }
+    // Throws on a reply of the wrong shape: the request layer ends it without a message.
+    const model = PublicModel.fromJson(asJsonMap(json));
+    return { flag: model.flag === true, message: model.message };
+  }
+}

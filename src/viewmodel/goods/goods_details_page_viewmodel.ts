@@ -1,0 +1,791 @@
+// The goods details page's model: what the user sees of one goods item (loaded
+// by role) and what they do with it (own price, shelf, share to earn).
+//
+// The load chain: home summary → (partner) right check → goods record → own
+// price, equipment (the first equipment reply asks the shop's services) → tabs.
+// Beside it: the first evaluation and, signed in, the collect state and the cart
+// count. Whenever the chain ends, however it ends, the start's overlay goes away;
+// a chain that stops before the goods record shows the retry, and the retry then
+// starts over from the home summary.
+//
+// Own price and equipment replies carry the spec they were asked for; a reply
+// for a spec that is no longer chosen is dropped. A disposed model ignores
+// every reply.
+import { createRef, type RefObject } from 'react';
+import { settings } from '@/config/settings';
+import { Global, MyShelvesPageRefresh, RefreshShoppingCartCount, type StreamSubscription } from '@/config/global';
+import { GoodsEvaluationListPage } from '@/config/pages';
+import { HttpManager, method, type HttpErrorValue } from '@/http/http_manager';
+import { HttpUrl } from '@/http/Url';
+import { GoodsDetail, GoodsDetailsBean, type SpecList } from '@/model/goods/goods_details_bean';
+import { GoodsEvaluationListModel, type GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
+import { GoodsOfferSpecListModel, type OfferSpecItemBean } from '@/model/goods/goods_offer_spec_list_model';
+import { GoodsServiceModel, type GoodsServiceBean } from '@/model/goods/goods_service_model';
+import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';
+import { UserDistributionPriceInfoModel, type UserDistributionPriceInfoData } from '@/model/goods/user_distribution_price_info_model';
+import { HomePageModel } from '@/model/home/home_page_model';
+import type { LocationData } from '@/model/LocationModel';
+import { PublicBoolModel } from '@/model/publicBoolModel';
+import { PublicIntModel } from '@/model/PublicIntModel';
+import { PublicModel } from '@/model/PublicModel';
+import { KeyValueStore } from '@/platform/key_value_store';
+import type { LocalFile } from '@/platform/local_files';
+import { navigator, type Route } from '@/platform/navigation';
+import { weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
+import { getFile } from '@/utils/image_to_file';
+import { textForm, type JsonMap } from '@/utils/json_codec';
+import { asJsonMap } from '@/utils/json_read';
+import { debugPrint } from '@/utils/korvo_log_utils';
+import { readStoredLocation } from '@/utils/korvo_location_utils';
+import { hideLoading, showLoading } from '@/utils/loading';
+import { showToast } from '@/utils/toast_util';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
+import { ViewState } from '@/widget/view_state';
+import { BaseViewModel } from '../base_view_model';
+import {
+  costPriceOf,
+  earningText,
+  isEmptyValue,
+  lacksSupplyPrice,
+  minimumPriceOf,
+  NO_SUPPLY_PRICE,
+  normalisedPriceText,
+  numberValue,
+} from './goods_price_rules';
+import { SectionScrollController } from './section_scroll_controller';
+import * as sectionTabs from './section_tabs';
+
+/** One tab of the section tab bar. */
+export interface SectionTab {
+  title: string;
+  /** How far the section's top lies below the anchor line. */
+  height: number;
+  /** How far the section's top has passed above the anchor line. */
+  loseHeight: number;
+}
+
+/** Names one laid-out box of the page (attach it as the box's `ref`). */
+export type SectionKey = RefObject<HTMLDivElement | null>;
+
+/** The selection of the section tab bar. */
+export interface SectionTabController {
+  readonly length: number;
+  readonly index: number;
+  animateTo(index: number): void;
+  dispose(): void;
+}
+
+export const SECTION_TITLES = ['商品', '详情', '清单', '服务', '售后'] as const;
+
+/** Path of the shared goods inside the mini program; the share id follows, percent-encoded. */
+export const SHARE_PATH = 'pages/goods/goodsSalesDetails/index?shareId=';
+
+export const TOAST_OFF_SHELF = '商品已下架';
+export const TOAST_NO_STOCK = '当前规格库存不足';
+export const TOAST_NO_RIGHT = '你的账号无法分销此产品';
+export const TOAST_PRICE_INCOMPLETE = '商品价格信息不完整';
+export const TOAST_NEGATIVE_EARNING = '赚钱金额不能小于0';
+export const TOAST_SHARE_BELOW_MINIMUM = '上线价格不能低于最低销售价';
+export const TOAST_PRICE_BELOW_MINIMUM = '价格不能低于最低销售价';
+export const TOAST_WECHAT_MISSING = '无法打开微信 请检查是否安装了微信';
+
+/** A reply read by `fromJson`; undefined (with a console line) when it has another shape. */
+function readReply<T>(data: unknown, fromJson: (json: JsonMap) => T, what: string): T | undefined {
+  try {
+    return fromJson(asJsonMap(data));
+  } catch (e) {
+    debugPrint(`${what}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
+    return undefined;
+  }
+}
+
+function stateOfFailure(value: HttpErrorValue): ViewState {
+  return value.includes('503') ? ViewState.restart : ViewState.error;
+}
+
+/** Banner pictures of "goods_image": split at ","; empty parts stay, no picture gives none. */
+export function bannerPictures(goodsImage: string | undefined): string[] {
+  if (goodsImage === undefined || goodsImage === '') return [];
+  return goodsImage.includes(',') ? goodsImage.split(',') : [goodsImage];
+}
+
+function joinedAddress(address: unknown): string | undefined {
+  return typeof address === 'string' && address.includes(',') ? address.split(',').join('') : undefined;
+}
+
+function isSignedIn(): boolean {
+  return KeyValueStore.getString('token') !== '';
+}
+
+export class GoodsDetailsViewModel extends BaseViewModel {
+  override viewState: ViewState = ViewState.loading;
+
+  // Boxes the section tabs measure.
+  readonly tabBarKey: SectionKey = createRef<HTMLDivElement>();
+  readonly goodsKey: SectionKey = createRef<HTMLDivElement>();
+  readonly detailsKey: SectionKey = createRef<HTMLDivElement>();
+  readonly listKey: SectionKey = createRef<HTMLDivElement>();
+  readonly serviceKey: SectionKey = createRef<HTMLDivElement>();
+  readonly afterSaleKey: SectionKey = createRef<HTMLDivElement>();
+  /** The section keys in tab order, once the tabs are set up. */
+  sectionKeys: SectionKey[] = [];
+  sectionTabs: SectionTab[] = SECTION_TITLES.map((title) => ({ title, height: 0, loseHeight: 0 }));
+  /** Absent until the tabs are set up; the page shows the tab bar only then. */
+  tabController: SectionTabController | null = null;
+  /** Made by `onInit`, with the scroll listener on it. */
+  scrollController: SectionScrollController | null = null;
+  currentTabIndex = 0;
+  scrollPixels = 0;
+  scrollEventCount = 0;
+  barOpacity = 0;
+  anchorOffset = 0;
+  anchorTickCount = 0;
+  anchorTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** True once the goods record or the cart count has answered. */
+  isLoaded = false;
+  goodsDetail: GoodsDetail | undefined = undefined;
+  bannerList: string[] = [];
+  specs: SpecList[] = [];
+  selectedSpecIndex = 0;
+  selectedSpecPrice = '';
+  selectedSpecDeposit = '';
+  selectedSpecImage = '';
+  selectedSpecName = '';
+  selectedSpecId = '';
+  isOnSale = true;
+  specEquipmentList: EquipmentList[] = [];
+  specMaterialList: MaterialList[] = [];
+  shopServiceList: GoodsServiceBean[] = [];
+  offerSpecList: OfferSpecItemBean[] = [];
+  /** For a partner: whether it may distribute this goods. */
+  partnerCanDistribute = true;
+  /** The stored service area's names run together ("送至"). */
+  areaText = '';
+  storedLocation: LocationData | undefined = undefined;
+  firstEvaluation: GoodsEvaluationListDataList | undefined = undefined;
+  goodsId = '';
+  /** "1": private shop; else public market. */
+  isPrivate = '';
+  /** "1": the user is a partner. */
+  ifCopartner = '';
+  /** The stored own price of the chosen spec. */
+  priceInfo: UserDistributionPriceInfoData | undefined = undefined;
+  servicesRequested = false;
+  /** The own online price shown. */
+  distributionPrice = '';
+  /** Own price minus cost; empty when it cannot be computed. */
+  earnMoney = '';
+  /** The own price's remark; the price dialog edits it. */
+  remark = '';
+  /** The price text the price dialog edits. */
+  editPrice = '';
+  /** In a private shop: whether the user may distribute this goods. */
+  hasDistributionRight = true;
+  /** Non-zero while the goods is on the user's own shelf. */
+  joinedShelf = 0;
+  /** The page's state (it drives the tab controller). */
+  goodsDetailsState: unknown = undefined;
+  cartCountSubscription: StreamSubscription | undefined = undefined;
+
+  /** The home summary and, for a partner, the right check have passed. */
+  private chainPassed = false;
+  /** The start's overlay is still up. */
+  private overlayShown = false;
+  private tabsSetUp = false;
+  private shelfBusy = false;
+
+  /** The chosen specification (same object as in the goods record). */
+  get chosenSpec(): SpecList | undefined {
+    return this.specs[this.selectedSpecIndex];
+  }
+
+  // ---- start and loads ----
+
+  onInit(goodsId: string, pageState?: unknown): void {
+    this.goodsId = goodsId;
+    const mode = KeyValueStore.getString('market_isPrivate');
+    this.isPrivate = mode !== '' ? mode : '2';
+    this.homepage();
+    this.goodsDetailsState = pageState;
+    showLoading();
+    this.overlayShown = true;
+    this.scrollController = new SectionScrollController();
+    this.scrollController.addListener(() => this.onSectionScroll());
+    this.storedLocation = readStoredLocation();
+    const area = this.storedLocation;
+    this.areaText = area ? `${area.pName ?? ''}${area.pcdName ?? ''}${area.districtName ?? ''}` : '';
+    this.cartCountSubscription = Global.eventBus.on(RefreshShoppingCartCount).listen(() => this.findCartCount());
+    this.findEvaluate(this.goodsId);
+    if (isSignedIn()) {
+      this.judgeGoodsIfCollect(this.goodsId);
+      this.findCartCount();
+    }
+  }
+
+  /** Asks the home summary; then the partner check or the goods record. */
+  homepage(): void {
+    void HttpManager.request(
+      HttpUrl.homepage,
+      method.post,
+      (value) => this.chainStopped(value),
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, HomePageModel.fromJson, 'homepage');
+        if (!reply) return this.chainStopped('error');
+        if (reply.flag === true) {
+          const flag = reply.data?.ifCopartner;
+          this.ifCopartner = flag === undefined ? '' : textForm(flag);
+        }
+        if (this.ifCopartner === '1') {
+          this.judgePartnerIfCanDistributionGoods();
+        } else {
+          this.chainPassed = true;
+          this.getGoodsDetails(this.goodsId);
+        }
+      },
+      { params: {} },
+    );
+  }
+
+  /** Asks whether the partner may distribute this goods; then the goods record. */
+  judgePartnerIfCanDistributionGoods(): void {
+    void HttpManager.request(
+      HttpUrl.judgePartnerIfCanDistributionGoods,
+      method.get,
+      (value) => this.chainStopped(value),
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, PublicBoolModel.fromJson, 'partner check');
+        if (!reply || reply.flag !== true) return this.chainStopped('error');
+        // A check without an answer grants nothing.
+        this.partnerCanDistribute = reply.data === true;
+        this.chainPassed = true;
+        this.getGoodsDetails(this.goodsId);
+        this.notifyListeners();
+      },
+      { params: { goods_id: this.goodsId } },
+    );
+  }
+
+  /** The chain ended before the goods record: show the retry and drop the overlay. */
+  private chainStopped(value: HttpErrorValue): void {
+    if (this.disposed) return;
+    this.viewState = stateOfFailure(value);
+    this.notifyListeners();
+    this.endStartOverlay();
+  }
+
+  getGoodsDetails(goodsId: string): void {
+    const failed = (value: HttpErrorValue) => {
+      if (this.disposed) return;
+      this.viewState = stateOfFailure(value);
+      this.notifyListeners();
+      this.endStartOverlay();
+    };
+    void HttpManager.request(
+      HttpUrl.getGoodsDetails,
+      method.get,
+      failed,
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, GoodsDetailsBean.fromJson, 'goods record');
+        if (!reply) return failed('error');
+        this.isLoaded = true;
+        if (reply.flag === true) {
+          this.takeGoodsRecord(reply.data);
+        } else {
+          showToast.showTip(reply.message);
+          this.endStartOverlay();
+        }
+        this.viewState = ViewState.done;
+        this.notifyListeners();
+      },
+      { params: { goods_id: goodsId } },
+    );
+  }
+
+  private takeGoodsRecord(detail: GoodsDetail | undefined): void {
+    this.goodsDetail = detail;
+    if (!detail) {
+      // Nothing to load further.
+      this.endStartOverlay();
+      return;
+    }
+    this.joinedShelf = detail.if_join_shelf === undefined ? 0 : Number(detail.if_join_shelf);
+    if (detail.if_bid !== undefined && Number(detail.if_bid) === 2) this.getOfferSpecList(detail.goods_id ?? '');
+    if (detail.if_violation_off_shelf === '1' || detail.if_del === '1' || detail.status === '0') this.isOnSale = false;
+    this.bannerList = bannerPictures(detail.goods_image);
+    const serviceAddress = joinedAddress(detail.korvoService?.address);
+    if (serviceAddress !== undefined) detail.korvoService?.setKorvoServicesAddress(serviceAddress);
+    const shopAddress = joinedAddress(detail.korvoShop?.companyAddress);
+    if (shopAddress !== undefined) detail.korvoShop?.setKorvoShopAddress(shopAddress);
+
+    const specs = detail.specList ?? [];
+    for (const spec of specs) spec.setIsCheck(false);
+    for (const spec of specs) if (isEmptyValue(spec.supply_price)) spec.setSupplyPrice(NO_SUPPLY_PRICE);
+    this.specs = [...specs];
+    // A new record starts at its first spec, so the index and the chosen fields agree.
+    this.selectedSpecIndex = 0;
+    const first = specs[0];
+    this.selectedSpecPrice = first?.price ?? '';
+    this.selectedSpecDeposit = first?.deposit ?? '';
+    this.selectedSpecImage = first?.spec_image ?? '';
+    this.selectedSpecName = first?.spec_name ?? '';
+    this.selectedSpecId = first?.spec_id ?? '';
+    this.hasDistributionRight = !(this.isPrivate === '1' && lacksSupplyPrice(first));
+    if (!this.hasDistributionRight) showToast.showTip(TOAST_NO_RIGHT);
+
+    if (first) {
+      this.getUserDistributionPriceInfo();
+      this.getSpecEquipmentMaterialList();
+    } else if (!this.servicesRequested) {
+      // No spec, no equipment to wait for: the services come next.
+      this.servicesRequested = true;
+      this.getShfwList(detail.shop_id ?? '');
+    }
+  }
+
+  getOfferSpecList(goodsId: string): void {
+    void HttpManager.request(
+      HttpUrl.getOfferSpecList,
+      method.get,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, GoodsOfferSpecListModel.fromJson, 'offer specs');
+        if (!reply) return;
+        if (reply.flag === true) {
+          this.offerSpecList = reply.data ?? [];
+          this.offerSpecList.forEach((offer, i) => (offer.isChecked = i === 0));
+        } else {
+          showToast.showTip(reply.message);
+        }
+        this.notifyListeners();
+      },
+      { params: { goods_id: goodsId } },
+    );
+  }
+
+  /** Asks the own price of the chosen spec and computes the earning. */
+  getUserDistributionPriceInfo(): void {
+    const specId = this.selectedSpecId;
+    void HttpManager.request(
+      HttpUrl.getUserDistributionPriceInfo,
+      method.get,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, UserDistributionPriceInfoModel.fromJson, 'own price');
+        if (!reply || specId !== this.selectedSpecId) return;
+        if (reply.flag === true) this.takePriceInfo(reply.data);
+        this.notifyListeners();
+      },
+      { params: { spec_id: specId } },
+    );
+  }
+
+  private takePriceInfo(info: UserDistributionPriceInfoData | undefined): void {
+    this.priceInfo = info;
+    const spec = this.chosenSpec;
+    const cost = costPriceOf(spec, this.isPrivate, this.ifCopartner);
+    let ownPrice: unknown;
+    if (info && !isEmptyValue(info.distribution_price)) {
+      this.distributionPrice = info.distribution_price ?? '';
+      ownPrice = info.distribution_price;
+      this.remark = info.remark ?? '';
+    } else {
+      this.distributionPrice = spec?.price ?? '';
+      ownPrice = spec?.price ?? 0;
+      this.remark = '';
+    }
+    // No earning (no cost, "--", not a number) stops a share at "price incomplete".
+    this.earnMoney = earningText(ownPrice, cost) ?? '';
+  }
+
+  /** Asks the equipment and material of the chosen spec; the first reply also asks the shop's services. */
+  getSpecEquipmentMaterialList(): void {
+    const specId = this.selectedSpecId;
+    const chainEnds = () => {
+      if (this.disposed) return;
+      if (!this.servicesRequested) this.endStartOverlay();
+    };
+    void HttpManager.request(
+      HttpUrl.getSpecEquipmentMaterialList,
+      method.get,
+      chainEnds,
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, SpecEquipmentMaterialListModel.fromJson, 'equipment');
+        if (!reply) return chainEnds();
+        if (reply.flag === true && specId === this.selectedSpecId) {
+          this.specEquipmentList = reply.data?.equipmentList ?? [];
+          this.specMaterialList = reply.data?.materialList ?? [];
+        }
+        if (!this.servicesRequested) {
+          this.servicesRequested = true;
+          this.getShfwList(this.goodsDetail?.shop_id ?? '');
+        }
+        this.notifyListeners();
+      },
+      { params: { spec_id: specId } },
+    );
+  }
+
+  /** Asks the shop's service entries, then sets up the section tabs. */
+  getShfwList(shopId: string): void {
+    const chainEnds = () => {
+      if (!this.disposed) this.endStartOverlay();
+    };
+    void HttpManager.request(
+      HttpUrl.getShfwList,
+      method.get,
+      chainEnds,
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, GoodsServiceModel.fromJson, 'shop services');
+        if (!reply) return chainEnds();
+        if (reply.flag === true) this.shopServiceList = reply.data ?? [];
+        if (!this.tabsSetUp) {
+          this.tabsSetUp = true;
+          this.setUpSectionTabs();
+        }
+        this.endStartOverlay();
+        this.startAnchorTimer();
+        this.notifyListeners();
+      },
+      { params: { shid: shopId } },
+    );
+  }
+
+  findEvaluate(goodsId: string): void {
+    void HttpManager.request(
+      HttpUrl.findEvaluate,
+      method.post,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, GoodsEvaluationListModel.fromJson, 'first evaluation');
+        if (!reply) return;
+        if (reply.flag === true) {
+          const first = reply.data?.list?.[0];
+          if (first) {
+            first.commentImagesList = first.commentImages ? first.commentImages.split(',') : [];
+            this.firstEvaluation = first;
+          }
+        } else {
+          showToast.showTip(reply.message);
+        }
+        this.notifyListeners();
+      },
+      { params: { goodsId, pageNum: 1, pageSize: 1 }, isBody: false, isOffAll: false },
+    );
+  }
+
+  judgeGoodsIfCollect(goodsId: string): void {
+    void HttpManager.request(
+      HttpUrl.judgeGoodsIfCollect,
+      method.get,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, PublicIntModel.fromJson, 'collect state');
+        if (!reply) return;
+        if (reply.flag !== true) showToast.showTip(reply.message);
+        this.notifyListeners();
+      },
+      { params: { goods_id: goodsId }, isOffAll: false },
+    );
+  }
+
+  findCartCount(): void {
+    void HttpManager.request(
+      HttpUrl.findCartCount,
+      method.post,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        if (!readReply(data, PublicIntModel.fromJson, 'cart count')) return;
+        this.isLoaded = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The retry of the load-state view. */
+  override reload(): void {
+    if (this.chainPassed) this.getGoodsDetails(this.goodsId);
+    else this.homepage();
+    this.findEvaluate(this.goodsId);
+    if (isSignedIn()) {
+      this.judgeGoodsIfCollect(this.goodsId);
+      this.findCartCount();
+    }
+  }
+
+  override dispose(): void {
+    this.tabController?.dispose();
+    this.scrollController?.dispose();
+    if (this.anchorTimer !== null) {
+      clearInterval(this.anchorTimer);
+      this.anchorTimer = null;
+    }
+    this.cartCountSubscription?.cancel();
+    hideLoading();
+    this.overlayShown = false;
+    super.dispose();
+  }
+
+  private endStartOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    hideLoading();
+  }
+
+  // ---- section tabs ----
+
+  /** Run once, by the first services reply, after the lists are taken and before the overlay goes. */
+  protected setUpSectionTabs(): void {
+    sectionTabs.setUpSectionTabs(this);
+  }
+
+  /** Run by the services reply after the overlay has gone. */
+  protected startAnchorTimer(): void {
+    sectionTabs.startAnchorTimer(this);
+  }
+
+  /** Run on every scroll of the section list. */
+  protected onSectionScroll(): void {
+    sectionTabs.onSectionScroll(this);
+  }
+
+  /** Measures every section against the anchor line. */
+  calculateHeight(): void {
+    sectionTabs.calculateHeight(this);
+  }
+
+  /** A tap on tab `index` (already selected by the tab bar): jumps the list to that section. */
+  srcollToPosition(index: number): void {
+    sectionTabs.srcollToPosition(this, index);
+  }
+
+  // ---- user operations ----
+
+  /** Before the spec sheet opens. */
+  showSpeDialogType(): void {
+    this.notifyListeners();
+  }
+
+  /** Makes spec `index` the chosen one and reloads its equipment and own price. */
+  selectSpecification(index: number): void {
+    const spec = this.specs[index];
+    if (!Number.isInteger(index) || !spec) return;
+    this.selectedSpecIndex = index;
+    this.selectedSpecPrice = spec.price ?? '';
+    this.selectedSpecDeposit = spec.deposit ?? '';
+    this.selectedSpecImage = spec.spec_image ?? '';
+    this.selectedSpecName = spec.spec_name ?? '';
+    this.selectedSpecId = spec.spec_id ?? '';
+    // The previous spec's own price and earning must not be shared for this one.
+    this.priceInfo = undefined;
+    this.distributionPrice = '';
+    this.earnMoney = '';
+    this.getSpecEquipmentMaterialList();
+    this.getUserDistributionPriceInfo();
+    this.notifyListeners();
+  }
+
+  /**
+   * "确认" of the price dialog: checks `editPrice` against the minimum and stores
+   * it. On success the dialog (the top route when called) closes, if it is still on top.
+   */
+  sureModifySalePrice(dialog: Route | null = navigator.current): void {
+    const price = normalisedPriceText(this.editPrice);
+    if (price === undefined) return;
+    this.editPrice = price;
+    const minimum = numberValue(minimumPriceOf(this.chosenSpec, this.isPrivate).value);
+    if (minimum === undefined) return;
+    if (Number(price) < minimum) {
+      showToast.showTip(TOAST_PRICE_BELOW_MINIMUM);
+      return;
+    }
+    void HttpManager.request(
+      HttpUrl.updateDistributionPrice,
+      method.post,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, PublicModel.fromJson, 'own price save');
+        if (!reply) return;
+        if (reply.flag === true) {
+          if (dialog && dialog.kind !== 'page') navigator.popIfTop(dialog);
+          this.getUserDistributionPriceInfo();
+        }
+        this.notifyListeners();
+      },
+      { params: { spec_id: this.selectedSpecId, distribution_price: price, remark: this.remark }, isBody: false, isShowLoading: true },
+    );
+  }
+
+  /** The shelf button: joins at once, removes after a confirmation. Taps during a shelf request are ignored. */
+  addOrDeleteGoodsFormShelf(): void {
+    if (this.shelfBusy) return;
+    if (this.joinedShelf === 0) {
+      this.joinShelf();
+      return;
+    }
+    this.shelfBusy = true;
+    void showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' }).then((confirmed) => {
+      this.shelfBusy = false;
+      if (confirmed && !this.disposed) this.removeFromShelf();
+    });
+  }
+
+  private joinShelf(): void {
+    this.shelfBusy = true;
+    void HttpManager.request(
+      HttpUrl.joinUserShelf,
+      method.post,
+      () => {
+        this.shelfBusy = false;
+      },
+      (data) => {
+        this.shelfBusy = false;
+        if (this.disposed) return;
+        const reply = readReply(data, PublicModel.fromJson, 'shelf join');
+        if (!reply) return;
+        if (reply.flag === true) {
+          this.joinedShelf = 1;
+          Global.eventBus.fire(new MyShelvesPageRefresh());
+          showToast.showTip('添加成功');
+        } else {
+          showToast.showTip(reply.message);
+        }
+        this.notifyListeners();
+      },
+      { params: { goods_id: this.goodsId }, isBody: false },
+    );
+  }
+
+  private removeFromShelf(): void {
+    this.shelfBusy = true;
+    void HttpManager.request(
+      HttpUrl.deleteGoodsFromUserShelf,
+      method.post,
+      () => {
+        this.shelfBusy = false;
+      },
+      (data) => {
+        this.shelfBusy = false;
+        if (this.disposed) return;
+        const reply = readReply(data, PublicModel.fromJson, 'shelf removal');
+        if (!reply) return;
+        if (reply.flag === true) {
+          this.joinedShelf = 0;
+          showToast.showTip('删除成功');
+          Global.eventBus.fire(new MyShelvesPageRefresh());
+        } else {
+          showToast.showTip(reply.message);
+        }
+        this.notifyListeners();
+      },
+      { params: { goods_id: this.goodsId }, isBody: false },
+    );
+  }
+
+  /**
+   * The first failing share check: its toast, "" for a check that ends the share
+   * silently (a value that is not a number), or null when every check passes.
+   */
+  shareCheckFailure(): string | null {
+    const d = this.goodsDetail;
+    if (d?.if_violation_off_shelf === '1' || d?.if_del === '1' || d?.status === '0') return TOAST_OFF_SHELF;
+    const spec = this.chosenSpec;
+    const stock = numberValue(spec?.stock ?? 0);
+    if (stock === undefined) return '';
+    if (!(stock > 0)) return TOAST_NO_STOCK;
+    if (!this.hasDistributionRight) return TOAST_NO_RIGHT;
+    if (this.earnMoney === '') return TOAST_PRICE_INCOMPLETE;
+    const earning = numberValue(this.earnMoney);
+    if (earning === undefined) return '';
+    if (earning < 0) return TOAST_NEGATIVE_EARNING;
+    const own = numberValue(this.distributionPrice);
+    const minimum = numberValue(minimumPriceOf(spec, this.isPrivate).value);
+    if (own === undefined || minimum === undefined) return '';
+    if (own < minimum) return TOAST_SHARE_BELOW_MINIMUM;
+    return null;
+  }
+
+  /** "分销赚钱": the checks in order, then the share record, then the WeChat card. */
+  addDistributionGoodsShareRecord(): void {
+    const failure = this.shareCheckFailure();
+    if (failure !== null) {
+      if (failure !== '') showToast.showTip(failure);
+      return;
+    }
+    void HttpManager.request(
+      HttpUrl.addDistributionGoodsShareRecord,
+      method.post,
+      () => {},
+      (data) => {
+        if (this.disposed) return;
+        const reply = readReply(data, PublicModel.fromJson, 'share record');
+        if (!reply) return;
+        if (reply.flag === true) void this.shareWx(reply.data ?? '');
+        this.notifyListeners();
+      },
+      {
+        params: { spec_id: this.selectedSpecId, distribution_price: this.distributionPrice, remark: this.remark },
+        isBody: false,
+        isShowLoading: true,
+      },
+    );
+  }
+
+  /** Sends the goods to a WeChat chat as a mini-program card carrying the share id. */
+  async shareWx(shareId: string): Promise<void> {
+    const sdk = weChatSdk();
+    let installed = false;
+    try {
+      installed = await sdk.isInstalled();
+    } catch {
+      installed = false;
+    }
+    if (!installed) {
+      showToast.showTip(TOAST_WECHAT_MISSING);
+      return;
+    }
+    let thumbnail: LocalFile;
+    try {
+      const picture = this.bannerList[0];
+      if (!picture) throw new Error('no picture');
+      thumbnail = await getFile(picture);
+    } catch (e) {
+      // The record exists already; without a thumbnail there is no card.
+      debugPrint(`share thumbnail failed: ${e instanceof Error ? e.name : typeof e}`);
+      return;
+    }
+    const name = this.goodsDetail?.goods_name ?? '';
+    const card: WeChatMiniProgramCard = {
+      webPageUrl: settings.miniProgramWebPageUrl,
+      miniProgramType: 'release',
+      userName: settings.miniProgramId,
+      path: SHARE_PATH + encodeURIComponent(shareId),
+      title: name,
+      description: name,
+      thumbnail,
+      withShareTicket: false,
+      compressThumbnail: false,
+    };
+    try {
+      await sdk.shareMiniProgram(card);
+    } catch (e) {
+      debugPrint(`mini-program share failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+  }
+
+  /** Opens all evaluations of the goods. */
+  toGoodsEvaluationListPage(): void {
+    void navigator.push(GoodsEvaluationListPage, { goodsId: this.goodsId });
+  }
+}

@@ -1,0 +1,125 @@
+// Joining an existing marketing team with its invitation code: the form and its
+// checks in their order, the SMS code (tag "10") and the request.
+import { RegisterPage } from '@/config/pages';
+import { HttpManager, method } from '@/http/http_manager';
+import { HttpUrl } from '@/http/Url';
+import { PublicModel } from '@/model/PublicModel';
+import { navigator, type Route } from '@/platform/navigation';
+import { FocusNode, unfocusAll } from '@/utils/focus_node';
+import { asJsonMap } from '@/utils/json_read';
+import { SmsCode, SmsCodeTag, SMS_COUNTDOWN_TIME } from '@/utils/sms_code';
+import { showToast } from '@/utils/toast_util';
+import { BaseViewModel } from '../base_view_model';
+import { CLOSE_DELAY_MS } from './register_viewmodel';
+
+export interface AddTeamForm {
+  teamCode: string;
+  name: string;
+  mobile: string;
+  password: string;
+  confirmPassword: string;
+  code: string;
+}
+
+/** The first check the form fails, as its toast; null when it may be sent. Nothing is trimmed. */
+export function addTeamFormError(f: AddTeamForm): string | null {
+  if (f.teamCode === '') return '请输入团队邀请码';
+  if (f.name === '') return '请输入姓名';
+  if (f.mobile === '') return '请输入手机号';
+  if (f.mobile.length !== 11) return '手机号格式不正确';
+  if (f.password === '') return '请请输入密码';
+  if (f.password.length < 6 || f.password.length > 20) return '密码不符合规范,长度需在6-20位之间';
+  if (f.confirmPassword === '') return '请确认登录密码';
+  if (f.password !== f.confirmPassword) return '两次密码输入不一致';
+  if (f.code === '') return '请输入验证码';
+  return null;
+}
+
+export class AddTeamViewModel extends BaseViewModel {
+  readonly teamCodeFocusNode = new FocusNode();
+  readonly telFocusNode = new FocusNode();
+  readonly accountFocusNode = new FocusNode();
+  readonly psdFocusNode = new FocusNode();
+  readonly psdNextFocusNode = new FocusNode();
+  readonly codeFocusNode = new FocusNode();
+  name = '';
+  teamCode = '';
+  mobile = '';
+  code = '';
+  password = '';
+  /** Never sent. */
+  confirmPassword = '';
+  readonly countdownTime = SMS_COUNTDOWN_TIME;
+  private readonly _sms = new SmsCode({
+    tag: SmsCodeTag.joinTeam,
+    countdownTime: this.countdownTime,
+    onChange: () => this.notifyListeners(),
+    focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+  });
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The code button's label: "获取验证码" or the seconds left. */
+  get codeText(): string {
+    return this._sms.codeText;
+  }
+
+  async onload(): Promise<void> {
+    this.notifyListeners();
+  }
+
+  /** "立即加入": the checks, then the request; `route` is the join page's own route. */
+  async register(route: Route): Promise<void> {
+    const refused = addTeamFormError(this);
+    if (refused !== null) {
+      showToast.showTip(refused);
+      return;
+    }
+    unfocusAll();
+    await HttpManager.request(
+      HttpUrl.marketingJoinTeam,
+      method.post,
+      () => {},
+      (json) => {
+        let reply: PublicModel;
+        try {
+          reply = PublicModel.fromJson(asJsonMap(json));
+        } catch {
+          // A reply of another shape shows nothing; the page stays.
+          return;
+        }
+        showToast.showTip(reply.message);
+        if (reply.flag === true && !this.disposed) {
+          if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+          this.closeTimer = setTimeout(() => closeJoinAndRegistration(route), CLOSE_DELAY_MS);
+        }
+      },
+      {
+        isShowLoading: true,
+        params: { name: this.name, mobile: this.mobile, password: this.password, code: this.code, teamCode: this.teamCode },
+      },
+    );
+  }
+
+  /** Asks for an SMS code for `mobile`; resolves true when one was sent. */
+  getCode(): Promise<boolean> {
+    return this._sms.getCode(this.mobile);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._sms.dispose();
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+  }
+}
+
+/**
+ * Back to the sign-in page: the join page and the registration page under it,
+ * only while the user is still on the join page; otherwise nothing closes.
+ */
+function closeJoinAndRegistration(route: Route): void {
+  const entries = navigator.entries();
+  const i = entries.findIndex((e) => e.id === route.id);
+  const below = i > 0 ? entries[i - 1] : null;
+  if (!navigator.popIfTop(route)) return;
+  if (below && below.name === '/' + RegisterPage.name) navigator.popIfTop(below);
+}

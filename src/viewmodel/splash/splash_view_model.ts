@@ -1,0 +1,104 @@
+// The splash: consent once per installation, then the process's overlay style,
+// the WeChat registration and a stored service area before the main tabs.
+import { TabNavigation } from '@/config/pages';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { navigator, type Route } from '@/platform/navigation';
+import { registerWeChat } from '@/platform/wechat';
+import { configLoading } from '@/utils/loading';
+import { showToast } from '@/utils/toast_util';
+import { BaseViewModel } from '../base_view_model';
+
+export const PRIVACY_POLICY_KEY = 'privacyPolicy';
+export const CONSENT_REFUSED_TOAST = '需要点击同意后，才可以使用Korvo营销端APP提供的服务';
+
+export class SplashViewModel extends BaseViewModel {
+  /** Whether the consent dialog is open. */
+  consentOpen = false;
+  private onRefuse: () => void = () => {};
+  private onConsent: () => void = () => {};
+  private route: Route | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Run once by the binding; `route` is the splash page's own route. */
+  init(route: Route): void {
+    this.route = route;
+    if (KeyValueStore.getString(PRIVACY_POLICY_KEY) !== '') {
+      this.splashInit();
+      return;
+    }
+    this.later(500, () =>
+      this.showPrivacyPolicy(
+        () => showToast.showTip(CONSENT_REFUSED_TOAST),
+        () => {
+          this.closePrivacyPolicy();
+          // Stored before anything else, so an end of the process from here on does not ask again.
+          KeyValueStore.putString(PRIVACY_POLICY_KEY, 'true');
+          this.splashInit();
+        },
+      ),
+    );
+  }
+
+  /** Opens the consent dialog; only its consent action closes it. */
+  showPrivacyPolicy(onRefuse: () => void, onConsent: () => void): void {
+    this.onRefuse = onRefuse;
+    this.onConsent = onConsent;
+    this.consentOpen = true;
+    this.notifyListeners();
+  }
+
+  /** "不同意". */
+  refuse(): void {
+    if (this.consentOpen) this.onRefuse();
+  }
+
+  /** "同意". */
+  agree(): void {
+    if (this.consentOpen) this.onConsent();
+  }
+
+  private closePrivacyPolicy(): void {
+    this.consentOpen = false;
+    this.notifyListeners();
+  }
+
+  splashInit(): void {
+    configLoading({ indicatorSize: 45, dark: true, radius: 10, userInteractions: false, dismissOnTap: false });
+    // Not awaited; its outcome does not matter here.
+    void registerWeChat();
+    // The location road brings the request layer along: loaded here, it stays off the first screen's code.
+    const startedAt = Date.now();
+    import('@/utils/korvo_location_utils').then(
+      ({ LocationUtils, readStoredLocation }) => {
+        if (readStoredLocation() !== undefined) {
+          this.later(Math.max(0, 2000 - (Date.now() - startedAt)), () => this.toMainTabs());
+          return;
+        }
+        LocationUtils.getInstance().start(() => this.later(2000, () => this.toMainTabs()), true);
+      },
+      // Without its code there is no area to find; the main tabs come all the same.
+      () => this.later(Math.max(0, 2000 - (Date.now() - startedAt)), () => this.toMainTabs()),
+    );
+  }
+
+  /** The splash leaves only while it is the current page (a refused session may have replaced the stack). */
+  private toMainTabs(): void {
+    const route = this.route;
+    if (route && navigator.current?.id === route.id) void navigator.pushReplacement(TabNavigation);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    if (this.disposed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+}

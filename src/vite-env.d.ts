@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare const __MOCK__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_TEST_BASE_URL?: string;
+  readonly VITE_H5_BASE_URL?: string;
+  readonly VITE_PRIVACY_AGREEMENT_URL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_MINI_PROGRAM_WEB_PAGE_URL?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_LOCATION_API_KEY?: string;
+  readonly VITE_WECHAT_DEMO_INSTALLED?: string;
+  readonly VITE_WECHAT_DOUBLE?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
+  readonly VITE_EMPTY_IMAGE_URL?: string;
+  readonly VITE_DEFAULT_IMAGE_URL?: string;
+  readonly VITE_LOGIN_PHONE_ICON_URL?: string;
+  readonly VITE_LOGIN_PASSWORD_ICON_URL?: string;
+  readonly VITE_LOGIN_CODE_ICON_URL?: string;
+  readonly VITE_MOCK?: string;
+}

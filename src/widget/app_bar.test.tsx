@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { appBar } from './app_bar';
+
+const Home = eagerPage('HomePage', () => null);
+const Detail = eagerPage('DetailPage', () => null);
+
+describe('appBar', () => {
+  it.each([
+    { isCustomOnTap: false, pops: true, taps: 0 },
+    { isCustomOnTap: true, pops: false, taps: 1 },
+  ])('back with isCustomOnTap $isCustomOnTap and onTap given', ({ isCustomOnTap, pops, taps }) => {
+    void navigator.push(Home);
+    void navigator.push(Detail);
+    const onTap = vi.fn();
+    render(<>{appBar('订单详情', { isCustomOnTap, onTap })}</>);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(navigator.currentRouteName()).toBe(pops ? '/HomePage' : '/DetailPage');
+  });
+
+  it('shows the title, the colours and the actions', () => {
+    render(
+      <>
+        {appBar('我的钱包', {
+          backgroundColor: 'rgb(255, 0, 0)',
+          textColor: 'rgb(255, 255, 255)',
+          actions: <button type="button">明细</button>,
+          bottom: <nav>tabs</nav>,
+        })}
+      </>,
+    );
+    const title = screen.getByRole('heading', { name: '我的钱包' });
+    expect(title).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('button', { name: '返回' })).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(title.closest('header')).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
+    expect(screen.getByRole('button', { name: '明细' })).toBeInTheDocument();
+    expect(screen.getByText('tabs')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,67 @@
+// The two-column goods grid of the shop tab, agency goods, search results and shop
+// pages. It draws the rows it is given; the page owns the list and its paging.
+import type { ReactNode } from 'react';
+import { GoodsDetailsPage } from '@/config/pages';
+import type { GoodsItemBean } from '@/model/home/home_goods_list';
+import { navigator } from '@/platform/navigation';
+import { CachedImage } from '@/utils/util';
+import { r, sp, w } from '@/utils/korvo_screen_util';
+import './goods_list_widget.css';
+
+/** The first of the ","-separated addresses; empty when there is none. */
+export function firstGoodsImage(goodsImage: string | undefined): string {
+  if (!goodsImage) return '';
+  const comma = goodsImage.indexOf(',');
+  return comma < 0 ? goodsImage : goodsImage.slice(0, comma);
+}
+
+function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="goods-list-cell"
+      style={{ borderRadius: r(12) }}
+      // The grid does not wait for the details page.
+      onClick={() => void navigator.push(GoodsDetailsPage, { goodsId: item.goodsId ?? '' })}
+    >
+      <div className="goods-list-picture" style={{ height: w(332), borderRadius: r(12) }}>
+        {CachedImage('cover', firstGoodsImage(item.goodsImage))}
+      </div>
+      <p className="goods-list-name" style={{ fontSize: sp(28), margin: `${w(10)} ${w(15)} 0` }}>
+        {item.goodsName ?? ''}
+      </p>
+      <div className="goods-list-gap" />
+      <div className="goods-list-price" style={{ margin: `0 ${w(15)} ${w(15)}` }}>
+        <span className="goods-list-badge" style={{ fontSize: sp(24), padding: `0 ${w(6)}`, borderRadius: r(4) }}>
+          上线价
+        </span>
+        <span className="goods-list-currency" style={{ fontSize: sp(24), marginLeft: w(10) }}>
+          ¥
+        </span>
+        <span className="goods-list-amount" style={{ fontSize: sp(40) }}>
+          {item.minPrice ?? ''}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+/**
+ * The grid of `rows`: two columns of 2 : 3 cells, as tall as its rows (it lies inside
+ * the page's own scrolling list). A tap opens the goods details with {"goodsId"}.
+ */
+export function goodsList(rows: GoodsItemBean[]): ReactNode {
+  return (
+    <div
+      className="goods-list"
+      role="list"
+      style={{ padding: `0 ${w(26)}`, columnGap: w(26), rowGap: w(30) }}
+    >
+      {rows.map((item, i) => (
+        <div role="listitem" key={i} style={{ minWidth: 0 }}>
+          <GoodsCell item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+// The full-screen picture gallery: swiped sideways, zoomable, a counter at the
+// bottom right; a tap closes it. When the opener allows it, a long press offers to
+// save the picture on screen to the photo gallery.
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
+import Popup from 'antd-mobile/es/components/popup';
+import { navigator, useLayerElement, useRoute, useRouteArgs, type RouteArgs } from '@/platform/navigation';
+import { permissions } from '@/platform/permissions';
+import { guardedDownload } from '@/platform/guarded_download';
+import { gallerySaver } from '@/platform/gallery_saver';
+import { showToast } from '@/utils/toast_util';
+import { debugPrint } from '@/utils/korvo_log_utils';
+import { r, sp, w } from '@/utils/korvo_screen_util';
+import { intArg } from '@/page/route_args';
+import './photo_preview.css';
+
+/** How long a press must last to count as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How long after a long press's release its click is still swallowed. */
+export const RELEASE_CLICK_MS = 350;
+/** A press that moves further than this is a swipe, not a long press. */
+const LONG_PRESS_SLOP_PX = 10;
+
+/** The paging axis an opener may give; the gallery always pages horizontally. */
+export type PhotoPreviewDirection = 'horizontal' | 'vertical';
+
+/** The argument map of the gallery page. */
+export function photoPreviewArgs(images: string[], index: number, canSave: boolean, direction: PhotoPreviewDirection = 'horizontal'): RouteArgs {
+  return { images, index, direction, canSave };
+}
+
+function imagesArg(args: RouteArgs | undefined): string[] {
+  const v = args?.images;
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/** Downloads without the session headers and hands the bytes to the gallery; a failed download ends silently. */
+export async function saveNetworkImg(url: string): Promise<void> {
+  let picture: Blob;
+  try {
+    picture = await guardedDownload(url);
+  } catch {
+    return;
+  }
+  const result = await gallerySaver().saveImage(picture, { quality: 100 });
+  showToast.showTip(result.isSuccess ? '图片保存成功' : '图片保存失败');
+}
+
+export async function requestPermission(url: string): Promise<void> {
+  const answer = await permissions().request('storage');
+  debugPrint('权限状态' + answer);
+  if (answer === 'granted') await saveNetworkImg(url);
+  else showToast.showTip('存储权限已拒绝，可能为影响您的使用');
+}
+
+/** Saves the picture at `url`, asking for the storage permission as needed. */
+export async function checkPermission(url: string): Promise<void> {
+  const status = await permissions().status('storage');
+  debugPrint('检测权限' + status);
+  switch (status) {
+    case 'granted':
+      return saveNetworkImg(url);
+    case 'permanentlyDenied':
+    case 'restricted':
+      return permissions().openAppSettings();
+    default:
+      return requestPermission(url);
+  }
+}
+
+/** An iOS-style action sheet: a card with the title, the message and "保存", and "取消" apart below it. */
+function SaveSheet({ onSave, close }: { onSave: () => void; close: () => void }): ReactNode {
+  const layer = useLayerElement();
+  return (
+    <Popup
+      visible
+      position="bottom"
+      getContainer={layer}
+      closeOnMaskClick
+      onClose={close}
+      bodyClassName="photo-save-sheet"
+      bodyStyle={{ padding: `0 ${w(16)} ${w(16)}` }}
+    >
+      <div role="dialog" aria-modal="true" aria-labelledby="photo-save-title" aria-describedby="photo-save-message">
+        <div className="photo-save-card" style={{ borderRadius: r(26) }}>
+          <div className="photo-save-head" style={{ padding: `${w(26)} ${w(32)}` }}>
+            <div id="photo-save-title" style={{ fontWeight: 'bold', fontSize: sp(26) }}>
+              提示
+            </div>
+            <div id="photo-save-message" style={{ marginTop: w(8), fontSize: sp(26) }}>
+              是否保存当前图片？
+            </div>
+          </div>
+          <button
+            type="button"
+            className="photo-save-action photo-save-default"
+            style={{ height: w(112), fontSize: sp(36) }}
+            onClick={() => {
+              // The save runs on its own; the sheet does not wait for it.
+              onSave();
+              close();
+            }}
+          >
+            保存
+          </button>
+        </div>
+        <div className="photo-save-card" style={{ borderRadius: r(26), marginTop: w(16) }}>
+          <button
+            type="button"
+            className="photo-save-action photo-save-destructive"
+            style={{ height: w(112), fontSize: sp(36) }}
+            onClick={close}
+          >
+            取消
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/**
+ * The finger (or button) of a long press is still down when the sheet opens: the
+ * click its release makes would land on the sheet (its mask, or an action under
+ * the finger). Swallow clicks until shortly after that release.
+ */
+function swallowReleaseClick(): void {
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const released = () => {
+    window.removeEventListener('pointerup', released, true);
+    window.removeEventListener('pointercancel', released, true);
+    setTimeout(() => window.removeEventListener('click', swallow, true), RELEASE_CLICK_MS);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointercancel', released, true);
+}
+
+/** Opened with {"images": addresses, "index": first shown (0-based), "direction", "canSave"}. */
+export function PhotoPreview(): ReactNode {
+  const args = useRouteArgs();
+  const route = useRoute();
+  const [images] = useState(() => imagesArg(args));
+  const [index] = useState(() => Math.min(Math.max(intArg(args, 'index') ?? 0, 0), Math.max(images.length - 1, 0)));
+  const canSave = args?.canSave === true;
+  const [position, setPosition] = useState(index + 1);
+  const positionRef = useRef(position);
+  positionRef.current = position;
+
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // A long press ends with a release that the viewer takes for a tap: that tap must not close.
+  const longPressed = useRef(false);
+
+  const endPress = useCallback(() => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  }, []);
+
+  const onLongPress = useCallback(() => {
+    longPressed.current = true;
+    if (!canSave) return;
+    swallowReleaseClick();
+    const url = images[positionRef.current - 1];
+    if (url === undefined) return;
+    void navigator.showBottomSheet<void>((close) => <SaveSheet onSave={() => void checkPermission(url)} close={() => close()} />, {
+      name: 'PhotoSaveSheet',
+    });
+  }, [canSave, images]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    endPress();
+    longPressed.current = false;
+    if (!e.isPrimary) return;
+    const timer = setTimeout(() => {
+      press.current = null;
+      onLongPress();
+    }, LONG_PRESS_MS);
+    press.current = { x: e.clientX, y: e.clientY, timer };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP_PX) endPress();
+  };
+
+  const close = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    navigator.popIfTop(route);
+  };
+
+  return (
+    <div
+      className="photo-preview"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <ImageViewer.Multi
+        visible
+        images={images}
+        defaultIndex={index}
+        getContainer={null}
+        maxZoom={3}
+        onIndexChange={(p) => setPosition(p + 1)}
+        onClose={close}
+        imageRender={(image, { ref, index: i }) => <img ref={ref} src={image} alt={`图片${i + 1}`} draggable={false} />}
+        renderFooter={() =>
+          images.length > 0 ? (
+            <div
+              className="photo-preview-counter"
+              aria-live="polite"
+              style={{ fontSize: sp(30), padding: `0 ${w(40)} ${w(60)}` }}
+            >
+              {position}/{images.length}
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BaseChangeNotifier } from '@/viewmodel/base_change_notifier';
+
+const ModelContext = createContext<BaseChangeNotifier | null>(null);
+
+export interface ProviderWidgetProps<M extends BaseChangeNotifier> {
+  model: M;
+  builder: (model: M) => ReactNode;
+  onModelInit?: (model: M) => unknown;
+}
+
+/**
+ * Binds a page subtree to its view model: keeps the first model it was given,
+ * starts it once, redraws on every notification and disposes it on unmount.
+ * A new React key means a new binding (and a new model).
+ */
+export function ProviderWidget<M extends BaseChangeNotifier>(props: ProviderWidgetProps<M>): ReactNode {
+  const [model] = useState(() => props.model);
+  const started = useRef(false);
+  const onInit = useRef(props.onModelInit);
+
+  useModelVersion(model);
+
+  useLayoutEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      onInit.current?.(model);
+    }
+    return () => model.dispose();
+  }, [model]);
+
+  return <ModelContext.Provider value={model}>{props.builder(model)}</ModelContext.Provider>;
+}
+
+/** The nearest bound view model; re-renders the caller on its notifications. */
+export function useModel<M extends BaseChangeNotifier>(): M {
+  const model = useContext(ModelContext) as M | null;
+  if (!model) throw new Error('useModel outside a ProviderWidget');
+  useModelVersion(model);
+  return model;
+}
+
+function useModelVersion(model: BaseChangeNotifier): number {
+  const subscribe = useCallback(
+    (fn: () => void) => {
+      model.addListener(fn);
+      return () => model.removeListener(fn);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => model.renderVersion);
+}
