@@ -404,8 +404,9 @@ function paging(params: Record<string, unknown>): { page: number; size: number }
   return { page, size };
 }
 
-function pageRows<T>(rows: readonly T[], page: number, size: number): T[] {
-  return rows.slice((page - 1) * size, page * size);
+/** The page of `all` as the goods lists send it: "total" over all pages, then the page's rows written by `row`. */
+function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
+  return { total: all.length, rows: all.slice((page - 1) * size, page * size).map((item) => row(item)) };
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -433,7 +434,7 @@ export const goodsSearchHandler = mockEndpoint('searchGoods', (req) => {
   if (cate !== '') goods = goods.filter((g) => g.cate_id === cate);
   if (brandIds.length > 0) goods = goods.filter((g) => brandIds.includes(g.brand_id));
   goods = [...goods].sort((a, b) => b.popularity - a.popularity);
-  return ok({ total: goods.length, rows: pageRows(goods, pg.page, pg.size).map(goodsRow) });
+  return ok(rowsPage(goods, pg, goodsRow));
 });
 
 export const categoriesHandler = mockEndpoint('getFirstLevelGoodsCateList', (req) => unauthorized(req) ?? ok(shopCategories()));
@@ -445,8 +446,7 @@ export const shelfGoodsHandler = mockEndpoint('getUserShelfGoodsList', (req) => 
   if (refused) return refused;
   const pg = paging(req.params);
   if (!pg) return fail('分页参数错误');
-  const entries = shelfEntries();
-  return ok({ total: entries.length, rows: pageRows(entries, pg.page, pg.size).map(shelfRow) });
+  return ok(rowsPage(shelfEntries(), pg, shelfRow));
 });
 
 export const agencyGoodsHandler = mockEndpoint('getAccountProxyGoodsList', (req) => {
@@ -457,7 +457,7 @@ export const agencyGoodsHandler = mockEndpoint('getAccountProxyGoodsList', (req)
   if (!pg) return fail('分页参数错误');
   const ids = agencyGoodsIds();
   const goods = ids.map((id) => shopGoods().find((g) => g.goods_id === id)).filter((g): g is ShopGoods => g !== undefined);
-  return ok({ total: goods.length, rows: pageRows(goods, pg.page, pg.size).map(goodsRow) });
+  return ok(rowsPage(goods, pg, goodsRow));
 });
 
 export const shopHandlers = [

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { PhotoPreview } from '@/config/pages';
+import { GoodsDetailsPage, PhotoPreview } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -88,6 +88,8 @@ declare global {
       openRichText: () => void;
       /** A goods grid of the stored area's first goods. */
       openGoodsGrid: () => void;
+      /** The details page of one goods of the simulated back end. */
+      openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
       dialedUrls: () => string[];
     };
@@ -125,6 +127,7 @@ export function installE2eHooks(): void {
     },
     openRichText: () => void navigator.push(richText),
     openGoodsGrid: () => void navigator.push(goodsGrid),
+    openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
   };
   setUrlOpener(dialer);

@@ -1,6 +1,7 @@
 // The reply of the update check: the newest published version of the app.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readAny, readBool, readInt, readRecord, readText } from '@/utils/json_read';
+import { readAny, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** One published version. */
 export class AppUpdateData {
@@ -65,17 +66,10 @@ export class AppUpdateModel {
 
   /** Strict: a value of another JSON type than its field's throws a `JsonReadError`. */
   static fromJson(json: JsonMap): AppUpdateModel {
-    const m = new AppUpdateModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readRecord(json, 'data', AppUpdateData.fromJson);
-    return m;
+    return readEnvelope(new AppUpdateModel(), json, (j, k) => readRecord(j, k, AppUpdateData.fromJson));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) out.data = this.data.toJson();
-    return out;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

@@ -2,7 +2,8 @@
 // Ids stay exactly as the back end sends them: the text "330102" and the number
 // 330102 are different ids.
 import { isJsonMap, parseJson, stringifyJson, type JsonInt, type JsonMap } from '@/utils/json_codec';
-import { JsonReadError, readBool, readInt, readRecord, readText } from '@/utils/json_read';
+import { JsonReadError, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** An area id as sent: a text or a number (a bigint beyond 2^53). */
 export type LocationId = string | number | bigint;
@@ -81,17 +82,10 @@ export class LocationModel {
   data?: LocationData;
 
   static fromJson(json: JsonMap): LocationModel {
-    const m = new LocationModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readRecord(json, 'data', LocationData.fromJson);
-    return m;
+    return readEnvelope(new LocationModel(), json, (j, k) => readRecord(j, k, LocationData.fromJson));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) out.data = this.data.toJson();
-    return out;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

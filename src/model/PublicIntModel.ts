@@ -1,6 +1,7 @@
 // The reply envelope whose "data" is an integer, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool, readInt, readText } from '@/utils/json_read';
+import { readInt } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class PublicIntModel {
   flag?: boolean;
@@ -10,20 +11,10 @@ export class PublicIntModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicIntModel {
-    const model = new PublicIntModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readInt(json, 'data');
-    return model;
+    return readEnvelope(new PublicIntModel(), json, readInt);
   }
 
   toJson(): JsonMap {
-    return {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-      data: this.data ?? null,
-    };
+    return writeEnvelope(this, this.data ?? null);
   }
 }

@@ -1,6 +1,7 @@
 // The reply envelope whose "data" is a text, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool, readInt, readText } from '@/utils/json_read';
+import { readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class PublicModel {
   flag?: boolean;
@@ -10,20 +11,10 @@ export class PublicModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicModel {
-    const model = new PublicModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readText(json, 'data');
-    return model;
+    return readEnvelope(new PublicModel(), json, readText);
   }
 
   toJson(): JsonMap {
-    return {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-      data: this.data ?? null,
-    };
+    return writeEnvelope(this, this.data ?? null);
   }
 }

@@ -1,6 +1,7 @@
 // The reply envelope whose "data" is a boolean, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool, readInt, readText } from '@/utils/json_read';
+import { readBool } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class PublicBoolModel {
   flag?: boolean;
@@ -10,20 +11,10 @@ export class PublicBoolModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicBoolModel {
-    const model = new PublicBoolModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readBool(json, 'data');
-    return model;
+    return readEnvelope(new PublicBoolModel(), json, readBool);
   }
 
   toJson(): JsonMap {
-    return {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-      data: this.data ?? null,
-    };
+    return writeEnvelope(this, this.data ?? null);
   }
 }

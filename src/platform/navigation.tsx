@@ -8,6 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type LazyExoticComponent,
@@ -336,36 +337,40 @@ export function NavigatorHost(): ReactNode {
     }
   return (
     <>
-      {entries.map((e, i) => {
-        const covered = i < topPage;
-        const isTop = i === entries.length - 1;
-        return (
-          <div
-            key={e.id}
-            className={e.kind === 'page' ? 'route-layer route-page' : 'route-layer route-dialog'}
-            data-route={e.name}
-            ref={(el) => {
-              if (el) layers.set(e.id, el);
-              else layers.delete(e.id);
-            }}
-            style={{ zIndex: 10 + i, visibility: covered ? 'hidden' : undefined }}
-            aria-hidden={!isTop ? true : undefined}
-            {...(!isTop ? { inert: true } : {})}
-          >
-            <RouteContext.Provider value={e}>
-              <Suspense fallback={null}>{e.render()}</Suspense>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {entries.map((e, i) => (
+        <RouteLayer key={e.id} entry={e} index={i} covered={i < topPage} isTop={i === entries.length - 1} />
+      ))}
     </>
   );
 }
 
-const layers = new Map<number, HTMLElement>();
+const LayerContext = createContext<HTMLElement | null>(null);
+
+/** One stack entry's layer; its content mounts once the layer element exists, so popups can portal into it. */
+function RouteLayer({ entry, index, covered, isTop }: { entry: Entry; index: number; covered: boolean; isTop: boolean }): ReactNode {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  return (
+    <div
+      className={entry.kind === 'page' ? 'route-layer route-page' : 'route-layer route-dialog'}
+      data-route={entry.name}
+      ref={setLayer}
+      style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined }}
+      aria-hidden={!isTop ? true : undefined}
+      {...(!isTop ? { inert: true } : {})}
+    >
+      {layer && (
+        <LayerContext.Provider value={layer}>
+          <RouteContext.Provider value={entry}>
+            <Suspense fallback={null}>{entry.render()}</Suspense>
+          </RouteContext.Provider>
+        </LayerContext.Provider>
+      )}
+    </div>
+  );
+}
 
 /** The layer element of the route this component is drawn in: dialogs and popups portal into it, so a later page covers them. */
 export function useLayerElement(): () => HTMLElement {
-  const route = useContext(RouteContext);
-  return () => (route && layers.get(route.id)) || document.body;
+  const layer = useContext(LayerContext);
+  return () => layer ?? document.body;
 }

@@ -10,7 +10,7 @@ export interface UrlOpener {
 }
 
 // Digits with the usual separators, an optional leading "+".
-const DIAL_URL = /^tel:\+?[0-9][0-9 ()-]{0,30}$/;
+const DIAL_URL = /^tel:\+?(?=[^0-9]{0,3}[0-9])[0-9 ()-]{1,31}$/;
 
 /** Whether `url` is a "tel:" address of a phone number. */
 export function isDialUrl(url: string): boolean {

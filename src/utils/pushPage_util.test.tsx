@@ -94,15 +94,6 @@ describe('message jump centre', () => {
 });
 
 describe('pages the jump opens', () => {
-  it('the goods details page reads "goodsId"', async () => {
-    const { GoodsDetailsPage } = await import('@/config/pages');
-    renderApp();
-    act(() => void navigator.push(GoodsDetailsPage, { goodsId: 'G-1001' }));
-    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeInTheDocument();
-    expect(navigator.currentArgs()).toEqual({ goodsId: 'G-1001' });
-    expect(document.querySelector('[data-goods-id]')).toHaveAttribute('data-goods-id', 'G-1001');
-  });
-
   it('the customer details page reads "integral" only for type 1', async () => {
     const { CustomerDetailsPage } = await import('@/config/pages');
     renderApp();

@@ -6,7 +6,7 @@ import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import { HomePageModel } from '@/model/home/home_page_model';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, type RouteArgs } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/navigation';
 import { AppUpdateUtil } from '@/utils/app_update_util';
 import { textForm } from '@/utils/json_codec';
 import { asJsonMap } from '@/utils/json_read';
@@ -57,7 +57,7 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
   isNotOpened = false;
 
   /** `args` are the page's route arguments; {"index": n} starts on tab n. */
-  init(args: RouteArgs | undefined = navigator.currentArgs()): void {
+  init(args?: RouteArgs): void {
     this.index = tabIndexOf(args);
     this.pageController = new TabPageController(this.index);
     // Nobody fires it; subscribed for the page's life all the same.

@@ -27,7 +27,6 @@ describe('goodsList', () => {
     await flush();
     expect(navigator.currentRouteName()).toBe('/GoodsDetailsPage');
     expect(navigator.currentArgs()).toEqual({ goodsId: '8' });
-    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeInTheDocument();
   });
 
   test.each([

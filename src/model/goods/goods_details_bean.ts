@@ -12,6 +12,7 @@ import {
   readText,
   textElement,
 } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** A list of texts that is empty when the key is missing or null. */
 function readTextsOrEmpty(json: JsonMap, key: string): string[] {
@@ -27,18 +28,11 @@ export class GoodsDetailsBean {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): GoodsDetailsBean {
-    const bean = new GoodsDetailsBean();
-    bean.flag = readBool(json, 'flag');
-    bean.code = readInt(json, 'code');
-    bean.message = readText(json, 'message');
-    bean.data = readRecord(json, 'data', GoodsDetail.fromJson);
-    return bean;
+    return readEnvelope(new GoodsDetailsBean(), json, (j, k) => readRecord(j, k, GoodsDetail.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }
 

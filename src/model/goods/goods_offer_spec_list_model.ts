@@ -1,6 +1,7 @@
 // The offer specifications of a bid goods, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { elementOfRecord, readAny, readBool, readInt, readList, readReal, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** One offer specification. */
 export class OfferSpecItemBean {
@@ -70,17 +71,10 @@ export class GoodsOfferSpecListModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): GoodsOfferSpecListModel {
-    const m = new GoodsOfferSpecListModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readList(json, 'data', offerElement);
-    return m;
+    return readEnvelope(new GoodsOfferSpecListModel(), json, (j, k) => readList(j, k, offerElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.map((o) => o.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((o) => o.toJson()));
   }
 }

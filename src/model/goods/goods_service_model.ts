@@ -1,6 +1,7 @@
 // The service entries of a shop, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readBool, readInt, readList, readText } from '@/utils/json_read';
+import { elementOfRecord, readAny, readList, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** One service entry of a shop. */
 export class GoodsServiceBean {
@@ -35,17 +36,10 @@ export class GoodsServiceModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): GoodsServiceModel {
-    const m = new GoodsServiceModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readList(json, 'data', serviceElement);
-    return m;
+    return readEnvelope(new GoodsServiceModel(), json, (j, k) => readList(j, k, serviceElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.map((b) => b.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((b) => b.toJson()));
   }
 }

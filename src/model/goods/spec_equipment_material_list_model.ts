@@ -1,6 +1,7 @@
 // The equipment and material rows of one specification, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readBool, readInt, readList, readRecord, readText } from '@/utils/json_read';
+import { elementOfRecord, readList, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** The ten text fields every equipment or material row has. */
 abstract class SpecRow {
@@ -90,17 +91,10 @@ export class SpecEquipmentMaterialListModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): SpecEquipmentMaterialListModel {
-    const m = new SpecEquipmentMaterialListModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readRecord(json, 'data', Data.fromJson);
-    return m;
+    return readEnvelope(new SpecEquipmentMaterialListModel(), json, (j, k) => readRecord(j, k, Data.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

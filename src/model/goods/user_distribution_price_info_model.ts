@@ -1,6 +1,7 @@
 // The user's own online price of one specification, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool, readInt, readRecord, readText } from '@/utils/json_read';
+import { readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class UserDistributionPriceInfoData {
   spec_id?: string;
@@ -39,17 +40,10 @@ export class UserDistributionPriceInfoModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): UserDistributionPriceInfoModel {
-    const m = new UserDistributionPriceInfoModel();
-    m.flag = readBool(json, 'flag');
-    m.code = readInt(json, 'code');
-    m.message = readText(json, 'message');
-    m.data = readRecord(json, 'data', UserDistributionPriceInfoData.fromJson);
-    return m;
+    return readEnvelope(new UserDistributionPriceInfoModel(), json, (j, k) => readRecord(j, k, UserDistributionPriceInfoData.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

@@ -1,7 +1,8 @@
 // The goods on the user's own shelf, read strictly. `SpecList` here is the shelf
 // row's specification; the goods details record has its own, different type.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readBool, readInt, readList, readRecord, readText } from '@/utils/json_read';
+import { elementOfRecord, readAny, readInt, readList, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** One specification of a shelf goods; prices are texts as the back end formats them. */
 export class SpecList {
@@ -241,17 +242,10 @@ export class UserShelfGoodsListModel {
 
   /** Throws JsonReadError when a key (of the page, a row or a specification) holds a value of another kind. */
   static fromJson(json: JsonMap): UserShelfGoodsListModel {
-    const model = new UserShelfGoodsListModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readRecord(json, 'data', UserShelfGoodsListData.fromJson);
-    return model;
+    return readEnvelope(new UserShelfGoodsListModel(), json, (j, k) => readRecord(j, k, UserShelfGoodsListData.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

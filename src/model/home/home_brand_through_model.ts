@@ -2,7 +2,8 @@
 // Each brand is the record of its recommendation application; the screens read
 // only its id, name and logo.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readBool, readInt, readList, readText } from '@/utils/json_read';
+import { elementOfRecord, readAny, readList, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class HomeBrandThroughItemData {
   applyId?: unknown;
@@ -76,17 +77,10 @@ export class HomeBrandThroughModel {
 
   /** Throws JsonReadError when a key (of the reply or of a brand) holds a value of another kind. */
   static fromJson(json: JsonMap): HomeBrandThroughModel {
-    const model = new HomeBrandThroughModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readList(json, 'data', brandElement);
-    return model;
+    return readEnvelope(new HomeBrandThroughModel(), json, (j, k) => readList(j, k, brandElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.map((item) => item.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((item) => item.toJson()));
   }
 }

@@ -1,6 +1,7 @@
 // The first-level goods categories of the shop tab, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readBool, readInt, readList, readText } from '@/utils/json_read';
+import { elementOfRecord, readList, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 /** One first-level category; every key is a text. */
 export class HomeClassifyList {
@@ -48,17 +49,10 @@ export class HomeClassifyBean {
 
   /** Throws JsonReadError when a key (of the reply or of a category) holds a value of another kind. */
   static fromJson(json: JsonMap): HomeClassifyBean {
-    const model = new HomeClassifyBean();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readList(json, 'data', cateElement);
-    return model;
+    return readEnvelope(new HomeClassifyBean(), json, (j, k) => readList(j, k, cateElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.map((item) => item.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((item) => item.toJson()));
   }
 }

@@ -1,6 +1,8 @@
 // Goods rows of the app's paged goods lists and the goods search reply, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readBool, readInt, readList, readRecord, readText } from '@/utils/json_read';
+import { elementOfRecord, readAny, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import { readRowsPage, writeRowsPage } from '@/model/home/rows_page_record';
 
 /** One goods row; the grid shows the first picture, the name and the lowest price. */
 export class GoodsItemBean {
@@ -49,17 +51,12 @@ export class Data {
   rows?: GoodsItemBean[];
 
   static fromJson(json: JsonMap): Data {
-    const data = new Data();
-    data.total = readInt(json, 'total');
-    data.rows = readList(json, 'rows', goodsRow);
-    return data;
+    return readRowsPage(new Data(), json, goodsRow);
   }
 
   /** "total" always; "rows" only when present. */
   toJson(): JsonMap {
-    const json: JsonMap = { total: this.total ?? null };
-    if (this.rows !== undefined) json.rows = this.rows.map((row) => row.toJson());
-    return json;
+    return writeRowsPage(this);
   }
 }
 
@@ -72,17 +69,10 @@ export class HomeGoodsList {
 
   /** Throws JsonReadError when a key (of the page or of a row) holds a value of another kind. */
   static fromJson(json: JsonMap): HomeGoodsList {
-    const model = new HomeGoodsList();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readRecord(json, 'data', Data.fromJson);
-    return model;
+    return readEnvelope(new HomeGoodsList(), json, (j, k) => readRecord(j, k, Data.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }

@@ -2,7 +2,8 @@
 // of it.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { stringifyJson } from '@/utils/json_codec';
-import { readAny, readBool, readInt, readReal, readRecord, readText } from '@/utils/json_read';
+import { readAny, readInt, readReal, readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class HomePageModel {
   flag?: boolean;
@@ -12,22 +13,11 @@ export class HomePageModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): HomePageModel {
-    const model = new HomePageModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readRecord(json, 'data', HomePageData.fromJson);
-    return model;
+    return readEnvelope(new HomePageModel(), json, (j, k) => readRecord(j, k, HomePageData.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }
 

@@ -2,24 +2,12 @@
 // "search_city_history" as {"searchCityHistoryList": [...]}, oldest first.
 import type { JsonMap } from '@/utils/json_codec';
 import { elementOfRecord, readList } from '@/utils/json_read';
-import type { LocationId } from '@/model/LocationModel';
-import { readAreaFields, writeAreaFields, type AreaFields } from './search_city_model';
+import { AreaRecord, readAreaFields } from './search_city_model';
 
 /** One history entry. */
-export class SearchCityHistoryList implements AreaFields {
-  districtId?: LocationId;
-  pcdName?: string;
-  districtName?: string;
-  pcdId?: LocationId;
-  pName?: string;
-  pid?: LocationId;
-
+export class SearchCityHistoryList extends AreaRecord {
   static fromJson(json: JsonMap): SearchCityHistoryList {
     return readAreaFields(new SearchCityHistoryList(), json);
-  }
-
-  toJson(): JsonMap {
-    return writeAreaFields(this);
   }
 }
 

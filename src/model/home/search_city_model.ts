@@ -1,7 +1,8 @@
 // The reply of the area search, read strictly. Ids stay as the back end sends
 // them (a text or a number), as in the stored "location".
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, JsonReadError, readBool, readInt, readList, readText } from '@/utils/json_read';
+import { elementOfRecord, JsonReadError, readList, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 import type { LocationId } from '@/model/LocationModel';
 
 /** An area id: a text or a number, anything else fails the reading. */
@@ -44,8 +45,8 @@ export function writeAreaFields(area: AreaFields): JsonMap {
   };
 }
 
-/** One area that matches the search text. */
-export class SearchCityData implements AreaFields {
+/** The six fields of an area as a record; the search reply and the history extend it. */
+export class AreaRecord implements AreaFields {
   districtId?: LocationId;
   pcdName?: string;
   districtName?: string;
@@ -53,12 +54,15 @@ export class SearchCityData implements AreaFields {
   pName?: string;
   pid?: LocationId;
 
-  static fromJson(json: JsonMap): SearchCityData {
-    return readAreaFields(new SearchCityData(), json);
-  }
-
   toJson(): JsonMap {
     return writeAreaFields(this);
+  }
+}
+
+/** One area that matches the search text. */
+export class SearchCityData extends AreaRecord {
+  static fromJson(json: JsonMap): SearchCityData {
+    return readAreaFields(new SearchCityData(), json);
   }
 }
 
@@ -71,17 +75,10 @@ export class SearchCityModel {
   data?: SearchCityData[];
 
   static fromJson(json: JsonMap): SearchCityModel {
-    const model = new SearchCityModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readList(json, 'data', areaElement);
-    return model;
+    return readEnvelope(new SearchCityModel(), json, (j, k) => readList(j, k, areaElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { flag: this.flag ?? null, code: this.code ?? null, message: this.message ?? null };
-    if (this.data !== undefined) json.data = this.data.map((area) => area.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((area) => area.toJson()));
   }
 }

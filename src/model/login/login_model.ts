@@ -5,12 +5,12 @@ import { stringifyJson, textForm } from '@/utils/json_codec';
 import {
   elementOfRecord,
   readAny,
-  readBool,
   readInt,
   readList,
   readRecord,
   readText,
 } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class LoginModel {
   flag?: boolean;
@@ -20,22 +20,11 @@ export class LoginModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): LoginModel {
-    const model = new LoginModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readRecord(json, 'data', Data.fromJson);
-    return model;
+    return readEnvelope(new LoginModel(), json, (j, k) => readRecord(j, k, Data.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }
 

@@ -1,6 +1,7 @@
 // The reply of the registration, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool, readInt, readRecord, readText } from '@/utils/json_read';
+import { readRecord, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class RegisterModel {
   flag?: boolean;
@@ -10,22 +11,11 @@ export class RegisterModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): RegisterModel {
-    const model = new RegisterModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readRecord(json, 'data', RegisterData.fromJson);
-    return model;
+    return readEnvelope(new RegisterModel(), json, (j, k) => readRecord(j, k, RegisterData.fromJson));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this, this.data?.toJson());
   }
 }
 

@@ -10,9 +10,19 @@ export function valueText(value: unknown): string {
   return textForm(value);
 }
 
+// The gallery closes on the release of a tap; the click that follows the release
+// lands on the page beneath, often on the very picture that opened it.
+const REOPEN_GUARD_MS = 500;
+let galleryClosedAt = Number.NEGATIVE_INFINITY;
+
 /** Opens the picture gallery over the page (its module loads with it). */
 export function openGallery(images: string[], index: number, canSave: boolean): void {
-  void import('@/widget/photo_preview').then((m) => navigator.push(PhotoPreview, m.photoPreviewArgs(images, index, canSave, 'horizontal')));
+  if (Date.now() - galleryClosedAt < REOPEN_GUARD_MS) return;
+  void import('@/widget/photo_preview')
+    .then((m) => navigator.push(PhotoPreview, m.photoPreviewArgs(images, index, canSave, 'horizontal')))
+    .then(() => {
+      galleryClosedAt = Date.now();
+    });
 }
 
 /** The grey right arrow of the rows and card headers. */

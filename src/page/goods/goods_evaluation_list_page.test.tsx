@@ -126,6 +126,11 @@ describe('paging', () => {
 });
 
 describe('the page', () => {
+  // The page is its own chunk; load it before the clock of findBy starts.
+  beforeAll(async () => {
+    await import('./goods_evaluation_list_page');
+  });
+
   async function open(goodsId: string) {
     renderApp();
     act(() => void navigator.push(GoodsEvaluationListPage, { goodsId }));

@@ -1,7 +1,7 @@
 // The goods details price box: the user's cost and minimum, the mall's prices,
 // the own online price with its earning, the own-price dialog and, without the
 // right to distribute, the platform's hotline. And the remark line below the title.
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { stripDenied } from '@/config/constant';
 import { navigator, type Route } from '@/platform/navigation';
@@ -60,6 +60,12 @@ function OwnPriceDialog({ model, close, route }: { model: GoodsDetailsViewModel;
   const [price, setPrice] = useState(model.editPrice);
   const [remark, setRemark] = useState(model.remark);
   const priceInput = useRef<HTMLInputElement>(null);
+  const remarkInput = useRef<HTMLInputElement>(null);
+  // Both fields open with the caret after their text.
+  useLayoutEffect(() => {
+    putCaretAtEnd(priceInput.current);
+    putCaretAtEnd(remarkInput.current);
+  }, []);
 
   const onPrice = (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
@@ -97,7 +103,6 @@ function OwnPriceDialog({ model, close, route }: { model: GoodsDetailsViewModel;
             placeholder="输入价格"
             inputMode="decimal"
             autoComplete="off"
-            onFocus={(e) => putCaretAtEnd(e.currentTarget)}
             onChange={onPrice}
           />
           <label className="goods-dialog-label" htmlFor="goods-own-remark" style={{ fontSize: sp(28), marginTop: w(30) }}>
@@ -105,12 +110,12 @@ function OwnPriceDialog({ model, close, route }: { model: GoodsDetailsViewModel;
           </label>
           <input
             id="goods-own-remark"
+            ref={remarkInput}
             className="goods-dialog-input"
             style={{ fontSize: sp(30), height: w(72) }}
             value={remark}
             placeholder="备注信息（可不填）"
             autoComplete="off"
-            onFocus={(e) => putCaretAtEnd(e.currentTarget)}
             onChange={onRemark}
           />
         </div>

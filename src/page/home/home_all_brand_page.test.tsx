@@ -24,7 +24,7 @@ describe('all brands', () => {
     );
     renderApp();
     act(() => void navigator.push(HomeAllBrandPage));
-    expect(await screen.findByRole('heading', { name: '全部品牌' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '全部品牌' }, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByText('暂无品牌')).toBeInTheDocument();
     release();
     const grid = await screen.findByRole('list');

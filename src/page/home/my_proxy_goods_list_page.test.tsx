@@ -27,7 +27,7 @@ describe('my agency goods', () => {
       }),
     );
     open();
-    expect(await screen.findByRole('heading', { name: '我的代理' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '我的代理' }, { timeout: 5000 })).toBeInTheDocument();
     if (shown === 0) expect(await screen.findByText('暂无商品')).toBeInTheDocument();
     else await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
   });

@@ -3,11 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { w } from '@/utils/korvo_screen_util';
 import { MyProxyGoodsListViewModel } from '@/viewmodel/home/my_proxy_goods_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { EmptyView } from '@/widget/empty_widget';
 import { goodsList } from '@/widget/goods_list_widget';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { pagedGoodsBox } from './paged_goods_box';
 
 export function MyProxyGoodsListPage(): ReactNode {
   const [model] = useState(() => new MyProxyGoodsListViewModel());
@@ -24,16 +23,10 @@ export function MyProxyGoodsListPage(): ReactNode {
 }
 
 function myProxyGoodsListBox(m: MyProxyGoodsListViewModel): ReactNode {
-  return (
-    <RefreshList
-      style={{ flex: 1 }}
-      controller={m.refreshController}
-      // Header and footer close once the request is sent; the reply redraws the grid.
-      onRefresh={() => m.getAccountProxyGoodsList(true)}
-      onLoad={() => m.getAccountProxyGoodsList(false)}
-    >
-      {m.rows.length > 0 && <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>}
-      {m.rows.length === 0 && m.isLoaded && EmptyView('暂无商品')}
-    </RefreshList>
+  return pagedGoodsBox(
+    m,
+    (refresh) => m.getAccountProxyGoodsList(refresh),
+    () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>,
+    { style: { flex: 1 } },
   );
 }

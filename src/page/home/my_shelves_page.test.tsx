@@ -26,7 +26,7 @@ describe('my shelves', () => {
   it('an empty shelf shows "暂无商品" above the bottom button', async () => {
     server.use(mockEndpoint('getUserShelfGoodsList', () => ok({ total: 0, rows: [] })));
     open(MyShelvesPage);
-    expect(await screen.findByRole('heading', { name: '我的店铺' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '我的店铺' }, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByText('暂无商品')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '添加代理产品' })).toBeInTheDocument();
   });

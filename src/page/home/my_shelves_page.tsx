@@ -7,11 +7,10 @@ import { navigator } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { MyShelvesViewModel } from '@/viewmodel/home/my_shelves_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { EmptyView } from '@/widget/empty_widget';
 import { firstGoodsImage } from '@/widget/goods_list_widget';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { pagedGoodsBox } from './paged_goods_box';
 import './my_shelves_page.css';
 
 /** The row's price: the own price when set, else the lowest distribution price. */
@@ -46,18 +45,7 @@ export function MyShelvesPage(): ReactNode {
 }
 
 function myShelvesBox(m: MyShelvesViewModel): ReactNode {
-  return (
-    <RefreshList
-      className="my-shelves-list"
-      controller={m.refreshController}
-      // Header and footer close once the request is sent; the reply redraws the rows.
-      onRefresh={() => m.getUserShelfGoodsList(true)}
-      onLoad={() => m.getUserShelfGoodsList(false)}
-    >
-      {m.rows.length > 0 && myShelvesBody(m)}
-      {m.rows.length === 0 && m.isLoaded && EmptyView('暂无商品')}
-    </RefreshList>
-  );
+  return pagedGoodsBox(m, (refresh) => m.getUserShelfGoodsList(refresh), () => myShelvesBody(m), { className: 'my-shelves-list' });
 }
 
 function myShelvesBody(m: MyShelvesViewModel): ReactNode {

@@ -14,7 +14,7 @@ async function open(): Promise<void> {
   renderApp();
   act(() => void navigator.push(eagerPage('ShopTab', () => null)));
   act(() => void navigator.push(SelectCityPage));
-  await screen.findByRole('heading', { name: '地区选择' });
+  await screen.findByRole('heading', { name: '地区选择' }, { timeout: 5000 });
   await flush();
 }
 

@@ -4,11 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { stripDenied } from '@/config/constant';
 import { useRoute } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
-import { CachedImage } from '@/utils/util';
 import { AddTeamViewModel } from '@/viewmodel/login/add_team_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { CodeButton, digitsOnly, REGISTER_ARROW_IMAGE, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { CodeButton, digitsOnly, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function AddTeamPage(): ReactNode {
@@ -40,17 +40,7 @@ export function AddTeamPage(): ReactNode {
                 />
                 <CodeButton text={m.codeText} onTap={() => void m.getCode()} />
               </div>
-              <button
-                type="button"
-                className="register-submit"
-                style={{ height: h(96), marginTop: h(80), borderRadius: r(48), fontSize: sp(32) }}
-                onClick={() => void m.register(route)}
-              >
-                立即加入
-                <span className="register-btn-icon" style={{ width: w(32), height: w(32), marginLeft: w(10) }}>
-                  {CachedImage('contain', REGISTER_ARROW_IMAGE)}
-                </span>
-              </button>
+              <RegisterSubmitButton text="立即加入" marginTop={h(80)} onTap={() => void m.register(route)} />
             </div>
           </div>
         </>

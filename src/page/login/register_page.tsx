@@ -11,7 +11,8 @@ import { RegisterViewModel } from '@/viewmodel/login/register_viewmodel';
 import { showAddressBottomDialog } from '@/widget/address_select_util';
 import { appBar } from '@/widget/app_bar';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { CodeButton, digitsOnly, REGISTER_ARROW_IMAGE, REGISTER_TEAM_IMAGE, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { CodeButton, digitsOnly, REGISTER_TEAM_IMAGE, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function RegisterPage(): ReactNode {
@@ -76,17 +77,7 @@ export function RegisterPage(): ReactNode {
                   《Korvo营销端用户协议》
                 </button>
               </div>
-              <button
-                type="button"
-                className="register-submit"
-                style={{ height: h(96), marginTop: h(30), borderRadius: r(48), fontSize: sp(32) }}
-                onClick={() => void m.register(route)}
-              >
-                立即注册
-                <span className="register-btn-icon" style={{ width: w(32), height: w(32), marginLeft: w(10) }}>
-                  {CachedImage('contain', REGISTER_ARROW_IMAGE)}
-                </span>
-              </button>
+              <RegisterSubmitButton text="立即注册" marginTop={h(30)} onTap={() => void m.register(route)} />
               <button
                 type="button"
                 className="register-outline"

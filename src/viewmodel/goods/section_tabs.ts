@@ -58,10 +58,17 @@ export function originOffset(key: SectionKey): number | undefined {
   return -el.getBoundingClientRect().top;
 }
 
+/**
+ * The anchor line: 1.5 times the tab bar box's distance from the top of the
+ * screen, but never inside the box. Under a short top bar (a browser, no status
+ * bar) 1.5 times would put the line across the tab bar, and a section jumped to
+ * would start hidden under it.
+ */
 function measureAnchor(m: GoodsDetailsViewModel): void {
+  const el = m.tabBarKey.current;
   const y = originOffset(m.tabBarKey);
-  if (y === undefined) return;
-  m.anchorOffset = ANCHOR_FACTOR * y;
+  if (!el || y === undefined) return;
+  m.anchorOffset = Math.min(ANCHOR_FACTOR * y, y - el.getBoundingClientRect().height);
   anchored.add(m);
 }
 
@@ -175,8 +182,9 @@ export function onSectionScroll(m: GoodsDetailsViewModel): void {
 
 /**
  * A tap on tab `index` (the tab bar has selected it already): jumps, without
- * animation, so that the section's top lies on the anchor line. The jump's own
- * scroll notification counts as the first one, so it keeps the tapped tab.
+ * animation, so that the section's top lies on the anchor line, and makes that
+ * tab the current one. The jump's own scroll notification counts as the first
+ * one, so it keeps the tapped tab.
  */
 export function srcollToPosition(m: GoodsDetailsViewModel, index: number): void {
   const tab = m.sectionTabs[index];
@@ -184,6 +192,9 @@ export function srcollToPosition(m: GoodsDetailsViewModel, index: number): void 
   if (!tab || !controller) return;
   calculateHeight(m);
   m.scrollEventCount = 0;
+  // The bar shows the tapped tab now; the listener must compare with it, or
+  // scrolling back to the section it left would never select that one again.
+  m.currentTabIndex = index;
   // The live offset: a scroll notification may still be on its way.
   const offset = index === 0 ? 0 : tab.height + controller.offset;
   controller.jumpTo(Math.max(0, offset));

@@ -20,6 +20,7 @@ import { showToast } from '@/utils/toast_util';
 import { RefreshController } from '@/widget/refresh_controller';
 import { BaseViewModel } from '../base_view_model';
 import { BrandScrollController } from './brand_scroll_controller';
+import { endFailedPage, endTakenPage, startPage } from './paged_rows';
 
 export const GOODS_PAGE_SIZE = 16;
 /** Auto-scroll: this many logical pixels per tick … */
@@ -113,23 +114,12 @@ export class HomeBodyPageViewModel extends BaseViewModel {
 
   /** The first goods page again (`isFirstPage` true) or the page after the last one taken. */
   async searchGoods(isFirstPage: boolean): Promise<void> {
-    let ticket: PageTicket | null;
-    if (isFirstPage) {
-      this.refreshController.resetLoadState();
-      ticket = this.goodsLoader.refresh();
-      this.goodsDataList = [];
-    } else {
-      ticket = this.goodsLoader.loadMore();
-      if (ticket === null) {
-        // A page of this list is still on its way; its reply ends the footer.
-        return;
-      }
-    }
-    this.page = ticket.page;
-    const t = ticket;
+    const t = startPage(this.goodsLoader, this.refreshController, isFirstPage, () => (this.goodsDataList = []));
+    if (t === null) return;
+    this.page = t.page;
     const onError = () => {
       if (!this.goodsLoader.fail(t)) return;
-      this.endStates(false);
+      endFailedPage(this.refreshController);
     };
     if (this.marketIsPrivate === '1') {
       void HttpManager.request(HttpUrl.getAccountProxyGoodsList, method.get, onError, (json) => this.onAgencyPage(t, json), {
@@ -168,7 +158,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
     } else {
       // Refused: the same page is asked for again next time.
       this.goodsLoader.fail(ticket);
-      this.endStates(false);
+      endFailedPage(this.refreshController);
     }
     this.isFirstLoaded = true;
     this.notifyListeners();
@@ -183,7 +173,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
     } else {
       this.goodsLoader.fail(ticket);
       showToast.showTip(reply.message);
-      this.endStates(false);
+      endFailedPage(this.refreshController);
     }
     this.isFirstLoaded = true;
     this.notifyListeners();
@@ -191,17 +181,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
 
   private takeRows(rows: GoodsItemBean[] | undefined, total: number | bigint | undefined): void {
     if (rows) this.goodsDataList = [...this.goodsDataList, ...rows];
-    const all = total === undefined ? 0 : Number(total);
-    this.refreshController.finishRefresh();
-    this.refreshController.resetLoadState();
-    this.refreshController.finishLoad({ noMore: this.goodsDataList.length >= all });
-  }
-
-  /** Ends the header and the footer with more to come (a failed or refused page). */
-  private endStates(success: boolean): void {
-    this.refreshController.finishRefresh({ success });
-    this.refreshController.resetLoadState();
-    this.refreshController.finishLoad({ success, noMore: false });
+    endTakenPage(this.refreshController, this.goodsDataList.length, total);
   }
 
   async getUserShelfGoodsList(): Promise<void> {

@@ -1,13 +1,12 @@
 // My shelves: the goods on the user's own shelf, 16 a page, reloaded from the
 // first page whenever a goods is put on the shelf or taken off it.
 import { Global, MyShelvesPageRefresh, type StreamSubscription } from '@/config/global';
-import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import { UserShelfGoodsListModel, type UserShelfGoodsListRows } from '@/model/goods/user_shelf_goods_list_model';
-import { asJsonMap } from '@/utils/json_read';
-import { ListLoader, type PageTicket } from '@/utils/list_loader';
+import { ListLoader } from '@/utils/list_loader';
 import { RefreshController } from '@/widget/refresh_controller';
 import { BaseViewModel } from '../base_view_model';
+import { loadRowsPage } from './paged_rows';
 
 export const SHELF_PAGE_SIZE = 16;
 
@@ -28,39 +27,13 @@ export class MyShelvesViewModel extends BaseViewModel {
 
   /** Page 1 in place of the list (`refresh` true) or the next page. Resolves once the request is sent. */
   async getUserShelfGoodsList(refresh: boolean): Promise<void> {
-    let ticket: PageTicket | null;
-    if (refresh) {
-      this.refreshController.resetLoadState();
-      ticket = this.loader.refresh();
-      this.rows = [];
-    } else {
-      ticket = this.loader.loadMore();
-      if (ticket === null) return;
-    }
-    this.page = ticket.page;
-    const t = ticket;
-    void HttpManager.request(
-      HttpUrl.getUserShelfGoodsList,
-      method.get,
-      () => void this.loader.fail(t),
-      (json) => {
-        const reply = UserShelfGoodsListModel.fromJson(asJsonMap(json));
-        if (!this.loader.isCurrent(t)) return;
-        if (reply.flag !== true) {
-          this.loader.fail(t);
-          return;
-        }
-        this.loader.accept(t);
-        this.rows = [...this.rows, ...(reply.data?.rows ?? [])];
-        const total = reply.data?.total === undefined ? 0 : Number(reply.data.total);
-        this.refreshController.finishRefresh();
-        this.refreshController.resetLoadState();
-        this.refreshController.finishLoad({ noMore: this.rows.length >= total });
-        this.isLoaded = true;
-        this.notifyListeners();
-      },
-      { isBody: false, isShowLoading: true, params: { page: t.page, size: SHELF_PAGE_SIZE } },
-    );
+    loadRowsPage(this, this.loader, refresh, {
+      url: HttpUrl.getUserShelfGoodsList,
+      read: UserShelfGoodsListModel.fromJson,
+      size: SHELF_PAGE_SIZE,
+      isShowLoading: true,
+      // A failed request or a refused reply changes nothing that shows.
+    });
   }
 
   override dispose(): void {

@@ -46,6 +46,8 @@ describe.each([
       const m = new MyShelvesViewModel();
       return { m, load: (refresh: boolean) => m.getUserShelfGoodsList(refresh), rows: () => m.rows, loaded: () => m.isLoaded };
     },
+    failedEndsFooter: false,
+    refusedNotifies: false,
   },
   {
     name: 'my agency goods',
@@ -55,8 +57,10 @@ describe.each([
       const m = new MyProxyGoodsListViewModel();
       return { m, load: (refresh: boolean) => m.getAccountProxyGoodsList(refresh), rows: () => m.rows, loaded: () => m.isLoaded };
     },
+    failedEndsFooter: true,
+    refusedNotifies: true,
   },
-])('$name', ({ field, path, make }) => {
+])('$name', ({ field, path, make, failedEndsFooter, refusedNotifies }) => {
   function start() {
     const list = make();
     disposers.push(() => list.m.dispose());
@@ -129,6 +133,34 @@ describe.each([
     await vi.waitFor(() => expect(mockControl.requestsTo(path)).toHaveLength(2));
     expect(list.rows()).toEqual([]);
     expect(list.loaded()).toBe(true);
+  });
+
+  // The two lists load alike but differ in what a failed or refused page does.
+  it(`a failed page ${failedEndsFooter ? 'ends' : 'leaves'} the footer`, async () => {
+    pagesOf(field, 40);
+    const list = start();
+    await vi.waitFor(() => expect(list.rows()).toHaveLength(16));
+    const finishLoad = vi.spyOn(list.m.refreshController, 'finishLoad');
+    mockControl.override(path, { status: 500 }, 1);
+    await list.load(false);
+    await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 2]));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(finishLoad.mock.calls).toEqual(failedEndsFooter ? [[{ success: false, noMore: false }]] : []);
+    expect(list.rows()).toHaveLength(16);
+  });
+
+  it(`a refused refresh ${refusedNotifies ? 'redraws the emptied list' : 'redraws nothing'}`, async () => {
+    pagesOf(field, 40);
+    const list = start();
+    await vi.waitFor(() => expect(list.rows()).toHaveLength(16));
+    const seen = vi.fn();
+    list.m.addListener(seen);
+    server.use(mockEndpoint(field, () => fail('服务繁忙')));
+    await list.load(true);
+    await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 1]));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveBeenCalledTimes(refusedNotifies ? 1 : 0);
+    expect(list.rows()).toEqual([]);
   });
 });
 

@@ -1,16 +1,13 @@
 // Joining an existing marketing team with its invitation code: the form and its
 // checks in their order, the SMS code (tag "10") and the request.
 import { RegisterPage } from '@/config/pages';
-import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import { PublicModel } from '@/model/PublicModel';
 import { navigator, type Route } from '@/platform/navigation';
-import { FocusNode, unfocusAll } from '@/utils/focus_node';
-import { asJsonMap } from '@/utils/json_read';
-import { SmsCode, SmsCodeTag, SMS_COUNTDOWN_TIME } from '@/utils/sms_code';
+import { FocusNode } from '@/utils/focus_node';
+import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
-import { BaseViewModel } from '../base_view_model';
-import { CLOSE_DELAY_MS } from './register_viewmodel';
+import { SignUpFormViewModel } from './sign_up_form_viewmodel';
 
 export interface AddTeamForm {
   teamCode: string;
@@ -35,36 +32,12 @@ export function addTeamFormError(f: AddTeamForm): string | null {
   return null;
 }
 
-export class AddTeamViewModel extends BaseViewModel {
+export class AddTeamViewModel extends SignUpFormViewModel {
   readonly teamCodeFocusNode = new FocusNode();
-  readonly telFocusNode = new FocusNode();
-  readonly accountFocusNode = new FocusNode();
-  readonly psdFocusNode = new FocusNode();
-  readonly psdNextFocusNode = new FocusNode();
-  readonly codeFocusNode = new FocusNode();
-  name = '';
   teamCode = '';
-  mobile = '';
-  code = '';
-  password = '';
-  /** Never sent. */
-  confirmPassword = '';
-  readonly countdownTime = SMS_COUNTDOWN_TIME;
-  private readonly _sms = new SmsCode({
-    tag: SmsCodeTag.joinTeam,
-    countdownTime: this.countdownTime,
-    onChange: () => this.notifyListeners(),
-    focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-  });
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The code button's label: "获取验证码" or the seconds left. */
-  get codeText(): string {
-    return this._sms.codeText;
-  }
-
-  async onload(): Promise<void> {
-    this.notifyListeners();
+  constructor() {
+    super(SmsCodeTag.joinTeam);
   }
 
   /** "立即加入": the checks, then the request; `route` is the join page's own route. */
@@ -74,41 +47,12 @@ export class AddTeamViewModel extends BaseViewModel {
       showToast.showTip(refused);
       return;
     }
-    unfocusAll();
-    await HttpManager.request(
+    await this.submit(
       HttpUrl.marketingJoinTeam,
-      method.post,
-      () => {},
-      (json) => {
-        let reply: PublicModel;
-        try {
-          reply = PublicModel.fromJson(asJsonMap(json));
-        } catch {
-          // A reply of another shape shows nothing; the page stays.
-          return;
-        }
-        showToast.showTip(reply.message);
-        if (reply.flag === true && !this.disposed) {
-          if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-          this.closeTimer = setTimeout(() => closeJoinAndRegistration(route), CLOSE_DELAY_MS);
-        }
-      },
-      {
-        isShowLoading: true,
-        params: { name: this.name, mobile: this.mobile, password: this.password, code: this.code, teamCode: this.teamCode },
-      },
+      () => ({ name: this.name, mobile: this.mobile, password: this.password, code: this.code, teamCode: this.teamCode }),
+      PublicModel.fromJson,
+      () => closeJoinAndRegistration(route),
     );
-  }
-
-  /** Asks for an SMS code for `mobile`; resolves true when one was sent. */
-  getCode(): Promise<boolean> {
-    return this._sms.getCode(this.mobile);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._sms.dispose();
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
   }
 }
 

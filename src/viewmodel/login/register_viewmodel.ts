@@ -1,19 +1,13 @@
 // The registration of a new salesperson: the form and its checks in their order,
 // the address picked in the picker, the SMS code (tag "9") and the request.
 import { AddTeamPage } from '@/config/pages';
-import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import type { AddressModel } from '@/model/address_model';
 import { RegisterModel } from '@/model/login/register_model';
 import { navigator, type Route } from '@/platform/navigation';
-import { FocusNode, unfocusAll } from '@/utils/focus_node';
-import { asJsonMap } from '@/utils/json_read';
-import { SmsCode, SmsCodeTag, SMS_COUNTDOWN_TIME } from '@/utils/sms_code';
+import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
-import { BaseViewModel } from '../base_view_model';
-
-/** How long the success toast shows before the page closes. */
-export const CLOSE_DELAY_MS = 200;
+import { SignUpFormViewModel } from './sign_up_form_viewmodel';
 
 export interface RegisterForm {
   name: string;
@@ -40,38 +34,14 @@ export function registerFormError(f: RegisterForm): string | null {
   return null;
 }
 
-export class RegisterViewModel extends BaseViewModel {
-  readonly telFocusNode = new FocusNode();
-  readonly accountFocusNode = new FocusNode();
-  readonly psdFocusNode = new FocusNode();
-  readonly psdNextFocusNode = new FocusNode();
-  readonly codeFocusNode = new FocusNode();
-  name = '';
-  mobile = '';
-  code = '';
-  password = '';
-  /** Never sent. */
-  confirmPassword = '';
+export class RegisterViewModel extends SignUpFormViewModel {
   privacyPolicyIsChecked = false;
-  readonly countdownTime = SMS_COUNTDOWN_TIME;
   addressModel: AddressModel | undefined;
   /** Sent as "addressItem"; nothing changes it. */
   readonly addressItem = '';
-  private readonly _sms = new SmsCode({
-    tag: SmsCodeTag.register,
-    countdownTime: this.countdownTime,
-    onChange: () => this.notifyListeners(),
-    focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-  });
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The code button's label: "获取验证码" or the seconds left. */
-  get codeText(): string {
-    return this._sms.codeText;
-  }
-
-  async onload(): Promise<void> {
-    this.notifyListeners();
+  constructor() {
+    super(SmsCodeTag.register);
   }
 
   /** "立即注册": the checks, then the request; `route` is the registration page's own route. */
@@ -81,45 +51,22 @@ export class RegisterViewModel extends BaseViewModel {
       showToast.showTip(refused);
       return;
     }
-    unfocusAll();
     const a = this.addressModel!;
-    await HttpManager.request(
+    await this.submit(
       HttpUrl.registerMarketing,
-      method.post,
-      () => {},
-      (json) => {
-        let reply: RegisterModel;
-        try {
-          reply = RegisterModel.fromJson(asJsonMap(json));
-        } catch {
-          // A reply of another shape shows nothing; the page stays.
-          return;
-        }
-        showToast.showTip(reply.message);
-        if (reply.flag === true && !this.disposed) {
-          // Close only the page this form is on, and only while the user is still on it.
-          if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-          this.closeTimer = setTimeout(() => navigator.popIfTop(route), CLOSE_DELAY_MS);
-        }
-      },
-      {
-        isShowLoading: true,
-        params: {
-          name: this.name,
-          mobile: this.mobile,
-          password: this.password,
-          code: this.code,
-          address: [a.provinceName, a.cityName, a.areaName].join(','),
-          addressid: [a.provinceId, a.cityId, a.areaId].join(','),
-          addressItem: this.addressItem,
-        },
-      },
+      () => ({
+        name: this.name,
+        mobile: this.mobile,
+        password: this.password,
+        code: this.code,
+        address: [a.provinceName, a.cityName, a.areaName].join(','),
+        addressid: [a.provinceId, a.cityId, a.areaId].join(','),
+        addressItem: this.addressItem,
+      }),
+      RegisterModel.fromJson,
+      // Close only the page this form is on, and only while the user is still on it.
+      () => navigator.popIfTop(route),
     );
-  }
-
-  /** Asks for an SMS code for `mobile`; resolves true when one was sent. */
-  getCode(): Promise<boolean> {
-    return this._sms.getCode(this.mobile);
   }
 
   setAddress(model: AddressModel): void {
@@ -134,11 +81,5 @@ export class RegisterViewModel extends BaseViewModel {
 
   addTeam(): void {
     void navigator.push(AddTeamPage);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._sms.dispose();
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
   }
 }

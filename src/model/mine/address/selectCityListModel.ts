@@ -1,6 +1,7 @@
 // The reply of the area list (one level of the province, city, district tree), read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readBool, readInt, readList, readText } from '@/utils/json_read';
+import { elementOfRecord, readAny, readInt, readList, readText } from '@/utils/json_read';
+import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
 export class SelectCityListModel {
   flag?: boolean;
@@ -10,22 +11,11 @@ export class SelectCityListModel {
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): SelectCityListModel {
-    const model = new SelectCityListModel();
-    model.flag = readBool(json, 'flag');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readList(json, 'data', addressElement);
-    return model;
+    return readEnvelope(new SelectCityListModel(), json, (j, k) => readList(j, k, addressElement));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      flag: this.flag ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data !== undefined) json.data = this.data.map((area) => area.toJson());
-    return json;
+    return writeEnvelope(this, this.data?.map((area) => area.toJson()));
   }
 }
 

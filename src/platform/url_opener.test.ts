@@ -1,0 +1,44 @@
+import { settings } from '@/config/settings';
+import { BrowserUrlOpener, hotlineDialUrl, isDialUrl, RecordingUrlOpener } from './url_opener';
+
+describe('the dialer opener', () => {
+  it.each([
+    ['tel:400-000-0000', true],
+    ['tel:+86 571 8688 0001', true],
+    ['tel:(0571)86880001', true],
+    ['tel:', false],
+    ['tel:400;ext=1', false],
+    ['tel:javascript:alert(1)', false],
+    ['https://example.com/', false],
+    ['sms:10086', false],
+    ['weixin://', false],
+  ])('%s → %s', (url, ok) => {
+    expect(isDialUrl(url)).toBe(ok);
+  });
+
+  it('dials "tel:" with the hotline setting', () => {
+    expect(hotlineDialUrl()).toBe('tel:' + settings.serviceHotline);
+    expect(isDialUrl(hotlineDialUrl())).toBe(true);
+  });
+
+  it('the browser opener follows a "tel:" link and refuses any other address', async () => {
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.getAttribute('href') ?? '');
+    });
+    const opener = new BrowserUrlOpener();
+    expect(await opener.launch('https://example.com/')).toBe(false);
+    expect(await opener.launch('tel:400-000-0000')).toBe(true);
+    expect(clicked).toEqual(['tel:400-000-0000']);
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('the double records only what it would open', async () => {
+    const opener = new RecordingUrlOpener();
+    expect(await opener.launch('https://example.com/')).toBe(false);
+    expect(await opener.launch('tel:400-000-0000')).toBe(true);
+    opener.result = new Error('no dialer');
+    await expect(opener.launch('tel:110')).rejects.toThrow('no dialer');
+    expect(opener.launched).toEqual(['tel:400-000-0000', 'tel:110']);
+  });
+});

@@ -1,0 +1,101 @@
+// What the registration and the team-joining forms share: the account fields, their
+// focus nodes, the SMS code and the sending of the form with the delayed close.
+import { HttpManager, method } from '@/http/http_manager';
+import { FocusNode, unfocusAll } from '@/utils/focus_node';
+import { asJsonMap } from '@/utils/json_read';
+import type { JsonMap } from '@/utils/json_codec';
+import { SmsCode, SMS_COUNTDOWN_TIME } from '@/utils/sms_code';
+import { showToast } from '@/utils/toast_util';
+import { BaseViewModel } from '../base_view_model';
+
+/** How long the success toast shows before the page closes. */
+export const CLOSE_DELAY_MS = 200;
+
+/** The part of a reply the form looks at. */
+export interface SignUpReply {
+  flag?: boolean;
+  message?: string;
+}
+
+export abstract class SignUpFormViewModel extends BaseViewModel {
+  readonly telFocusNode = new FocusNode();
+  readonly accountFocusNode = new FocusNode();
+  readonly psdFocusNode = new FocusNode();
+  readonly psdNextFocusNode = new FocusNode();
+  readonly codeFocusNode = new FocusNode();
+  name = '';
+  mobile = '';
+  code = '';
+  password = '';
+  /** Never sent. */
+  confirmPassword = '';
+  readonly countdownTime = SMS_COUNTDOWN_TIME;
+  private readonly _sms: SmsCode;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `smsTag`: the purpose tag of this form's SMS code. */
+  constructor(smsTag: string) {
+    super();
+    this._sms = new SmsCode({
+      tag: smsTag,
+      countdownTime: this.countdownTime,
+      onChange: () => this.notifyListeners(),
+      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+    });
+  }
+
+  /** The code button's label: "获取验证码" or the seconds left. */
+  get codeText(): string {
+    return this._sms.codeText;
+  }
+
+  async onload(): Promise<void> {
+    this.notifyListeners();
+  }
+
+  /** Asks for an SMS code for `mobile`; resolves true when one was sent. */
+  getCode(): Promise<boolean> {
+    return this._sms.getCode(this.mobile);
+  }
+
+  /**
+   * Sends the checked form as a JSON body under the loading overlay. `params` is read once
+   * the focus has left the fields (an input method still composing ends first). The
+   * reply's message shows; on success `close` runs CLOSE_DELAY_MS later unless the view
+   * model is disposed by then.
+   */
+  protected async submit(
+    url: string,
+    params: () => Record<string, unknown>,
+    readReply: (json: JsonMap) => SignUpReply,
+    close: () => void,
+  ): Promise<void> {
+    unfocusAll();
+    await HttpManager.request(
+      url,
+      method.post,
+      () => {},
+      (json) => {
+        let reply: SignUpReply;
+        try {
+          reply = readReply(asJsonMap(json));
+        } catch {
+          // A reply of another shape shows nothing; the page stays.
+          return;
+        }
+        showToast.showTip(reply.message);
+        if (reply.flag === true && !this.disposed) {
+          if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+          this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
+        }
+      },
+      { isShowLoading: true, params: params() },
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._sms.dispose();
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+  }
+}
