@@ -27,7 +27,61 @@ async function shopTabShown(page: Page): Promise<void> {
   await expect(goodsCells(page).first()).toBeVisible();
 }
 
-test('first start → consent → area → sign-in → "我的店铺" with its sections; the area page changes the area and the goods follow', async ({ page }) => {
+// The grid's first goods in 西湖区: the tile of the goods fixtures, in stock, sold in 杭州, open to distribution.
+const TILE_NAME = '东鹏 通体大理石瓷砖 800×800 客厅地砖';
+
+/**
+ * On the tile's details, as the non-partner marketing role of 13800000001: "修改价格" saves 158 with a remark
+ * (the standard spec's agency price is 98, its lowest distribution price 110), then "分销赚钱" sends the
+ * mini-program card carrying the share id the back end handed out.
+ */
+async function ownPriceSetAndShared(page: Page): Promise<void> {
+  const details = page.locator('[data-route="/GoodsDetailsPage"]');
+  await expect(details.getByRole('tab', { name: '售后' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  const priceBox = details.getByRole('region', { name: '价格' });
+  // The own price the user had before: 138.
+  await expect(priceBox.getByText('138.0')).toBeVisible();
+  await expect(priceBox.getByText('赚¥40')).toBeVisible();
+
+  await priceBox.getByRole('button', { name: '修改价格' }).click();
+  const field = page.getByPlaceholder('输入价格');
+  await field.fill('');
+  await field.pressSequentially('158');
+  await page.getByPlaceholder('备注信息（可不填）').fill('含安装，滨江西湖包送');
+  const saved = page.waitForResponse((r) => r.url().includes('/updateDistributionPrice'));
+  await page.getByRole('button', { name: '确认' }).click();
+  const saveUrl = new URL((await saved).url());
+  expect(saveUrl.searchParams.get('distribution_price')).toBe('158.0');
+  await expect(field).toHaveCount(0);
+  await expect(priceBox.getByText('158.0')).toBeVisible();
+  await expect(priceBox.getByText('赚¥60')).toBeVisible();
+  await expect(details.getByRole('region', { name: '备注' })).toContainText('含安装，滨江西湖包送');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods-own-price.png' });
+
+  const shared = page.waitForResponse((r) => r.url().includes('/addDistributionGoodsShareRecord'));
+  await details.getByRole('button', { name: '分销赚钱' }).click();
+  const shareReply = await shared;
+  expect(new URL(shareReply.url()).searchParams.get('distribution_price')).toBe('158.0');
+  const shareId = ((await shareReply.json()) as { data: string }).data;
+  expect(shareId).toMatch(/^\d+$/);
+  const cards = () =>
+    page.evaluate(() => window.__korvo!.wechatCalls().filter((c) => c.op === 'shareMiniProgram').map((c) => c.args[0] as Record<string, unknown>));
+  await expect.poll(async () => (await cards()).length).toBe(1);
+  const [card] = await cards();
+  expect(card).toMatchObject({
+    path: `pages/goods/goodsSalesDetails/index?shareId=${shareId}`,
+    title: TILE_NAME,
+    description: TILE_NAME,
+    miniProgramType: 'release',
+  });
+  expect(await routeName(page)).toBe('/GoodsDetailsPage');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods-shared.png' });
+}
+
+test('first start → consent → area → sign-in → "我的店铺" with its sections → own price and "分销赚钱" on a goods item; the area page changes the area and the goods follow', async ({ page }) => {
   const searches = recordSearches(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -66,9 +120,10 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods.png' });
 
-  // A goods item opens its details.
-  await goodsCells(page).first().getByRole('button').click();
+  // The grid's first goods opens its details; an own price is set and the goods shared through the WeChat double.
+  await goodsCells(page).first().getByRole('button', { name: new RegExp(TILE_NAME) }).click();
   await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
+  await ownPriceSetAndShared(page);
   await page.goBack();
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 

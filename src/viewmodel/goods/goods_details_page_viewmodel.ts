@@ -642,35 +642,18 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   }
 
   private joinShelf(): void {
-    this.shelfBusy = true;
-    void HttpManager.request(
-      HttpUrl.joinUserShelf,
-      method.post,
-      () => {
-        this.shelfBusy = false;
-      },
-      (data) => {
-        this.shelfBusy = false;
-        if (this.disposed) return;
-        const reply = readReply(data, PublicModel.fromJson, 'shelf join');
-        if (!reply) return;
-        if (reply.flag === true) {
-          this.joinedShelf = 1;
-          Global.eventBus.fire(new MyShelvesPageRefresh());
-          showToast.showTip('添加成功');
-        } else {
-          showToast.showTip(reply.message);
-        }
-        this.notifyListeners();
-      },
-      { params: { goods_id: this.goodsId }, isBody: false },
-    );
+    this.shelfRequest(HttpUrl.joinUserShelf, 1, '添加成功', 'shelf join');
   }
 
   private removeFromShelf(): void {
+    this.shelfRequest(HttpUrl.deleteGoodsFromUserShelf, 0, '删除成功', 'shelf removal');
+  }
+
+  /** Joins or leaves the shelf; other shelf taps wait for the reply. */
+  private shelfRequest(url: string, joined: number, doneText: string, label: string): void {
     this.shelfBusy = true;
     void HttpManager.request(
-      HttpUrl.deleteGoodsFromUserShelf,
+      url,
       method.post,
       () => {
         this.shelfBusy = false;
@@ -678,12 +661,12 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       (data) => {
         this.shelfBusy = false;
         if (this.disposed) return;
-        const reply = readReply(data, PublicModel.fromJson, 'shelf removal');
+        const reply = readReply(data, PublicModel.fromJson, label);
         if (!reply) return;
         if (reply.flag === true) {
-          this.joinedShelf = 0;
-          showToast.showTip('删除成功');
+          this.joinedShelf = joined;
           Global.eventBus.fire(new MyShelvesPageRefresh());
+          showToast.showTip(doneText);
         } else {
           showToast.showTip(reply.message);
         }

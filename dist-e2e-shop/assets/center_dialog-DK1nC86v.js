@@ -1,1 +1,0 @@
-import{j as a}from"./index-BHpJSbNp.js";function l({children:e,onMaskClick:o,radius:r=10,width:i="80%"}){return a.jsx("div",{className:"center-dialog-mask",onClick:o,role:"presentation",children:a.jsx("div",{className:"center-dialog-card",role:"dialog","aria-modal":"true",style:{borderRadius:r,width:i},onClick:s=>s.stopPropagation(),children:e})})}export{l as C};

@@ -1,2 +1,0 @@
-var F=Object.defineProperty;var a=(e,u,r)=>u in e?F(e,u,{enumerable:!0,configurable:!0,writable:!0,value:r}):e[u]=r;var t=(e,u,r)=>a(e,typeof u!="symbol"?u+"":u,r);import{s as n}from"./provider_widget-Bb5bnb0N.js";let i=null;class s{static get regexp(){return i??(i=new RegExp(`[^\\u0020-\\u007E\\u00A0-\\u00BE\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u0080-\\u009F\\u2000-\\u201f\r
-]`,"g"))}}t(s,"isFirstOpen",!0),t(s,"isDownloading",!1),t(s,"privacyAgreement",n.privacyAgreementUrl);function g(e){return e.replace(s.regexp,"")}export{s as C,g as s};

@@ -1,1 +1,0 @@
-import{a as t}from"./with-default-props-CtfralvA.js";t&&document.addEventListener("touchstart",()=>{},!0);

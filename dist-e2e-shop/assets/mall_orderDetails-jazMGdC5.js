@@ -1,1 +1,0 @@
-import{o as e,j as r}from"./index-BHpJSbNp.js";import{a as o}from"./app_bar-BxHcI_QB.js";import{t as s}from"./route_args-CW2eYSEr.js";function m(){const t=s(e(),"orderSn");return r.jsxs(r.Fragment,{children:[o("订单详情"),r.jsx("div",{style:{flex:1},"data-order-sn":t})]})}export{m as MallOrderDetailsPage};

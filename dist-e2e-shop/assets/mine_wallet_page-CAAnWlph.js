@@ -1,1 +1,0 @@
-import{j as r}from"./index-BHpJSbNp.js";import{a as e}from"./app_bar-BxHcI_QB.js";function s(){return r.jsxs(r.Fragment,{children:[e("我的钱包"),r.jsx("div",{style:{flex:1}})]})}export{s as MineWalletPage};

@@ -1,1 +1,0 @@
-import{B as e}from"./provider_widget-Bb5bnb0N.js";class a extends e{}export{a as P};

@@ -1,1 +1,0 @@
-function n(r,e){const t=r?.[e];if(typeof t=="string")return t;if(typeof t=="bigint"||typeof t=="number"&&Number.isFinite(t))return String(t)}function i(r,e){const t=r?.[e];if(typeof t=="number"&&Number.isSafeInteger(t))return t}export{i,n as t};

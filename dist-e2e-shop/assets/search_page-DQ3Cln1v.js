@@ -1,1 +1,0 @@
-import{j as r}from"./index-BHpJSbNp.js";import{a}from"./app_bar-BxHcI_QB.js";function o(){return r.jsxs(r.Fragment,{children:[a("搜索"),r.jsx("div",{style:{flex:1,background:"#fff"}})]})}export{o as SearchPage};

@@ -1,1 +1,0 @@
-import{o as s,j as r}from"./index-BHpJSbNp.js";import{t}from"./route_args-CW2eYSEr.js";import{a as o}from"./app_bar-BxHcI_QB.js";function d(){const e=t(s(),"serviceId");return r.jsxs(r.Fragment,{children:[o("服务商"),r.jsx("div",{style:{flex:1,background:"#fff"},"data-service-id":e})]})}export{d as ServiceProvidersPage};

@@ -1,1 +1,0 @@
-import{o as s,j as o}from"./index-BHpJSbNp.js";import{t}from"./route_args-CW2eYSEr.js";import{a}from"./app_bar-BxHcI_QB.js";function i(){const r=t(s(),"shopId");return o.jsxs(o.Fragment,{children:[a("店铺"),o.jsx("div",{style:{flex:1,background:"#fff"},"data-shop-id":r})]})}export{i as ShopPage};

@@ -1,1 +1,0 @@
-import{o as s,j as o}from"./index-BHpJSbNp.js";import{t}from"./route_args-CW2eYSEr.js";import{a as e}from"./app_bar-BxHcI_QB.js";function f(){const r=t(s(),"shopId");return o.jsxs(o.Fragment,{children:[e("店铺客服"),o.jsx("div",{style:{flex:1,background:"#fff"},"data-shop-id":r})]})}export{f as ShopServicePage};

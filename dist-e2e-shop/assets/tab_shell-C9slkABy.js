@@ -1,1 +1,0 @@
-import{j as e}from"./index-BHpJSbNp.js";import{a as l}from"./app_bar-BxHcI_QB.js";function i({title:s}){return e.jsxs("div",{className:"tab-shell",style:{display:"flex",flexDirection:"column",height:"100%"},children:[l(s),e.jsx("div",{style:{flex:1}})]})}export{i as T};

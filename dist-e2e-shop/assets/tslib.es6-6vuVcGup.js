@@ -1,1 +1,0 @@
-function a(p,f,e,t){function i(r){return r instanceof e?r:new e(function(o){o(r)})}return new(e||(e=Promise))(function(r,o){function s(n){try{u(t.next(n))}catch(c){o(c)}}function d(n){try{u(t.throw(n))}catch(c){o(c)}}function u(n){n.done?r(n.value):i(n.value).then(s,d)}u((t=t.apply(p,f||[])).next())})}export{a as _};

@@ -1,1 +1,0 @@
-import{j as e}from"./index-BHpJSbNp.js";import{s as o}from"./provider_widget-Bb5bnb0N.js";function m(a,t){const s=t||o.defaultImageUrl;return e.jsx("img",{className:"korvo-cached-image",src:s,alt:"",loading:"lazy",decoding:"async",style:{display:"block",width:"100%",height:"100%",objectFit:a}})}export{m as C};
