@@ -69,7 +69,8 @@ export class richTextWebViewViewModel extends BaseViewModel {
     this.validSinceStop = false;
     this.later(MEASURE_DELAY_MS, () => {
       const h = handle();
-      if (h) void this.measure(h, platform);
+      // A frame that cannot be measured falls back to the fixed height later.
+      if (h) this.measure(h, platform).catch(() => {});
     });
     this.later(HEIGHT_WAIT_MS, () => {
       if (this.validSinceStop) return;

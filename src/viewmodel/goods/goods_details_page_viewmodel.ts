@@ -635,10 +635,15 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       return;
     }
     this.shelfBusy = true;
-    void showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' }).then((confirmed) => {
-      this.shelfBusy = false;
-      if (confirmed && !this.disposed) this.removeFromShelf();
-    });
+    void showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' }).then(
+      (confirmed) => {
+        this.shelfBusy = false;
+        if (confirmed && !this.disposed) this.removeFromShelf();
+      },
+      () => {
+        this.shelfBusy = false;
+      },
+    );
   }
 
   private joinShelf(): void {
