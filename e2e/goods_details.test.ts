@@ -86,7 +86,7 @@ test.describe('from a goods grid cell', () => {
     await page.screenshot({ path: 'e2e/screenshots/goods-details-spec-sheet.png' });
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect(sheet).toHaveCount(0);
-    // No own price for this spec: the spec's price, earning over the agency price.
+    // No own price for this spec: this spec's price, earning over the agency price.
     await expect(priceBox(page).getByText('赚¥28')).toBeVisible();
     await expect(priceBox(page).getByText('代理价:¥')).toBeVisible();
     await expect(priceBox(page).getByText('90.00')).toBeVisible();

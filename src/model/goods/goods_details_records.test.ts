@@ -72,7 +72,7 @@ describe('goods record', () => {
     expect(GoodsDetail.fromJson(parseJson(JSON.stringify(json)) as JsonMap).toJson()).toEqual(json);
   });
 
-  it('the setters replace the shop and service addresses and the spec marks', () => {
+  it('the setters replace the shop and service addresses and spec marks', () => {
     const d = GoodsDetail.fromJson(map('{"korvoShop":{"companyAddress":"a,b"},"korvoService":{"address":"c,d"},"specList":[{"isCheck":true}]}'));
     d.korvoShop!.setKorvoShopAddress('ab');
     d.korvoService!.setKorvoServicesAddress('cd');

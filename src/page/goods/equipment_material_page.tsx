@@ -1,5 +1,5 @@
 // The full equipment and material list of one specification, opened with
-// {"specId": the specification id as text}.
+// {"specId": the goods spec id as text}.
 import { useState, type ReactNode } from 'react';
 import type { EquipmentList, MaterialList } from '@/model/goods/spec_equipment_material_list_model';
 import { useRouteArgs } from '@/platform/navigation';

@@ -263,7 +263,7 @@ describe('a partner without the right to this goods', () => {
   });
 });
 
-describe('the spec sheet', () => {
+describe('the "产品规格" sheet', () => {
   it('highlights the tapped spec at once, the page follows; the chosen chip and "送至" do nothing', async () => {
     await open(GOODS_TILE);
     fireEvent.click(screen.getByText('浙江杭州上城区'));
@@ -283,7 +283,7 @@ describe('the spec sheet', () => {
     expect(mockControl.requestsTo(PATH.priceInfo)).toHaveLength(asked + 1);
     fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
     expect(screen.queryByRole('dialog', { name: '产品规格' })).toBeNull();
-    // The box follows the new spec: its online price, and as own price the spec price.
+    // The box follows the new spec: its online price, and as own price the chosen spec's price.
     await vi.waitFor(() => expect(within(section('价格')).getAllByText('118.00')).toHaveLength(2));
     expect(within(section('价格')).getByText('代理价:¥').nextSibling?.textContent).toBe('90.00');
     expect(screen.queryByRole('region', { name: '备注' })).toBeNull();

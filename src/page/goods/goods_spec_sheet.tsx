@@ -150,7 +150,7 @@ function SpecSheet({ model: m, close }: { model: GoodsDetailsViewModel; close: (
   );
 }
 
-/** Opens the spec sheet. */
+/** Opens the "产品规格" sheet. */
 export function showBottomDialog(m: GoodsDetailsViewModel): void {
   void navigator.showBottomSheet((close) => <SpecSheet model={m} close={() => close()} />, { name: 'SpecSheet' });
 }

@@ -355,7 +355,7 @@ describe('every stop of the chain drops the overlay', () => {
 });
 
 describe('price info and specs', () => {
-  it('without an own price the spec price is shown and the remark is empty; a JSON-number cost works', async () => {
+  it('without an own price the chosen spec price is shown and the remark is empty; a JSON-number cost works', async () => {
     const m = await loaded(GOODS_AIR_CONDITIONER);
     // Supply price 2650 and minimum 3000 arrive as JSON numbers.
     expect(m.chosenSpec?.supply_price).toBe(2650);

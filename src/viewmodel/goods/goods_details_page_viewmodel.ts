@@ -8,7 +8,7 @@
 // a chain that stops before the goods record shows the retry, and the retry then
 // starts over from the home summary.
 //
-// Own price and equipment replies carry the spec they were asked for; a reply
+// Own price and equipment replies carry which spec they were asked for; a reply
 // for a spec that is no longer chosen is dropped. A disposed model ignores
 // every reply.
 import { createRef, type RefObject } from 'react';
@@ -571,7 +571,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   // ---- user operations ----
 
-  /** Before the spec sheet opens. */
+  /** Before the "产品规格" sheet opens. */
   showSpeDialogType(): void {
     this.notifyListeners();
   }

@@ -61,14 +61,14 @@ export function normalisedPriceText(text: string): string | undefined {
   return value === undefined ? undefined : realTextForm(value);
 }
 
-/** Whether the specification has no supply price of its own (then agency or partner price and the lowest distribution price apply). */
+/** Whether a specification has no supply price of its own (then agency or partner price and the lowest distribution price apply). */
 export function lacksSupplyPrice(spec: SpecList | undefined): boolean {
   return spec?.supply_price === NO_SUPPLY_PRICE;
 }
 
 /**
  * The user's cost of a specification: the supply price in a private shop or
- * when the specification has one, else the partner's or the agent's price.
+ * when that specification has one, else the partner's or the agent's price.
  */
 export function costPriceOf(spec: SpecList | undefined, isPrivate: string, ifCopartner: string): unknown {
   if (!spec) return undefined;
