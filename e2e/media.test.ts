@@ -45,7 +45,11 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   expect(box.x + box.width).toBeGreaterThan(330);
   await page.screenshot({ path: 'e2e/screenshots/media-gallery-3of5.png' });
 
-  await touch(page, [[300, 400], [250, 400], [180, 400], [100, 400], [60, 400]]);
+  // A finger's swipe: small steps, well past half the width, so the page turns on the
+  // distance alone however slowly a busy machine delivers the release.
+  const swipe: Array<[number, number]> = [];
+  for (let x = 340; x >= 40; x -= 10) swipe.push([x, 400]);
+  await touch(page, swipe);
   await expect(counter(page)).toHaveText('4/5');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/media-gallery-4of5.png' });
