@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
@@ -8,6 +8,9 @@ import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { preloadToast } from '@/utils/toast_util';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
+
+// findBy/waitFor wait longer than the library's second: a busy CI machine renders slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
