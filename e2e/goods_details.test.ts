@@ -73,7 +73,7 @@ test.describe('from a goods grid cell', () => {
     await page.screenshot({ path: 'e2e/screenshots/goods-details-bottom.png' });
   });
 
-  test('another specification updates the price box', async ({ page }) => {
+  test('another spec updates the price box', async ({ page }) => {
     await expect(priceBox(page).getByText('138.0')).toBeVisible();
     await expect(priceBox(page).getByText('赚¥40')).toBeVisible();
     await page.getByRole('button', { name: /已选/ }).click();

@@ -113,3 +113,22 @@ test('joining a team by invitation code returns to the sign-in page, the registr
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 });
+
+test('pasted text is filtered before it is cut to length', async ({ page }) => {
+  await openRegister(page);
+  // Inserted in one go, as a paste is: separators and words must not use up the room of the digits.
+  const paste = async (label: string, text: string) => {
+    await page.getByLabel(label, { exact: true }).focus();
+    await page.keyboard.insertText(text);
+  };
+  await paste('手机号', '138 0000 0001');
+  await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800000001');
+  await paste('验证码', '验证码：1234');
+  await expect(page.getByLabel('验证码', { exact: true })).toHaveValue('1234');
+
+  await page.getByRole('button', { name: '加入已有团队' }).click();
+  const join = page.locator('[data-route="/AddTeamPage"]');
+  await join.getByPlaceholder('输入团队邀请码').focus();
+  await page.keyboard.insertText('😀😀😀😀😀😀😀😀😀😀KV2024A1');
+  await expect(join.getByPlaceholder('输入团队邀请码')).toHaveValue('KV2024A1');
+});

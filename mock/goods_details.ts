@@ -1,5 +1,5 @@
 // The goods details on the simulated back end: the goods record with each role's
-// prices, the partner's right to distribute, offer specifications, the user's own
+// prices, the partner's right to distribute, offer specs, the user's own
 // price, equipment and material, shop services, evaluations, the collect state
 // and cart count, the shelf and the distribution share. Like the real back end it
 // checks what the app checks before it changes anything.

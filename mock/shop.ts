@@ -261,7 +261,7 @@ export interface ShelfEntry {
   distributionPrice: string;
   lowestDistributionPrice: string;
   transactionCount: number;
-  /** A goods whose specifications the back end no longer sends. */
+  /** A goods whose specs the back end no longer sends. */
   withoutSpec?: boolean;
 }
 

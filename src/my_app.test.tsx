@@ -6,7 +6,7 @@ describe('tap outside a control', () => {
   it('closes the keyboard of a focused field; a tap on a button only presses the button', () => {
     const pressed = vi.fn();
     render(
-      <div onPointerDown={(e) => hideKeyboard(e.target)}>
+      <div onClick={(e) => hideKeyboard(e.target)}>
         <input placeholder="手机号" />
         <p>空白处</p>
         <button type="button" onClick={pressed}>
@@ -16,13 +16,12 @@ describe('tap outside a control', () => {
     );
     const input = screen.getByPlaceholderText('手机号');
     input.focus();
-    fireEvent.pointerDown(screen.getByRole('button', { name: '登录' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(document.activeElement).toBe(input);
     expect(pressed).toHaveBeenCalledOnce();
-    fireEvent.pointerDown(screen.getByText('空白处'));
+    fireEvent.click(screen.getByText('空白处'));
     expect(document.activeElement).not.toBe(input);
     // Nothing focused: a tap changes nothing.
-    expect(() => fireEvent.pointerDown(screen.getByText('空白处'))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByText('空白处'))).not.toThrow();
   });
 });

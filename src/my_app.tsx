@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { navigator, NavigatorHost } from '@/platform/navigation';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
@@ -32,7 +32,7 @@ export function MyApp(): ReactNode {
   }, [observer]);
   return (
     <>
-      <div className="app-frame" onPointerDown={(e: PointerEvent) => hideKeyboard(e.target)}>
+      <div className="app-frame" onClick={(e) => hideKeyboard(e.target)}>
         <NavigatorHost />
         <LoadingOverlayHost />
       </div>

@@ -17,7 +17,7 @@ function onOwnOrigin(address: string): string {
 
 export const settings = {
   /** Production API base address. */
-  apiBaseUrl: pick(env.VITE_API_BASE_URL, 'https://api.korvo-mall.example.com/'),
+  apiBaseUrl: pick(env.VITE_API_BASE_URL, 'https://api.korvo-mall.example.com/api/'),
   /** Test-server API base address (stored "environment" other than "" / "release"). */
   apiTestBaseUrl: pick(env.VITE_API_TEST_BASE_URL, 'https://test-api.korvo-mall.example.com/'),
   /** Base of the mall's web (H5) pages. */

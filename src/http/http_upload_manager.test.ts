@@ -33,6 +33,7 @@ afterEach(() => {
   setImageCompressor(null);
   hideLoading();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 async function localFile(bytes: Uint8Array | number, folder: 'support' | 'temp' = 'temp', suffix = '.bin'): Promise<string> {
@@ -153,6 +154,24 @@ describe('outcomes', () => {
     expect(success).not.toHaveBeenCalled();
     expect(KeyValueStore.getString('token')).toBe('tok-1');
     expect(navigator.entries().map((r) => r.name)).toEqual(['/SomePage']);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    { name: 'a time-out', override: { timeout: true } as const, offline: false, toastText: 'Receiving data timeout[20000ms]' },
+    { name: 'no network', override: { networkError: true } as const, offline: true, toastText: 'Connection failed' },
+    { name: 'a refused connection', override: { networkError: true } as const, offline: false, toastText: undefined },
+  ])('$name: toast $toastText, the error callback, the overlay hidden', async ({ override, offline, toastText }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    if (offline) vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    mockControl.override(PUT_FILE, override);
+    const pending = upload(HttpUrl.putFiles, false, { fileUrl: await localFile(10) });
+    await vi.advanceTimersByTimeAsync(20_100);
+    const { error, success } = await pending;
+    expect(toast.mock.calls).toEqual(toastText ? [[toastText]] : []);
+    expect(error).toHaveBeenCalledOnce();
+    expect(error.mock.calls[0][0].failure.text).toBe(toastText ?? 'error');
+    expect(success).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
   });
 

@@ -92,7 +92,8 @@ export class HttpUpLoadManager {
       if (isTransferFailure(e)) {
         const failure = await classifyHttpFailure(e);
         debugPrint(`upload failed: ${failure.kind}${failure.status ? ' ' + failure.status : ''}`);
-        showToast.showTip(failure.text);
+        // A failure without a text of its own ("error": refused, unknown host, CORS) shows nothing.
+        if (failure.kind !== 'network') showToast.showTip(failure.text);
         report(error, new UploadError(failure.text, failure));
       } else {
         report(error, e instanceof UploadError ? e : new UploadError(e instanceof Error ? e.message : 'upload failed'));

@@ -20,6 +20,23 @@ describe('appBar', () => {
     expect(navigator.currentRouteName()).toBe(pops ? '/HomePage' : '/DetailPage');
   });
 
+  it('back goes through the page back handler and never pops the first page', () => {
+    void navigator.push(Home);
+    render(<>{appBar('首页')}</>);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.currentRouteName()).toBe('/HomePage');
+
+    void navigator.push(Detail);
+    const handler = vi.fn(() => true);
+    navigator.setBackHandler(navigator.current!, handler);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(handler).toHaveBeenCalledOnce();
+    expect(navigator.currentRouteName()).toBe('/DetailPage');
+    handler.mockReturnValue(false);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.currentRouteName()).toBe('/HomePage');
+  });
+
   it('shows the title, the colours and the actions', () => {
     render(
       <>

@@ -19,9 +19,10 @@ export interface AppBarOptions {
 /** The top bar of every titled page: centred bold title, back button at the left. */
 export function appBar(title: string, options: AppBarOptions = {}): ReactNode {
   const { actions, backgroundColor = '#ffffff', bottom, isCustomOnTap = false, onTap, textColor = '#000000' } = options;
+  // The page's own back handler still has its say; the first page of the stack stays.
   const back = () => {
     if (isCustomOnTap) onTap?.();
-    else navigator.pop();
+    else if (navigator.canPop()) navigator.back();
   };
   return (
     <header className="korvo-app-bar" style={{ backgroundColor }}>

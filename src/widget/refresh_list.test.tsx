@@ -249,6 +249,29 @@ describe('RefreshList pull-down', () => {
     expect(head().querySelector('.adm-pull-to-refresh-head')).toHaveTextContent('更新时间 9:05');
   });
 
+  it('shows 下拉刷新 below the trigger and 释放刷新 beyond it; a short pull does not refresh', async () => {
+    const onRefresh = vi.fn(async () => {});
+    renderList({ onRefresh });
+    const headText = () => head().querySelector('.adm-pull-to-refresh-head')?.textContent ?? '';
+    await act(async () => {
+      fireEvent.touchStart(head(), touch(100, head()));
+      for (let y = 120; y <= 160; y += 20) fireEvent.touchMove(head(), touch(y, head()));
+    });
+    expect(headText()).toContain('下拉刷新');
+    await act(async () => {
+      for (let y = 180; y <= 500; y += 20) fireEvent.touchMove(head(), touch(y, head()));
+    });
+    expect(headText()).toContain('释放刷新');
+    await act(async () => {
+      for (let y = 480; y >= 140; y -= 20) fireEvent.touchMove(head(), touch(y, head()));
+    });
+    expect(headText()).toContain('下拉刷新');
+    await act(async () => {
+      fireEvent.touchEnd(head(), { touches: [], targetTouches: [], changedTouches: touch(140, head()).changedTouches });
+    });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('a rejected refresh shows 刷新失败', async () => {
     renderList({ onRefresh: () => Promise.reject(new Error('error')) });
     await touchDrag(head(), 100, 500);

@@ -1,4 +1,4 @@
-// A user's price offer on a goods specification, beside the goods price. Held by the
+// A user's price offer on a goods spec, beside the goods price. Held by the
 // registry only.
 import type { JsonMap } from '@/utils/json_codec';
 import { envelopeFields, record, type RecordFields } from '@/generated/json/base/json_field';

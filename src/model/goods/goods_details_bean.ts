@@ -1,5 +1,5 @@
 // The goods record of the details page: the goods, its shop, its service provider
-// and its specifications, read strictly. Fields are named by their JSON keys.
+// and its specs, read strictly. Fields are named by their JSON keys.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import {
   elementOfRecord,
@@ -76,7 +76,7 @@ export class GoodsDetail {
   if_del?: string;
   /** Non-zero: on the user's own shelf. */
   if_join_shelf?: JsonInt;
-  /** 2: a bid goods with offer specifications. */
+  /** 2: a bid goods with offer specs. */
   if_bid?: JsonInt;
   specList?: SpecList[];
   onShelfCityIdList: string[] = [];
@@ -163,7 +163,7 @@ export class GoodsDetail {
   }
 }
 
-/** One specification of a goods item (not the shelf list's specification row). */
+/** One spec of a goods item (not the shelf list's spec row). */
 export class SpecList {
   /** Chosen mark; the details view model clears it on every new record. */
   isCheck?: boolean;

@@ -1,9 +1,9 @@
-// The offer specifications of a bid goods, read strictly.
+// The offer specs of a bid goods, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { elementOfRecord, readAny, readBool, readInt, readList, readReal, readText } from '@/utils/json_read';
 import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
-/** One offer specification. */
+/** One offer spec. */
 export class OfferSpecItemBean {
   id?: JsonInt;
   createTime?: string;
@@ -62,7 +62,7 @@ export class OfferSpecItemBean {
 
 const offerElement = elementOfRecord(OfferSpecItemBean.fromJson);
 
-/** The reply of the offer specification list. */
+/** The reply of the offer spec list. */
 export class GoodsOfferSpecListModel {
   flag?: boolean;
   code?: JsonInt;

@@ -1,4 +1,4 @@
-// The equipment and material rows of one specification, read strictly.
+// The equipment and material rows of one spec, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { elementOfRecord, readList, readRecord, readText } from '@/utils/json_read';
 import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
@@ -63,7 +63,7 @@ export class MaterialList extends SpecRow {
 const equipmentElement = elementOfRecord(EquipmentList.fromJson);
 const materialElement = elementOfRecord(MaterialList.fromJson);
 
-/** Both lists of one specification. */
+/** Both lists of one spec. */
 export class Data {
   materialList?: MaterialList[];
   equipmentList?: EquipmentList[];

@@ -1,4 +1,4 @@
-// The user's own online price of one specification, read strictly.
+// The user's own online price of one spec, read strictly.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { readRecord, readText } from '@/utils/json_read';
 import { readEnvelope, writeEnvelope } from '@/model/envelope_record';

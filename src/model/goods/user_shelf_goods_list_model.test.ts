@@ -6,7 +6,7 @@ import { SpecList, UserShelfGoodsListModel, UserShelfGoodsListRows } from './use
 const decode = (text: string) => parseJson(text) as JsonMap;
 
 describe('the shelf reply', () => {
-  it('reads the rows with their specifications, keeping untyped values as they came', () => {
+  it('reads the rows with their specs, keeping untyped values as they came', () => {
     const reply = UserShelfGoodsListModel.fromJson(
       decode(`{"flag":true,"data":{"total":18,"rows":[{"goods_id":"G1","goods_name":"瓷砖","sales":3,"minPrice":12.5,"korvoShop":{"id":1},
         "specList":[{"spec_name":"标准款","distribution_price":"","lowest_distribution_price":"90.00","transactionCount":4,"goods_id":7}]}]}}`),

@@ -1,10 +1,10 @@
 // The goods on the user's own shelf, read strictly. `SpecList` here is the shelf
-// row's specification; the goods details record has its own, different type.
+// row's spec; the goods details record has its own, different type.
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { elementOfRecord, readAny, readInt, readList, readRecord, readText } from '@/utils/json_read';
 import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
 
-/** One specification of a shelf goods; prices are texts as the back end formats them. */
+/** One spec of a shelf goods; prices are texts as the back end formats them. */
 export class SpecList {
   specId?: string;
   specName?: string;
@@ -240,7 +240,7 @@ export class UserShelfGoodsListModel {
   message?: string;
   data?: UserShelfGoodsListData;
 
-  /** Throws JsonReadError when a key (of the page, a row or a specification) holds a value of another kind. */
+  /** Throws JsonReadError when a key (of the page, a row or a spec) holds a value of another kind. */
   static fromJson(json: JsonMap): UserShelfGoodsListModel {
     return readEnvelope(new UserShelfGoodsListModel(), json, (j, k) => readRecord(j, k, UserShelfGoodsListData.fromJson));
   }

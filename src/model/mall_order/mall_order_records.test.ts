@@ -169,7 +169,7 @@ describe('mall order replies', () => {
       { data: [] },
     ],
     [
-      'a confirm-order list, one shop with a specification that is no object',
+      'a confirm-order list, one shop with a spec that is no object',
       MallComfirmOrderListModelEntity,
       `{"flag":true,"code":200,"message":"ok","data":{"goodsCount":"3","priceCount":"1288.00","shopDate":[
         {"shopName":"杭州建材旗舰店","shopId":12,"shopIco":"https://img.example.com/shop/12.png","shopPriceCount":1288,
@@ -267,6 +267,25 @@ describe('field conversions', () => {
     const json = order.toJson();
     expectWrittenKeys(order, json, KEYS);
     expect(Object.entries(json).filter(([, value]) => value !== null)).toEqual([['status', 4]]);
+  });
+
+  it('writes what the order-details page rewrites after reading, and records built empty in code', () => {
+    const order = MallOrderGoodsDetailsModelEntity.fromJson(decode(ORDER));
+    order.modifyMoney = '-20.00';
+    order.marketing!.marketName = order.marketing!.name!.charAt(0);
+    order.goodsList![0].goodsImage = order.goodsList![0].goodsImage!.split(',')[0];
+    expect(order.toJson()).toMatchObject({
+      modifyMoney: '-20.00',
+      marketing: { marketName: '王', name: '王芳' },
+      goodsList: [{ goodsImage: 'https://img.example.com/g/1.jpg' }],
+    });
+
+    const built = new MallOrderGoodsDetailsModelEntity();
+    built.status = 3;
+    built.goodsList = [new MallOrderGoodsDetailsModelGoodsList()];
+    const json = built.toJson();
+    expectWrittenKeys(built, json, KEYS);
+    expect(json).toMatchObject({ status: 3, marketing: null, goodsList: [{ goodsId: null }] });
   });
 
   it('writes a material and a piece of equipment alike', () => {

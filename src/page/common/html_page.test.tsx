@@ -27,6 +27,7 @@ describe('sanitizeHtml', () => {
     { name: 'pictures not over http/https', html: '<img src="data:image/png;base64,AAAA"><img src="file:///x.png"><img src="/local.png"><img src="http://img.example/b.png">', gone: ['data:', 'file:', '/local.png'], kept: ['http://img.example/b.png'] },
     { name: 'other picture sources', html: '<img src="https://img.example/a.png" srcset="data:image/png;base64,AAAA 2x"><video src="https://v.example/v.mp4"></video>', gone: ['srcset', 'video'], kept: ['https://img.example/a.png'] },
     { name: 'style imports and script urls', html: '<style>@import "https://x.example/a.css"; p{background:url(javascript:alert(1))}</style><p style="background:url(data:image/png;base64,AAAA)">abc</p>', gone: ['@import', 'javascript:', 'data:'], kept: ['<style>', 'abc'] },
+    { name: 'rules for the host box', html: '<style>:host{position:fixed;inset:0} :HOST(.x){color:red} :host-context(body) p{color:red} p{color:blue}</style><p>abc</p>', gone: [':host', ':HOST'], kept: ['color:blue', 'abc'] },
     { name: 'base and meta', html: '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">abc', gone: ['base', 'meta', 'evil'], kept: ['abc'] },
   ])('$name', ({ html, gone, kept }) => {
     const out = markupOf(html);
@@ -53,10 +54,19 @@ describe('HtmlView', () => {
 
   test('a link tap opens nothing; a picture tap reports its address', () => {
     const onImageTap = vi.fn();
-    const { container } = render(<HtmlView html={'<a href="https://m.example/x">查看</a><img src="https://img.example/a.png" alt="图">'} onImageTap={onImageTap} />);
+    const { container } = render(
+      <HtmlView
+        html={'<a href="https://m.example/x">查看</a><img src="https://img.example/a.png" alt="图" usemap="#m"><map name="m"><area href="https://m.example/y" shape="rect" coords="0,0,9,9"></map>'}
+        onImageTap={onImageTap}
+      />,
+    );
     const root = shadowOf(container);
     const link = root.querySelector('a')!;
     expect(fireEvent.click(link)).toBe(false);
+    // A middle click and an image-map area stay inert too.
+    expect(fireEvent(link, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 }))).toBe(false);
+    expect(fireEvent.click(root.querySelector('area')!)).toBe(false);
+    expect(onImageTap).not.toHaveBeenCalled();
     fireEvent.click(root.querySelector('img')!);
     expect(onImageTap).toHaveBeenCalledWith('https://img.example/a.png');
   });

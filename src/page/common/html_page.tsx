@@ -32,10 +32,12 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return (purifier ??= DOMPurify(window));
 }
 
-/** Style text without imports, and without addresses other than http/https ones. */
+/** Style text without imports, without addresses other than http/https ones, and without rules for the host box. */
 function cleanCss(css: string): string {
   return css
     .replace(/@import[^;]*;?/gi, '')
+    // ":host" would style the box the markup lives in (a fixed host covers the whole app): match nothing instead.
+    .replace(/:host(?:-context)?(?![\w-])/gi, ':not(*)')
     .replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/gi, (whole, _q: string, address: string) => (WEB_ADDRESS.test(address.trim()) ? whole : 'none'))
     .replace(/expression\s*\(/gi, 'none(');
 }
@@ -57,6 +59,17 @@ export function sanitizeHtml(markup: string): DocumentFragment {
   for (const style of Array.from(frag.querySelectorAll('style'))) style.textContent = cleanCss(style.textContent ?? '');
   for (const el of Array.from(frag.querySelectorAll('[style]'))) el.setAttribute('style', cleanCss(el.getAttribute('style') ?? ''));
   return frag;
+}
+
+type RuleList = { readonly cssRules: CSSRuleList; deleteRule(index: number): void };
+
+/** Drops, in the parsed sheets, every rule whose selector reaches the host (also when spelt with escapes). */
+function dropHostRules(list: RuleList): void {
+  for (let i = list.cssRules.length - 1; i >= 0; i--) {
+    const rule = list.cssRules[i] as CSSRule & { selectorText?: string; cssRules?: CSSRuleList };
+    if (typeof rule.selectorText === 'string' && /:host/i.test(rule.selectorText)) list.deleteRule(i);
+    else if (rule.cssRules) dropHostRules(rule as unknown as RuleList);
+  }
 }
 
 // The renderer's own styles: paragraphs flush with the box, pictures within its width.
@@ -97,17 +110,26 @@ export function HtmlView({ html, onImageTap, className, style }: HtmlViewProps):
     body.className = 'korvo-html-body';
     body.append(content.cloneNode(true));
     root.replaceChildren(sheet, body);
+    for (const style of Array.from(body.querySelectorAll('style'))) {
+      try {
+        if (style.sheet) dropHostRules(style.sheet);
+      } catch {
+        // The text pass above has already taken the plain spellings out.
+      }
+    }
   }, [root, content]);
 
   useEffect(() => {
     if (!root) return;
     const onClick = (e: Event) => {
       const target = e.target as Element | null;
-      const link = target?.closest?.('a');
+      // Image-map areas are links too; a middle click would open one in a new tab.
+      const link = target?.closest?.('a, area');
       if (link) {
         e.preventDefault();
         debugPrint('Opening ' + (link.getAttribute('href') ?? '') + '...');
       }
+      if (e.type !== 'click') return;
       if (target instanceof HTMLImageElement) {
         const src = target.getAttribute('src') ?? '';
         debugPrint(src);
@@ -122,10 +144,12 @@ export function HtmlView({ html, onImageTap, className, style }: HtmlViewProps):
       img.src = settings.defaultImageUrl;
     };
     root.addEventListener('click', onClick);
+    root.addEventListener('auxclick', onClick);
     // Picture errors don't bubble: catch them on the way down.
     root.addEventListener('error', onError, true);
     return () => {
       root.removeEventListener('click', onClick);
+      root.removeEventListener('auxclick', onClick);
       root.removeEventListener('error', onError, true);
     };
   }, [root]);

@@ -1,4 +1,4 @@
-// The full equipment and material list of one specification, opened with
+// The full equipment and material list of one spec, opened with
 // {"specId": the goods spec id as text}.
 import { useState, type ReactNode } from 'react';
 import type { EquipmentList, MaterialList } from '@/model/goods/spec_equipment_material_list_model';

@@ -9,7 +9,7 @@ import { FFStars } from '@/page/mall_order/orderGoodsComments/mall_goodsStarRati
 import { HtmlView } from '@/page/common/html_page';
 import { navigator } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
-import { h, r, sp, w } from '@/utils/korvo_screen_util';
+import { h, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import type { GoodsDetailsViewModel, SectionKey } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { ArrowRight, openGallery } from './goods_details_common';
@@ -65,9 +65,9 @@ export function goodsEvaluation(m: GoodsDetailsViewModel): ReactNode {
             starValue={evaluationStars(e)}
             normalStar="/images/goods/collection_no.png"
             selectedStar="/images/goods/collection_yes.png"
-            starWidth={15}
-            starHeight={15}
-            starSpacing={5}
+            starWidth={wpx(15)}
+            starHeight={wpx(15)}
+            starSpacing={wpx(5)}
           />
         </div>
       </div>

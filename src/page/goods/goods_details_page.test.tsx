@@ -14,6 +14,7 @@ import { RecordingUrlOpener, setUrlOpener, urlOpener } from '@/platform/url_open
 import { RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
+import { wpx } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { costRowOf, goodsSaleBox, minimumRowOf } from './goods_sale_box';
@@ -313,6 +314,16 @@ describe('navigation from the page', () => {
     // No brand: no separator.
     expect(within(box).getByText('ZP-30')).toBeInTheDocument();
     expect(within(box).getByText('x50个')).toBeInTheDocument();
+  });
+
+  it('the first evaluation\'s stars are read-only and drawn at the design size of the evaluation list', async () => {
+    await open(GOODS_TILE);
+    const stars = within(section('商品评价')).getByRole('img', { name: '5星' });
+    expect(stars.style.width).toBe(`${5 * wpx(15) + 4 * wpx(5)}px`);
+    expect(stars.querySelector('.ff-stars-touch')).toBeNull();
+    fireEvent.pointerDown(stars.querySelector('.ff-stars-layer')!, { clientX: 1, pointerId: 1 });
+    fireEvent.pointerUp(stars.querySelector('.ff-stars-layer')!, { clientX: 1, pointerId: 1 });
+    expect(stars.dataset.value).toBe('5');
   });
 });
 

@@ -1,4 +1,4 @@
-// "商品详情": one goods item with its pictures, prices, specifications and sections,
+// "商品详情": one goods item with its pictures, prices, specs and sections,
 // the section tab bar over them, and the bar to visit the shop, put the goods on
 // the own shelf and share it to earn. Opened with {"goodsId": the goods id as text}.
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 // The chosen-spec ("已选") and delivery-area ("送至") rows of the goods details,
-// and the "产品规格" sheet where another specification is chosen.
+// and the "产品规格" sheet where another spec is chosen.
 import { useState, type ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import { navigator, useLayerElement } from '@/platform/navigation';
@@ -30,7 +30,7 @@ export function onChosenSpecTap(m: GoodsDetailsViewModel): void {
     showToast.showTip(TOAST_NO_RIGHT);
     return;
   }
-  // A record without specifications has nothing to choose from.
+  // A record without specs has nothing to choose from.
   if (m.specs.length === 0) return;
   showBottomDialog(m);
 }

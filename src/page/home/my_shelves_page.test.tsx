@@ -31,7 +31,7 @@ describe('my shelves', () => {
     expect(screen.getByRole('button', { name: '添加代理产品' })).toBeInTheDocument();
   });
 
-  it('shows each row with its first picture, first specification, price and deals; a tap opens its details', async () => {
+  it('shows each row with its first picture, first spec, price and deals; a tap opens its details', async () => {
     server.use(
       mockEndpoint('getUserShelfGoodsList', () =>
         ok({

@@ -1,4 +1,4 @@
-// "我的店铺": the goods on the user's own shelf with their first specification,
+// "我的店铺": the goods on the user's own shelf with their first spec,
 // own price and deal count; "添加代理产品" leads back to the shop tab.
 import { useState, type ReactNode } from 'react';
 import { GoodsDetailsPage, TabNavigation } from '@/config/pages';

@@ -73,7 +73,7 @@ export function RegisterFormInput(props: RegisterFormInputProps): ReactNode {
       inputMode={kind === 'tel' ? 'tel' : kind === 'number' ? 'numeric' : undefined}
       autoComplete={obscure ? 'new-password' : 'off'}
       placeholder={placeholder}
-      maxLength={maxLength}
+      // No native maxlength: it would cut a paste before the filter, losing the digits after a separator.
       defaultValue=""
       onChange={(e: ChangeEvent<HTMLInputElement>) => {
         if (!composing.current) apply(e.currentTarget);

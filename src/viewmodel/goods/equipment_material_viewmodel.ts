@@ -1,4 +1,4 @@
-// The full equipment and material list of one specification.
+// The full equipment and material list of one spec.
 import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';

@@ -195,7 +195,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   private tabsSetUp = false;
   private shelfBusy = false;
 
-  /** The chosen specification (same object as in the goods record). */
+  /** The chosen spec (same object as in the goods record). */
   get chosenSpec(): SpecList | undefined {
     return this.specs[this.selectedSpecIndex];
   }

@@ -1,6 +1,6 @@
 // Price arithmetic of the goods details: which values count as numbers, the
 // earning in exact decimals, the own price's normalised text, and which cost
-// and minimum apply to a specification.
+// and minimum apply to a spec.
 import Decimal from 'decimal.js';
 import { realTextForm } from '@/utils/json_codec';
 import type { SpecList } from '@/model/goods/goods_details_bean';
@@ -10,7 +10,7 @@ const ExactDecimal = Decimal.clone({ precision: 1e9, toExpNeg: -9e15, toExpPos: 
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The supply price of a specification that came without one. */
+/** The supply price of a spec that came without one. */
 export const NO_SUPPLY_PRICE = '--';
 
 /**
@@ -61,14 +61,14 @@ export function normalisedPriceText(text: string): string | undefined {
   return value === undefined ? undefined : realTextForm(value);
 }
 
-/** Whether a specification has no supply price of its own (then agency or partner price and the lowest distribution price apply). */
+/** Whether a spec has no supply price of its own (then agency or partner price and the lowest distribution price apply). */
 export function lacksSupplyPrice(spec: SpecList | undefined): boolean {
   return spec?.supply_price === NO_SUPPLY_PRICE;
 }
 
 /**
- * The user's cost of a specification: the supply price in a private shop or
- * when that specification has one, else the partner's or the agent's price.
+ * The user's cost of a spec: the supply price in a private shop or
+ * when that spec has one, else the partner's or the agent's price.
  */
 export function costPriceOf(spec: SpecList | undefined, isPrivate: string, ifCopartner: string): unknown {
   if (!spec) return undefined;

@@ -149,17 +149,19 @@ describe('locating', () => {
   it('allows one start every 5 s: the page start counts, an early "重新定位" only toasts', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { m } = await open();
+    const started = m.lastLocateTime!;
     const start = vi.spyOn(LocationUtils.getInstance(), 'start');
     platform.client.deliver(XIHU);
     await vi.waitFor(() => expect(m.locatedName).toBe('西湖区'));
 
-    vi.advanceTimersByTime(4000);
+    // Measured from the page start, however long the answer took on a busy machine.
+    vi.advanceTimersByTime(Math.max(0, started + 4000 - Date.now()));
     await m.checkPermission(false);
     expect(toast).toHaveBeenCalledWith('请勿频繁定位');
     expect(m.locatedName).toBe('西湖区');
     expect(start).not.toHaveBeenCalled();
 
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(Math.max(0, started + 5000 - Date.now()));
     await m.checkPermission(false);
     expect(start).toHaveBeenCalledOnce();
     expect(m.locatedName).toBe('');
@@ -197,13 +199,22 @@ describe('locating', () => {
     vi.advanceTimersByTime(5000);
     m.sureLocationAddress();
     await fixAsked(2);
+    // Checked right after the answer, before the clock can move on by itself.
+    const seen: string[] = [];
+    let answered = false;
+    m.addListener(() => {
+      if (m.locatedName !== '滨江区' || answered) return;
+      answered = true;
+      queueMicrotask(() => {
+        vi.advanceTimersByTime(999);
+        seen.push(navigator.current?.id === route.id ? 'open' : 'closed');
+        vi.advanceTimersByTime(1);
+        seen.push(navigator.currentRouteName() ?? '');
+      });
+    });
     platform.client.deliver({ longitude: 120.2185, latitude: 30.2145 });
-    await vi.waitFor(() => expect(m.locatedName).toBe('滨江区'));
+    await vi.waitFor(() => expect(seen).toEqual(['open', '/ShopTab']));
     expect(parseJson(KeyValueStore.getString('location'))).toMatchObject({ districtName: '滨江区' });
-    vi.advanceTimersByTime(900);
-    expect(navigator.current?.id).toBe(route.id);
-    vi.advanceTimersByTime(100);
-    expect(navigator.currentRouteName()).toBe('/ShopTab');
   });
 
   it('the delayed close closes no other page when the user has left already', async () => {

@@ -50,7 +50,7 @@ export class MallComfirmOrderListModelData {
 }
 export interface MallComfirmOrderListModelData extends RecordFields<typeof MallComfirmOrderListModelData.jsonFields> {}
 
-/** One shop with the goods specifications ordered from it. */
+/** One shop with the goods specs ordered from it. */
 export class MallComfirmOrderListModelDataShopDate {
   static readonly jsonName = 'MallComfirmOrderListModelDataShopDate';
   static readonly jsonFields = [
@@ -74,7 +74,7 @@ export class MallComfirmOrderListModelDataShopDate {
 }
 export interface MallComfirmOrderListModelDataShopDate extends RecordFields<typeof MallComfirmOrderListModelDataShopDate.jsonFields> {}
 
-/** One goods specification of a shop; its price is kept as the text it came as. */
+/** One goods spec of a shop; its price is kept as the text it came as. */
 export class MallComfirmOrderListModelDataShopDateSpecDate {
   static readonly jsonName = 'MallComfirmOrderListModelDataShopDateSpecDate';
   static readonly jsonFields = [

@@ -210,7 +210,7 @@ export class SiteOrderDetailsDataMaterialList {
 }
 export interface SiteOrderDetailsDataMaterialList extends RecordFields<typeof SiteOrderDetailsDataMaterialList.jsonFields> {}
 
-/** A goods specification related to the project, with its prices. */
+/** A goods spec related to the project, with its prices. */
 export class SiteOrderDetailsDataRelateGoodsList {
   static readonly jsonName = 'SiteOrderDetailsDataRelateGoodsList';
   static readonly jsonFields = [

@@ -1,0 +1,46 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { preloadToast, showToast } from './toast_util';
+
+// The entry's React 19 render hook for antd-mobile's imperative toasts.
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const el = container as Element & { _reactRoot?: Root };
+    el._reactRoot ??= createRoot(el);
+    const root = el._reactRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+    };
+  });
+});
+
+afterEach(async () => {
+  const t = await preloadToast();
+  await act(async () => t.clear());
+});
+
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
+
+describe('showToast', () => {
+  it('a second tip replaces the first at once', async () => {
+    await act(async () => {
+      showToast.showTip('第一条');
+      showToast.showTip('第二条');
+    });
+    expect(await screen.findByText('第二条')).toBeInTheDocument();
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an absent text shows an empty toast', () => showToast.showTip(undefined), ''],
+    ['the long tip has its fixed text', () => showToast.showLongTip(), '储存权限已拒绝，请手动开启存储权限'],
+  ])('%s', async (_, call, text) => {
+    await act(async () => call());
+    await waitFor(() => expect(toastText()).toBe(text));
+  });
+});
