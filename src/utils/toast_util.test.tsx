@@ -1,22 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { installAntdRender } from './antd_render';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { preloadToast, showToast } from './toast_util';
 
 // The entry's React 19 render hook for antd-mobile's imperative toasts.
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _reactRoot?: Root };
-    el._reactRoot ??= createRoot(el);
-    const root = el._reactRoot;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-    };
-  });
-});
+beforeAll(() => installAntdRender());
 
 afterEach(async () => {
   const t = await preloadToast();
