@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { handlers } from './handlers/index';
 
 /** Starts the service-worker back end for `npm start` and the e2e build. */
 export async function startBrowserMock(): Promise<void> {

@@ -1,21 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { server } from './node';
 import { mockControl } from './control';
-import { mockEndpoint, type EndpointRequest } from './endpoint';
+import { mockEndpoint, type EndpointOptions, type EndpointRequest } from './endpoint';
 import { ok } from './envelope';
 import { DioRequest } from '@/http/DioRequest';
 import { HttpUrl } from '@/http/Url';
 import type { EndpointField } from '@/http/endpoint_table';
+import { KeyValueStore } from '@/platform/key_value_store';
 
 type Send = { verb: 'GET' | 'POST'; query?: Record<string, unknown>; json?: unknown; form?: FormData };
 
-async function call(field: EndpointField, send: Send) {
+async function call(field: EndpointField, send: Send, options?: EndpointOptions) {
   const seen: EndpointRequest[] = [];
   server.use(
-    mockEndpoint(field, (req) => {
-      seen.push(req);
-      return ok('fine');
-    }),
+    mockEndpoint(
+      field,
+      (req) => {
+        seen.push(req);
+        return ok('fine');
+      },
+      options,
+    ),
   );
   const res = await DioRequest.getInstance().dio.request({
     url: HttpUrl[field],
@@ -58,6 +63,31 @@ describe('mockEndpoint', () => {
   it('takes path and verb from the table: a get of a post endpoint finds no handler', async () => {
     server.use(mockEndpoint('homepage', () => ok('never')));
     await expect(DioRequest.getInstance().dio.get(HttpUrl.homepage)).rejects.toThrow();
+  });
+
+  describe('with the session option', () => {
+    const refusal = { flag: false, code: 401, message: '登录已过期，请重新登录', data: null };
+
+    it.each([
+      ['no token', '', 401],
+      ['a token', 'tok-1', 200],
+    ])('answers a request with %s %i', async (_, token, status) => {
+      KeyValueStore.putString('token', token);
+      const r = await call('getGoodsDetails', { verb: 'GET', query: { goods_id: '7' } }, { session: true });
+      expect(r.status).toBe(status);
+      if (status === 401) expect(r.data).toEqual(refusal);
+      expect(r.seen).toHaveLength(status === 200 ? 1 : 0);
+    });
+
+    it('still answers parameters in the wrong form 400 first', async () => {
+      const r = await call('searchGoods', { verb: 'POST', query: { page: 1 } }, { session: true });
+      expect(r.status).toBe(400);
+    });
+
+    it('without it, a request without a token reaches the resolver', async () => {
+      const r = await call('getGoodsDetails', { verb: 'GET', query: { goods_id: '7' } });
+      expect([r.status, r.seen.length]).toEqual([200, 1]);
+    });
   });
 
   it('a handler put in front by a test is still recorded and still obeys overrides', async () => {

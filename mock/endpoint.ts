@@ -7,6 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { endpointTable, type EndpointField, type ParamForm } from '@/http/endpoint_table';
 import { parseJson } from '@/utils/json_codec';
 import { controlRequest } from './control';
+import { json } from './envelope';
 
 export interface EndpointRequest {
   readonly request: Request;
@@ -24,6 +25,11 @@ export interface EndpointRequest {
 }
 
 export type EndpointResolver = (req: EndpointRequest) => Response | Promise<Response>;
+
+export interface EndpointOptions {
+  /** Refuses a request without a session token the way the real back end does (401), before the resolver runs. */
+  session?: boolean;
+}
 
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -65,8 +71,12 @@ function fits(form: ParamForm, allowed: readonly ParamForm[]): boolean {
   return allowed.includes(form);
 }
 
+function hasSession(request: Request): boolean {
+  return (request.headers.get('authorization') ?? '') !== '';
+}
+
 /** A handler for `field` of the endpoint table; add it to `handlers` or `server.use` it in a test. */
-export function mockEndpoint(field: EndpointField, resolver: EndpointResolver): HttpHandler {
+export function mockEndpoint(field: EndpointField, resolver: EndpointResolver, options: EndpointOptions = {}): HttpHandler {
   const { verb, forms } = endpointTable[field];
   const route = verb === 'GET' ? http.get : http.post;
   return route(endpointPattern(field), async ({ request, requestId }) => {
@@ -76,6 +86,9 @@ export function mockEndpoint(field: EndpointField, resolver: EndpointResolver): 
     if (typeof read === 'string' || !fits(read.form, forms)) {
       const why = typeof read === 'string' ? read : `parameters as ${read.form}, expected ${forms.join(' or ')}`;
       return HttpResponse.json({ flag: false, code: 400, message: `${field}: ${why}`, data: null }, { status: 400 });
+    }
+    if (options.session && !hasSession(request)) {
+      return json({ flag: false, code: 401, message: '登录已过期，请重新登录', data: null }, { status: 401 });
     }
     return resolver(read);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { seedFixture } from '@mock/db';
-import { homeSummary } from '@mock/homepage';
+import { homeSummary } from '@mock/fixtures/homepage';
 import { Constant } from '@/config/constant';
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { TabNavigation } from '@/config/pages';

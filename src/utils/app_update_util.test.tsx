@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { seedFixture } from '@mock/db';
-import { publishedVersions, type PublishedVersion } from '@mock/handlers/app_update';
+import { publishedVersions, type PublishedVersion } from '@mock/fixtures/app_update';
 import { Constant } from '@/config/constant';
 import { settings } from '@/config/settings';
 import { AppUpdateData, AppUpdateModel } from '@/model/AppUpdateModel';

@@ -5,7 +5,7 @@ import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { fail, json, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { demoAreas } from '@mock/register';
+import { demoAreas } from '@mock/fixtures/register';
 import { AddressModel } from '@/model/address_model';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mockControl } from '@mock/control';
-import { goodsDetailJson } from '@mock/goods_details';
-import { homeSummary } from '@mock/homepage';
+import { goodsDetailJson } from '@mock/handlers/goods_details';
+import { homeSummary } from '@mock/fixtures/homepage';
 import { findGoods, GOODS_AIR_CONDITIONER, GOODS_TILE, GOODS_TOILET, GOODS_WARDROBE } from '@mock/fixtures/goods';
 import { GoodsDetailsPage } from '@/config/pages';
 import { settings } from '@/config/settings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
-import { DEMO_SMS_CODE, loginAccounts } from '@mock/login';
+import { DEMO_SMS_CODE, loginAccounts } from '@mock/fixtures/login';
 import { AddTeamPage, KorvoWebView } from '@/config/pages';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';

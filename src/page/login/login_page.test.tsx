@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mockControl } from '@mock/control';
-import { DEMO_PASSWORD } from '@mock/login';
+import { DEMO_PASSWORD } from '@mock/fixtures/login';
 import { Constant } from '@/config/constant';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginPage, TabNavigation } from '@/config/pages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
-import { loginAccounts, DEMO_SMS_CODE } from '@mock/login';
+import { loginAccounts, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { AddTeamPage, RegisterPage } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { eagerPage, navigator } from '@/platform/navigation';

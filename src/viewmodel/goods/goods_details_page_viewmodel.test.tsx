@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { mockControl, type Override } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
-import { homeSummary } from '@mock/homepage';
+import { homeSummary } from '@mock/fixtures/homepage';
 import {
   GOODS_AIR_CONDITIONER,
   GOODS_PAINT,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/login';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { LoginModel, Systems } from '@/model/login/login_model';
 import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';

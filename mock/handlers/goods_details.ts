@@ -3,21 +3,16 @@
 // price, equipment and material, shop services, evaluations, the collect state
 // and cart count, the shelf and the distribution share. Like the real back end it
 // checks what the app checks before it changes anything.
-import { homeSummary } from './homepage';
-import { loginAccounts } from './login';
-import { mockEndpoint } from './endpoint';
-import { fail, json, ok, pageOf } from './envelope';
-import { shopGoods, type ShopGoods } from './shop';
-import { defineFixture } from './db';
+import { mockEndpoint } from '../endpoint';
+import { fail, ok, pageOf } from '../envelope';
 import {
   cartCount,
   collectedGoodsIds,
-  findGoods as findOwnGoods,
+  findGoods,
   findShop,
+  findSpec,
   goodsEvaluations,
-  mockShops,
   goodsMinPrice,
-  mockGoods as mockGoodsList,
   mockServiceProviders,
   ownPrices,
   shareRecords,
@@ -25,100 +20,16 @@ import {
   type GoodsFixture,
   type GoodsSpecFixture,
   type ShopFixture,
-} from './fixtures/goods';
+} from '../fixtures/goods';
+import { homeSummary } from '../fixtures/homepage';
+import { loginAccounts } from '../fixtures/login';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A goods of the shop tab's catalogue as a details record: one standard and one deluxe spec. */
-function fromCatalogue(g: ShopGoods, n: number): GoodsFixture {
-  const base = Number(g.minPrice);
-  const money = (factor: number) => (base * factor).toFixed(2);
-  const spec = (suffix: string, name: string, factor: number, stock: string): GoodsSpecFixture => ({
-    spec_id: g.goods_id + suffix,
-    spec_name: name,
-    price: money(factor),
-    market_price: money(factor * 1.3),
-    deposit: '0.00',
-    lowest_distribution_price: money(factor * 0.92),
-    agency_price: money(factor * 0.85),
-    partner_price: money(factor * 0.8),
-    supply_price: '',
-    private_supply_price: money(factor * 0.78),
-    min_sell_price: money(factor * 0.95),
-    stock,
-    stock_alert: '10',
-    spec_image: g.goods_image.split(',')[0],
-    equipment: [],
-    material: [],
-  });
-  return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    keyword: g.goods_name.split(' ').slice(1).join(','),
-    brand_id: g.brand_id,
-    brandName: g.goods_name.split(' ')[0],
-    cate_ids: g.cate_id,
-    cateName: '建材家装',
-    goods_type: '1',
-    suggestions: '品牌直供，正品保障，支持上门安装',
-    adapt_house: 'H1,H2',
-    adaptHouseName: '新房装修,旧房翻新',
-    house_type: 'T1,T2',
-    houseTypeName: '两居室,三居室',
-    goods_unit: g.goods_unit,
-    service_id: null,
-    goods_image: g.goods_image,
-    goods_des: `<p>${g.goods_name}，品牌官方授权，全国联保。</p>`,
-    pay_way: '1',
-    dstribution_set: '1',
-    sales: g.sales,
-    pageviews: g.popularity * 3,
-    status: '1',
-    if_violation_off_shelf: '0',
-    if_del: '0',
-    if_bid: 1,
-    shop_id: mockShops()[n % mockShops().length].shopId,
-    onShelfCityIdList: ['3301'],
-    partnerMayDistribute: n % 4 !== 3,
-    specs: [spec('-S1', '标准款', 1, '999'), spec('-S2', '豪华款', 1.2, String(n % 5 === 0 ? 0 : 120))],
-    offerSpecs: [],
-    evaluationCount: (n * 7) % 21,
-  };
-}
-
-const catalogueGoods = defineFixture<GoodsFixture[]>('catalogueGoodsDetails', () =>
-  shopGoods()
-    .filter((g) => !findOwnGoods(g.goods_id))
-    .map(fromCatalogue),
-);
-
-/** Our own goods first, then every goods the shop tab lists. */
-function findGoods(goodsId: string): GoodsFixture | undefined {
-  return findOwnGoods(goodsId) ?? catalogueGoods().find((g) => g.goods_id === goodsId);
-}
-
-function findSpec(specId: string): { goods: GoodsFixture; spec: GoodsSpecFixture } | undefined {
-  for (const list of [mockGoodsList(), catalogueGoods()]) {
-    for (const goods of list) {
-      const spec = goods.specs.find((s) => s.spec_id === specId);
-      if (spec) return { goods, spec };
-    }
-  }
-  return undefined;
-}
 
 function amount(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return undefined;
-}
-
-function refused(): Response {
-  return json({ flag: false, code: 401, message: '登录已过期，请重新登录', data: null }, { status: 401 });
-}
-
-function hasSession(request: Request): boolean {
-  return (request.headers.get('authorization') ?? '') !== '';
 }
 
 /** Whether the role of the request is a private shop's. */
@@ -323,12 +234,11 @@ const goodsDetailHandler = mockEndpoint('getGoodsDetails', ({ request, query }) 
   return ok(goodsDetailJson(goods, isPrivateRole(request)));
 });
 
-const partnerCheckHandler = mockEndpoint('judgePartnerIfCanDistributionGoods', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
+const partnerCheckHandler = mockEndpoint('judgePartnerIfCanDistributionGoods', ({ query }) => {
   const goods = findGoods(query.goods_id ?? '');
   if (!goods) return fail('商品不存在或已删除');
   return ok(goods.partnerMayDistribute);
-});
+}, { session: true });
 
 const offerSpecHandler = mockEndpoint('getOfferSpecList', ({ query }) => {
   const goods = findGoods(query.goods_id ?? '');
@@ -353,8 +263,7 @@ const offerSpecHandler = mockEndpoint('getOfferSpecList', ({ query }) => {
   );
 });
 
-const priceInfoHandler = mockEndpoint('getUserDistributionPriceInfo', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
+const priceInfoHandler = mockEndpoint('getUserDistributionPriceInfo', ({ query }) => {
   const specId = query.spec_id ?? '';
   if (!findSpec(specId)) return fail('规格不存在');
   const own = ownPrices().get(specId);
@@ -365,10 +274,9 @@ const priceInfoHandler = mockEndpoint('getUserDistributionPriceInfo', ({ request
     user_id: 'U0001',
     team_id: '1583320167386411010',
   });
-});
+}, { session: true });
 
 const savePriceHandler = mockEndpoint('updateDistributionPrice', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
   const found = findSpec(query.spec_id ?? '');
   if (!found) return fail('规格不存在');
   const price = amount(query.distribution_price);
@@ -380,7 +288,7 @@ const savePriceHandler = mockEndpoint('updateDistributionPrice', ({ request, que
   if (remark.length > 200) return fail('备注不能超过200字');
   ownPrices().set(found.spec.spec_id, { distribution_price: query.distribution_price ?? '', remark });
   return ok(null, '修改成功');
-});
+}, { session: true });
 
 const equipmentHandler = mockEndpoint('getSpecEquipmentMaterialList', ({ query }) => {
   const found = findSpec(query.spec_id ?? '');
@@ -406,40 +314,35 @@ const evaluationHandler = mockEndpoint('findEvaluate', ({ query }) => {
   return ok(pageOf(goodsEvaluations(goods), pageNum, pageSize));
 });
 
-const collectHandler = mockEndpoint('judgeGoodsIfCollect', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
+const collectHandler = mockEndpoint('judgeGoodsIfCollect', ({ query }) => {
   const goodsId = query.goods_id ?? '';
   if (!findGoods(goodsId)) return fail('商品不存在或已删除');
   return ok(collectedGoodsIds().has(goodsId) ? 1 : 0);
-});
+}, { session: true });
 
-const cartCountHandler = mockEndpoint('findCartCount', ({ request }) => {
-  if (!hasSession(request)) return refused();
+const cartCountHandler = mockEndpoint('findCartCount', () => {
   return ok(cartCount().count);
-});
+}, { session: true });
 
-const joinShelfHandler = mockEndpoint('joinUserShelf', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
+const joinShelfHandler = mockEndpoint('joinUserShelf', ({ query }) => {
   const goods = findGoods(query.goods_id ?? '');
   if (!goods) return fail('商品不存在或已删除');
   if (isOffSale(goods)) return fail('商品已下架，无法加入店铺');
   if (shelfGoodsIds().has(goods.goods_id)) return fail('该商品已在您的店铺中');
   shelfGoodsIds().add(goods.goods_id);
   return ok(null, '添加成功');
-});
+}, { session: true });
 
-const leaveShelfHandler = mockEndpoint('deleteGoodsFromUserShelf', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
+const leaveShelfHandler = mockEndpoint('deleteGoodsFromUserShelf', ({ query }) => {
   const goodsId = query.goods_id ?? '';
   if (!shelfGoodsIds().has(goodsId)) return fail('该商品不在您的店铺中');
   shelfGoodsIds().delete(goodsId);
   return ok(null, '删除成功');
-});
+}, { session: true });
 
 let shareSeq = 0;
 
 const shareRecordHandler = mockEndpoint('addDistributionGoodsShareRecord', ({ request, query }) => {
-  if (!hasSession(request)) return refused();
   const found = findSpec(query.spec_id ?? '');
   if (!found) return fail('规格不存在');
   const { goods, spec } = found;
@@ -458,7 +361,7 @@ const shareRecordHandler = mockEndpoint('addDistributionGoodsShareRecord', ({ re
   const shareId = `${Date.now()}${String(shareSeq).padStart(3, '0')}`;
   shareRecords().push({ shareId, specId: spec.spec_id, distributionPrice: query.distribution_price ?? '', remark: query.remark ?? '' });
   return ok(shareId, '分享成功');
-});
+}, { session: true });
 
 export const goodsDetailsHandlers = [
   goodsDetailHandler,

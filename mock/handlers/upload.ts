@@ -3,18 +3,9 @@
 // back, so the demo can show uploaded pictures and play uploaded voice notes.
 import { http, HttpResponse } from 'msw';
 import { endpointTable } from '@/http/endpoint_table';
-import { mockEndpoint, type EndpointRequest } from './endpoint';
-import { defineFixture } from './db';
-import { fail, ok } from './envelope';
-
-export interface StoredUpload {
-  name: string;
-  bytes: Uint8Array;
-  type: string;
-}
-
-/** Uploaded files by id. */
-export const storedUploads = defineFixture<Map<string, StoredUpload>>('storedUploads', () => new Map());
+import { mockEndpoint, type EndpointRequest } from '../endpoint';
+import { fail, ok } from '../envelope';
+import { storedUploads } from '../fixtures/upload';
 
 const FILES_PATH = 'korvo_tools/aliyun/files/';
 let nextId = 1;

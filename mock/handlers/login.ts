@@ -2,69 +2,9 @@
 // code, answering the account's roles and a one-time code), and the OAuth sign-in
 // that hands out the session token in the "authorization" reply header. The back
 // end makes its own role check: only a role of type "5" of the account may sign in.
-import { defineFixture } from './db';
-import { mockEndpoint } from './endpoint';
-import { fail, json, ok } from './envelope';
-
-export interface DemoRole {
-  id: string;
-  name: string;
-  type: string;
-  ico: string;
-  shopType: number;
-  ifShopPrivate: number | string;
-}
-
-export interface DemoAccount {
-  mobile: string;
-  password: string;
-  systems: DemoRole[];
-  /** The OAuth sign-in refuses this account with "flag" true and another code. */
-  disabled?: boolean;
-}
-
-/** Every demo account's password. */
-export const DEMO_PASSWORD = 'korvo123';
-/** The code every SMS of the simulated back end carries. */
-export const DEMO_SMS_CODE = '1234';
-
-const marketing = (id: string, name: string, ifShopPrivate: number | string): DemoRole => ({
-  id,
-  name,
-  type: '5',
-  ico: '',
-  shopType: 1,
-  ifShopPrivate,
-});
-const merchant = (id: string, name: string): DemoRole => ({ id, name, type: '3', ico: '', shopType: 2, ifShopPrivate: 2 });
-
-export const loginAccounts = defineFixture<DemoAccount[]>('loginAccounts', () => [
-  // One role that may sign in: straight to the main tabs.
-  { mobile: '13800000001', password: DEMO_PASSWORD, systems: [marketing('1583320167386411010', '城东家装营销一队', 2)] },
-  // One role that may not.
-  { mobile: '13800000002', password: DEMO_PASSWORD, systems: [merchant('1583320167386412020', '城东建材商家')] },
-  // Several roles: two of them may sign in.
-  {
-    mobile: '13800000003',
-    password: DEMO_PASSWORD,
-    systems: [
-      merchant('1583320167386413030', '滨江卫浴商家'),
-      marketing('1583320167386413031', '滨江营销团队（自营店铺）', '1'),
-      marketing('1583320167386413032', '城西营销团队', 2),
-    ],
-  },
-  // A marketing role whose account is switched off: the OAuth step says so.
-  { mobile: '13800000004', password: DEMO_PASSWORD, systems: [marketing('1583320167386414040', '城北营销团队', 2)], disabled: true },
-  // No role at all.
-  { mobile: '13800000005', password: DEMO_PASSWORD, systems: [] },
-]);
-
-/** Codes sent, by tag and number. */
-const sentCodes = defineFixture('sentSmsCodes', () => new Map<string, string>());
-/** One-time codes of a passed first step, each with its number; used up by the OAuth sign-in. */
-const oneTimeCodes = defineFixture('loginOneTimeCodes', () => new Map<string, string>());
-/** Tokens handed out. */
-export const issuedTokens = defineFixture('issuedTokens', () => new Set<string>());
+import { mockEndpoint } from '../endpoint';
+import { fail, json, ok } from '../envelope';
+import { DEMO_SMS_CODE, issuedTokens, loginAccounts, loginOneTimeCodes, sentSmsCodes, type DemoAccount } from '../fixtures/login';
 
 const KNOWN_TAGS = new Set(['0', '3', '4', '9', '10']);
 
@@ -81,8 +21,8 @@ function account(mobile: string): DemoAccount | undefined {
 /** Whether `code` is the code last sent to `phone` for `tag`; a match uses it up. */
 export function takeSmsCode(phone: string, tag: string, code: string): boolean {
   const key = `${tag}:${phone}`;
-  if (code === '' || sentCodes().get(key) !== code) return false;
-  sentCodes().delete(key);
+  if (code === '' || sentSmsCodes().get(key) !== code) return false;
+  sentSmsCodes().delete(key);
   return true;
 }
 
@@ -93,7 +33,7 @@ export const smsCodeHandler = mockEndpoint('getCode', ({ query, form }) => {
   if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
   if (!KNOWN_TAGS.has(tag)) return fail('验证码类型错误');
   if (tag === '0' && !account(phone)) return fail('该手机号未注册');
-  sentCodes().set(`${tag}:${phone}`, DEMO_SMS_CODE);
+  sentSmsCodes().set(`${tag}:${phone}`, DEMO_SMS_CODE);
   return ok(null, '发送成功');
 });
 
@@ -111,14 +51,14 @@ export const appletLoginHandler = mockEndpoint('appletLoginByMobile', ({ query }
     return fail('请输入密码或验证码');
   }
   const oneTime = randomHex(12);
-  oneTimeCodes().set(oneTime, mobile);
+  loginOneTimeCodes().set(oneTime, mobile);
   return ok({ mobile: found.mobile, code: oneTime, systems: found.systems }, '验证成功');
 });
 
 export const oauthLoginHandler = mockEndpoint('login', ({ request, params }) => {
   const username = typeof params.username === 'string' ? params.username : '';
   const code = typeof params.code === 'string' ? params.code : '';
-  if (code === '' || oneTimeCodes().get(code) !== username) {
+  if (code === '' || loginOneTimeCodes().get(code) !== username) {
     return json({ flag: false, code: 20001, message: '登录凭证已失效，请重新登录', data: null });
   }
   const found = account(username);
@@ -128,7 +68,7 @@ export const oauthLoginHandler = mockEndpoint('login', ({ request, params }) => 
   if (!found || !role || role.type !== type || type !== '5') {
     return json({ flag: false, code: 20001, message: '该角色无权登录营销端', data: null });
   }
-  oneTimeCodes().delete(code);
+  loginOneTimeCodes().delete(code);
   if (found.disabled) return json({ flag: true, code: 20003, message: '账号已停用，请联系管理员', data: null });
   const token = 'korvo-demo-' + randomHex(16);
   issuedTokens().add(token);

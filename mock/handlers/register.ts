@@ -2,80 +2,11 @@
 // simulated back end. A new account gets a marketing role, so it can sign in at
 // once with the password it chose; SMS codes are the ones the code endpoint sent
 // (tag "9" for a registration, "10" for a join).
-import { defineFixture } from './db';
-import { mockEndpoint } from './endpoint';
-import { fail, ok } from './envelope';
-import { loginAccounts, takeSmsCode, type DemoRole } from './login';
-
-export interface DemoArea {
-  id: number;
-  pid: number;
-  name: string;
-}
-
-type Tree = [number, string, [number, string, [number, string][]][]][];
-
-// Province → city → district, with the national area codes as ids.
-const TREE: Tree = [
-  [110000, '北京市', [[110100, '北京市', [[110101, '东城区'], [110102, '西城区'], [110105, '朝阳区'], [110108, '海淀区']]]]],
-  [310000, '上海市', [[310100, '上海市', [[310101, '黄浦区'], [310104, '徐汇区'], [310115, '浦东新区']]]]],
-  [
-    320000,
-    '江苏省',
-    [
-      [320100, '南京市', [[320102, '玄武区'], [320104, '秦淮区'], [320106, '鼓楼区']]],
-      [320500, '苏州市', [[320506, '吴中区'], [320507, '相城区'], [320508, '姑苏区']]],
-    ],
-  ],
-  [
-    330000,
-    '浙江省',
-    [
-      [330100, '杭州市', [[330102, '上城区'], [330105, '拱墅区'], [330106, '西湖区'], [330108, '滨江区'], [330109, '萧山区'], [330110, '余杭区']]],
-      [330200, '宁波市', [[330203, '海曙区'], [330205, '江北区'], [330212, '鄞州区']]],
-      [330300, '温州市', [[330302, '鹿城区'], [330303, '龙湾区'], [330304, '瓯海区']]],
-    ],
-  ],
-  [
-    440000,
-    '广东省',
-    [
-      [440100, '广州市', [[440104, '越秀区'], [440105, '海珠区'], [440106, '天河区']]],
-      [440300, '深圳市', [[440304, '福田区'], [440305, '南山区'], [440306, '宝安区']]],
-    ],
-  ],
-  [510000, '四川省', [[510100, '成都市', [[510104, '锦江区'], [510105, '青羊区'], [510107, '武侯区']]]]],
-];
-
-/** Every area, with 0 as the parent of a province. */
-export const demoAreas = defineFixture<DemoArea[]>('demoAreas', () => {
-  const out: DemoArea[] = [];
-  for (const [pId, pName, cities] of TREE) {
-    out.push({ id: pId, pid: 0, name: pName });
-    for (const [cId, cName, districts] of cities) {
-      out.push({ id: cId, pid: pId, name: cName });
-      for (const [dId, dName] of districts) out.push({ id: dId, pid: cId, name: dName });
-    }
-  }
-  return out;
-});
-
-export interface DemoTeam {
-  teamCode: string;
-  /** The team's marketing role, given to every member. */
-  role: DemoRole;
-}
-
-export const demoTeams = defineFixture<DemoTeam[]>('demoTeams', () => [
-  {
-    teamCode: 'KV2024A1',
-    role: { id: '1583320167386411010', name: '城东家装营销一队', type: '5', ico: '', shopType: 1, ifShopPrivate: 2 },
-  },
-  {
-    teamCode: 'KV2024B2',
-    role: { id: '1583320167386413032', name: '城西营销团队', type: '5', ico: '', shopType: 1, ifShopPrivate: 2 },
-  },
-]);
+import { mockEndpoint } from '../endpoint';
+import { fail, ok } from '../envelope';
+import { loginAccounts } from '../fixtures/login';
+import { demoAreas, demoTeams } from '../fixtures/register';
+import { takeSmsCode } from './login';
 
 /** Ids handed out to new teams and members. */
 let nextId = 1700000000000000000n;

@@ -1,13 +1,13 @@
 // Every handler of the simulated back end, for the browser and for the tests.
 import type { RequestHandler } from 'msw';
-import { controlHandler } from './control';
-import { homepageHandler } from './homepage';
-import { appUpdateHandler } from './handlers/app_update';
-import { locationHandler } from './handlers/location';
-import { uploadHandlers } from './upload';
-import { loginHandlers } from './login';
-import { shopHandlers } from './shop';
-import { registerHandlers } from './register';
+import { controlHandler } from '../control';
+import { appUpdateHandler } from './app_update';
 import { goodsDetailsHandlers } from './goods_details';
+import { homepageHandler } from './homepage';
+import { locationHandler } from './location';
+import { loginHandlers } from './login';
+import { registerHandlers } from './register';
+import { shopHandlers } from './shop';
+import { uploadHandlers } from './upload';
 
 export const handlers: RequestHandler[] = [controlHandler, homepageHandler, appUpdateHandler, locationHandler, ...loginHandlers, ...registerHandlers, ...uploadHandlers, ...shopHandlers, ...goodsDetailsHandlers];

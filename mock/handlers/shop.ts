@@ -1,0 +1,193 @@
+// The shop tab on the simulated back end: the area search, the goods of each
+// service area by category and brand, the recommended brands, the first-level
+// categories, the user's shelf and the account's agency goods. Every endpoint
+// here refuses a request without a session (401). The shelf lists first what
+// the goods details put there. Refusals built in: the goods search of an area
+// the mall does not serve yet, and the agency goods of a team without agency rights.
+import { mockEndpoint } from '../endpoint';
+import { fail, ok } from '../envelope';
+import { brandName, categoryName, recommendedBrands, shopCategories } from '../fixtures/catalogue';
+import { findGoods, goodsMinPrice, mockGoods, ownPrices, shelfGoodsIds, type GoodsFixture } from '../fixtures/goods';
+import { areaDirectory, unservedDistricts } from '../fixtures/location';
+import { agencyGoodsIds, demoShelfEntries, teamsWithoutAgency, type ShelfEntry } from '../fixtures/shop';
+
+/** A goods' first-level category, the one the lists filter and show. */
+const firstCategory = (g: GoodsFixture): string => g.cate_ids.split(',')[0];
+
+/** Whether a goods is sold in the district (of the city); no area at all shows everything. */
+function soldIn(g: GoodsFixture, county: string, city: string): boolean {
+  if (county === '' && city === '') return true;
+  if (g.countyIds) return g.countyIds.includes(county);
+  const cityOfCounty = areaDirectory().find((a) => a.districtId === county)?.pcdId ?? city;
+  return cityOfCounty !== '' && g.onShelfCityIdList.includes(cityOfCounty);
+}
+
+/** A goods as the goods lists send it. */
+export function goodsRow(g: GoodsFixture): Record<string, unknown> {
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_image: g.goods_image,
+    minPrice: goodsMinPrice(g),
+    goods_unit: g.goods_unit,
+    collectDate: null,
+    sales: g.sales,
+  };
+}
+
+/** The shelf, newest first: the goods put there from their details, then the demo's others. */
+function shelfEntries(): ShelfEntry[] {
+  const put = shelfGoodsIds();
+  const fromDetails: ShelfEntry[] = [...put].reverse().flatMap((id) => {
+    const g = findGoods(id);
+    const spec = g?.specs[0];
+    if (!g || !spec) return [];
+    return [
+      {
+        goodsId: id,
+        specName: spec.spec_name,
+        distributionPrice: ownPrices().get(spec.spec_id)?.distribution_price ?? '',
+        lowestDistributionPrice: spec.lowest_distribution_price,
+        transactionCount: Math.floor(g.sales / 10),
+      },
+    ];
+  });
+  return [...fromDetails, ...demoShelfEntries().filter((e) => !put.has(e.goodsId))];
+}
+
+function shelfRow(e: ShelfEntry): Record<string, unknown> {
+  const g = findGoods(e.goodsId)!;
+  const minPrice = goodsMinPrice(g);
+  const row: Record<string, unknown> = {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    keyword: null,
+    brand_id: g.brand_id,
+    brandName: brandName(g.brand_id),
+    cate_ids: firstCategory(g),
+    cateName: categoryName(firstCategory(g)),
+    goods_type: '1',
+    suggestions: null,
+    adapt_house: null,
+    adaptHouseName: null,
+    house_type: null,
+    houseTypeName: null,
+    goods_unit: g.goods_unit,
+    service_id: null,
+    korvoService: null,
+    goods_image: g.goods_image,
+    goods_des: null,
+    pay_way: '1',
+    dstribution_set: '1',
+    sales: g.sales,
+    pageviews: g.popularity * 3,
+    popularity: g.popularity,
+    status: '1',
+    if_violation_off_shelf: '0',
+    shop_id: '5001',
+    korvoShop: null,
+    minPrice,
+    is_collect: 0,
+    if_del: '0',
+    if_join_shelf: 1,
+    if_bid: 0,
+    onShelfCityIdList: null,
+  };
+  if (!e.withoutSpec) {
+    row.specList = [
+      {
+        spec_id: g.goods_id + '-S1',
+        spec_name: e.specName,
+        price: minPrice,
+        market_price: (Number(minPrice) * 1.3).toFixed(2),
+        deposit: '0.00',
+        lowest_distribution_price: e.lowestDistributionPrice,
+        distribution_price: e.distributionPrice,
+        distribution_remark: '',
+        agency_price: (Number(minPrice) * 0.85).toFixed(2),
+        partner_price: (Number(minPrice) * 0.8).toFixed(2),
+        supply_price: null,
+        min_sell_price: null,
+        stock: '999',
+        stock_alert: '10',
+        spec_image: g.goods_image.split(',')[0],
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_unit: g.goods_unit,
+        buyCount: null,
+        transactionCount: e.transactionCount,
+        if_del: '0',
+        equipmentList: null,
+        materialList: null,
+        proxyDistributionPriceList: null,
+      },
+    ];
+  }
+  return row;
+}
+
+/** page and size as whole numbers ≥ 1; null when they are not. */
+function paging(params: Record<string, unknown>): { page: number; size: number } | null {
+  const page = Number(params.page);
+  const size = Number(params.size);
+  if (!Number.isInteger(page) || !Number.isInteger(size) || page < 1 || size < 1) return null;
+  return { page, size };
+}
+
+/** The page of `all` as the goods lists send it: "total" over all pages, then the page's rows written by `row`. */
+function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
+  return { total: all.length, rows: all.slice((page - 1) * size, page * size).map((item) => row(item)) };
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export const areaSearchHandler = mockEndpoint('findAreaByName', (req) => {
+  const name = text(req.query.areaName).trim();
+  if (name === '') return fail('请输入县/区名称');
+  const found = areaDirectory().filter((a) => a.districtName.includes(name) || a.pcdName.includes(name) || a.pName.includes(name));
+  return ok(found.slice(0, 20));
+}, { session: true });
+
+export const goodsSearchHandler = mockEndpoint('searchGoods', (req) => {
+  const p = req.params;
+  const pg = paging(p);
+  if (!pg) return fail('分页参数错误');
+  const county = text(p.county_id);
+  if (county !== '' && unservedDistricts().has(county)) return fail('该地区暂未开通商城服务');
+  const cate = text(p.firstLevelCateId);
+  const brandIds = Array.isArray(p.brandIds) ? p.brandIds.map(text) : text(p.brandIds).split(',').filter((s) => s !== '');
+  let goods = mockGoods().filter((g) => soldIn(g, county, text(p.city_id)));
+  if (cate !== '') goods = goods.filter((g) => firstCategory(g) === cate);
+  if (brandIds.length > 0) goods = goods.filter((g) => brandIds.includes(g.brand_id));
+  goods = [...goods].sort((a, b) => b.popularity - a.popularity);
+  return ok(rowsPage(goods, pg, goodsRow));
+}, { session: true });
+
+export const categoriesHandler = mockEndpoint('getFirstLevelGoodsCateList', () => ok(shopCategories()), { session: true });
+
+export const recommendedBrandsHandler = mockEndpoint('getHomePageRecommendBrandList', () => ok(recommendedBrands()), { session: true });
+
+export const shelfGoodsHandler = mockEndpoint('getUserShelfGoodsList', (req) => {
+  const pg = paging(req.params);
+  if (!pg) return fail('分页参数错误');
+  return ok(rowsPage(shelfEntries(), pg, shelfRow));
+}, { session: true });
+
+export const agencyGoodsHandler = mockEndpoint('getAccountProxyGoodsList', (req) => {
+  if (teamsWithoutAgency().has(req.request.headers.get('systemId') ?? '')) return fail('该团队暂无代理权限');
+  const pg = paging(req.params);
+  if (!pg) return fail('分页参数错误');
+  const goods = agencyGoodsIds()
+    .map((id) => findGoods(id))
+    .filter((g): g is GoodsFixture => g !== undefined);
+  return ok(rowsPage(goods, pg, goodsRow));
+}, { session: true });
+
+export const shopHandlers = [
+  areaSearchHandler,
+  goodsSearchHandler,
+  categoriesHandler,
+  recommendedBrandsHandler,
+  shelfGoodsHandler,
+  agencyGoodsHandler,
+];
