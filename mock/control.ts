@@ -1,5 +1,7 @@
-// What a test can do to the simulated back end: record requests and make an
-// endpoint answer a given status, a time-out, a network failure or a given body.
+// What a test can do to the simulated back end: record requests, make an
+// endpoint answer a given status, a time-out, a network failure or a given body,
+// and hold a reply back until the test releases it (so a test can make an
+// earlier reply arrive after a later one).
 import { delay, http, HttpResponse } from 'msw';
 import { json } from './envelope';
 
@@ -24,8 +26,24 @@ interface Rule {
   times: number;
 }
 
+/** A reply held back by `mockControl.hold`. */
+export interface HeldReply {
+  /** Settles with the request once one matching it has arrived and is being held. */
+  readonly arrived: Promise<RecordedRequest>;
+  /** Lets the held reply go on; released before any request arrived, the next matching one is not held. */
+  release(): void;
+}
+
+interface Hold {
+  path: string;
+  match: (request: RecordedRequest) => boolean;
+  arrive: (request: RecordedRequest) => void;
+  released: Promise<void>;
+}
+
 const recorded: RecordedRequest[] = [];
 let rules: Rule[] = [];
+let holds: Hold[] = [];
 // Requests already recorded: a request may pass both the catch-all handler and its endpoint's.
 const seen = new Set<string>();
 
@@ -40,21 +58,47 @@ export const mockControl = {
     return recorded;
   },
   requestsTo(path: string): RecordedRequest[] {
-    return recorded.filter((r) => r.path === path || r.path.endsWith('/' + path));
+    return recorded.filter((r) => pathFits(path, r.path));
   },
   /** Makes `path` answer with `override`, `times` times (default: until reset). */
   override(path: string, override: Override, times = Infinity): void {
     rules.push({ path, override, times });
   },
+  /**
+   * Holds back the reply to the next request to `path` (the next one `match`
+   * accepts, when given) until `release()`. The request is recorded and takes
+   * its override, if any, on arrival; its reply is made and sent once released.
+   * Each hold catches one request; holds are tried in the order they were made.
+   */
+  hold(path: string, match: (request: RecordedRequest) => boolean = () => true): HeldReply {
+    let arrive!: (request: RecordedRequest) => void;
+    let release!: () => void;
+    const arrived = new Promise<RecordedRequest>((resolve) => (arrive = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    holds.push({ path, match, arrive, released });
+    return { arrived, release };
+  },
+  /** Forgets requests, overrides and holds; a reply still held then never arrives, like a time-out. */
   reset(): void {
     recorded.length = 0;
     rules = [];
+    holds = [];
     seen.clear();
   },
 };
 
+function pathFits(rulePath: string, path: string): boolean {
+  return rulePath === path || path.endsWith('/' + rulePath);
+}
+
+function takeHold(request: RecordedRequest): Hold | null {
+  const i = holds.findIndex((h) => pathFits(h.path, request.path) && h.match(request));
+  if (i < 0) return null;
+  return holds.splice(i, 1)[0];
+}
+
 function takeRule(path: string): Override | null {
-  const i = rules.findIndex((r) => r.path === path || path.endsWith('/' + r.path));
+  const i = rules.findIndex((r) => pathFits(r.path, path));
   if (i < 0) return null;
   const rule = rules[i];
   rule.times--;
@@ -82,8 +126,14 @@ export async function controlRequest(request: Request, requestId: string): Promi
   } catch {
     bodyText = '';
   }
-  recorded.push({ method: request.method, url, path, headers, query, bodyText });
+  const entry: RecordedRequest = { method: request.method, url, path, headers, query, bodyText };
+  recorded.push(entry);
   const o = takeRule(path);
+  const hold = takeHold(entry);
+  if (hold) {
+    hold.arrive(entry);
+    await hold.released;
+  }
   if (!o) return undefined;
   if ('timeout' in o) {
     await delay('infinite');
