@@ -1,57 +1,32 @@
 // The service area ("location") and the reply of the area lookup, read strictly.
 // Ids stay exactly as the back end sends them: the text "330102" and the number
 // 330102 are different ids.
-import { isJsonMap, parseJson, stringifyJson, type JsonInt, type JsonMap } from '@/utils/json_codec';
-import { JsonReadError, readRecord, readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type JsonId, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 /** An area id as sent: a text or a number (a bigint beyond 2^53). */
-export type LocationId = string | number | bigint;
-
-function readId(json: JsonMap, key: string): LocationId | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return v;
-  throw new JsonReadError(key, 'any', Array.isArray(v) ? 'array' : typeof v);
-}
+export type LocationId = JsonId;
 
 /** One service area: province, city and district with their ids. */
 export class LocationData {
-  /** City name, e.g. "杭州". */
-  pcdName?: string;
-  /** District or county id. */
-  districtId?: LocationId;
-  /** City id. */
-  pcdId?: LocationId;
-  /** Province name, e.g. "浙江". */
-  pName?: string;
-  /** District or county name, e.g. "上城区". */
-  districtName?: string;
-  /** Province id. */
-  pid?: LocationId;
+  /** The six keys in their fixed order; an absent field is written as null. */
+  static readonly strictFields = [
+    ['pcdName', 'text'], // city name, e.g. "杭州"
+    ['districtId', 'id'], // district or county id
+    ['pcdId', 'id'], // city id
+    ['pName', 'text'], // province name, e.g. "浙江"
+    ['districtName', 'text'], // district or county name, e.g. "上城区"
+    ['pid', 'id'], // province id
+  ] as const;
 
   /** Throws JsonReadError when a name is not a text or an id neither a text nor a number. */
   static fromJson(json: JsonMap): LocationData {
-    const d = new LocationData();
-    d.pcdName = readText(json, 'pcdName');
-    d.districtId = readId(json, 'districtId');
-    d.pcdId = readId(json, 'pcdId');
-    d.pName = readText(json, 'pName');
-    d.districtName = readText(json, 'districtName');
-    d.pid = readId(json, 'pid');
-    return d;
+    return readStrict(LocationData, json);
   }
 
-  /** The six keys in their fixed order; an absent field is null. */
   toJson(): JsonMap {
-    return {
-      pcdName: this.pcdName ?? null,
-      districtId: this.districtId ?? null,
-      pcdId: this.pcdId ?? null,
-      pName: this.pName ?? null,
-      districtName: this.districtName ?? null,
-      pid: this.pid ?? null,
-    };
+    return writeStrict(LocationData, this);
   }
 
   /** Compact JSON, as stored under "location". */
@@ -73,19 +48,18 @@ export class LocationData {
     }
   }
 }
+export interface LocationData extends StrictFields<typeof LocationData> {}
 
 /** The reply of the area lookup. */
 export class LocationModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: LocationData;
+  static readonly strictFields = strictEnvelope(LocationData, 'leftOutWhenAbsent');
 
   static fromJson(json: JsonMap): LocationModel {
-    return readEnvelope(new LocationModel(), json, (j, k) => readRecord(j, k, LocationData.fromJson));
+    return readStrict(LocationModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return writeStrict(LocationModel, this);
   }
 }
+export interface LocationModel extends StrictFields<typeof LocationModel> {}

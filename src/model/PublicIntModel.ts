@@ -1,20 +1,18 @@
 // The reply envelope whose "data" is an integer, read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readInt } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 export class PublicIntModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: JsonInt;
+  static readonly strictFields = strictEnvelope('integer');
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicIntModel {
-    return readEnvelope(new PublicIntModel(), json, readInt);
+    return readStrict(PublicIntModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data ?? null);
+    return writeStrict(PublicIntModel, this);
   }
 }
+export interface PublicIntModel extends StrictFields<typeof PublicIntModel> {}

@@ -1,20 +1,18 @@
 // The reply envelope whose "data" is a text, read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 export class PublicModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: string;
+  static readonly strictFields = strictEnvelope('text');
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicModel {
-    return readEnvelope(new PublicModel(), json, readText);
+    return readStrict(PublicModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data ?? null);
+    return writeStrict(PublicModel, this);
   }
 }
+export interface PublicModel extends StrictFields<typeof PublicModel> {}

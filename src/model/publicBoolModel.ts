@@ -1,20 +1,18 @@
 // The reply envelope whose "data" is a boolean, read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readBool } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 export class PublicBoolModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: boolean;
+  static readonly strictFields = strictEnvelope('boolean');
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): PublicBoolModel {
-    return readEnvelope(new PublicBoolModel(), json, readBool);
+    return readStrict(PublicBoolModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data ?? null);
+    return writeStrict(PublicBoolModel, this);
   }
 }
+export interface PublicBoolModel extends StrictFields<typeof PublicBoolModel> {}

@@ -1,5 +1,19 @@
 // Strict reading for the hand-written records: an absent key or null gives undefined, a
-// value of the field's kind is taken, any other value fails the whole reading.
+// value of the field's kind is taken, any other value fails the whole reading. A record
+// declares its keys once, in a table that drives both its reader and its writer:
+//
+//   export class Foo {
+//     static readonly fieldNames = 'camelCase'; // optional: "goods_id" is the field goodsId
+//     static readonly strictFields = [
+//       ['goods_id', 'text'],
+//       ['shop', Shop, 'leftOutWhenAbsent'], // a nested strict record, by its class
+//       ['tags', listOf('text'), 'emptyWhenAbsent'],
+//     ] as const;
+//     static fromJson(json: JsonMap): Foo { return readStrict(Foo, json); }
+//     toJson(): JsonMap { return writeStrict(Foo, this); }
+//   }
+//   export interface Foo extends StrictFields<typeof Foo> {}
+import type { KindValue, PlainKind } from '@/generated/json/base/json_field';
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 
 export type JsonKind = 'text' | 'integer' | 'real' | 'boolean' | 'any' | 'list' | 'map';
@@ -131,4 +145,204 @@ export function anyElement(value: unknown): unknown {
 /** An element reader for a list of records; build it once, next to the record. */
 export function elementOfRecord<T>(fromJson: (json: JsonMap) => T): (value: unknown, key: string) => T {
   return (value, key) => fromJson(asJsonMap(value, `${key}[]`));
+}
+
+/** An id as sent: a text or a number (a bigint beyond 2^53). */
+export type JsonId = string | number | bigint;
+
+function isId(value: unknown): value is JsonId {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint';
+}
+
+/** A text or a number, kept as it came (ids of areas come both ways); named "any" in errors. */
+export function readId(json: JsonMap, key: string): JsonId | undefined {
+  const v = valueAt(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (isId(v)) return v;
+  throw new JsonReadError(key, 'any', jsonTypeOf(v));
+}
+
+function idElement(value: unknown, key: string): JsonId {
+  if (isId(value)) return value;
+  throw new JsonReadError(`${key}[]`, 'any', jsonTypeOf(value));
+}
+
+// ---- Key tables ----
+
+/** The kinds of `json_field.ts` that a strict record takes, and the text-or-number id. */
+export type StrictScalarKind = Exclude<PlainKind, 'datetime'> | 'id';
+
+/** What a table names of a nested record: its class. */
+export interface StrictRecordClass<T extends object = object> extends StrictTable {
+  new (): T;
+}
+
+export type StrictElementKind = StrictScalarKind | StrictRecordClass;
+
+export interface StrictListKind<E extends StrictElementKind = StrictElementKind> {
+  readonly list: E;
+}
+
+export type StrictKind = StrictElementKind | StrictListKind;
+
+/**
+ * Without an option an absent field is written as null. `leftOutWhenAbsent`: its key is
+ * not written. `emptyWhenAbsent` (lists): read as [] when missing or null, written as [].
+ * `writtenOnly`: never taken from a reply (the app fills it in), only written.
+ */
+export type StrictOption = 'leftOutWhenAbsent' | 'emptyWhenAbsent' | 'writtenOnly';
+
+/** One key in the order it is read and written. */
+export type StrictFieldDecl = readonly [key: string, kind: StrictKind, option?: StrictOption];
+
+export type StrictDecl = readonly StrictFieldDecl[];
+
+/** The statics a strict record declares. */
+export interface StrictTable {
+  readonly strictFields: StrictDecl;
+  /** 'camelCase': the field of "goods_id" is goodsId; otherwise a field has its key's name. */
+  readonly fieldNames?: 'camelCase';
+}
+
+/** A list field whose elements have kind `element`. */
+export function listOf<E extends StrictElementKind>(element: E): StrictListKind<E> {
+  return { list: element };
+}
+
+export type StrictValue<K> = K extends 'id'
+  ? JsonId
+  : K extends StrictListKind<infer E>
+    ? StrictValue<E>[]
+    : K extends new () => infer I
+      ? I
+      : KindValue<K>;
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+
+type FieldName<K extends string, C> = C extends { readonly fieldNames: 'camelCase' } ? CamelCase<K> : K;
+
+/** The fields of a strict record class: one optional, writable member per key of its table. */
+export type StrictFields<C extends StrictTable> = {
+  -readonly [F in C['strictFields'][number] as FieldName<F[0], C>]?: StrictValue<F[1]>;
+};
+
+interface StrictPlan {
+  readonly key: string;
+  readonly field: string;
+  readonly read: ((json: JsonMap, key: string) => unknown) | null;
+  readonly write: (value: unknown) => unknown;
+  readonly option: StrictOption | undefined;
+}
+
+const scalarReaders: Record<StrictScalarKind, (json: JsonMap, key: string) => unknown> = {
+  text: readText,
+  integer: readInt,
+  real: readReal,
+  boolean: readBool,
+  dynamic: readAny,
+  map: readMap,
+  id: readId,
+};
+
+const scalarElements: Record<StrictScalarKind, (value: unknown, key: string) => unknown> = {
+  text: textElement,
+  integer: intElement,
+  real: realElement,
+  boolean: boolElement,
+  dynamic: anyElement,
+  map: (value, key) => asJsonMap(value, `${key}[]`),
+  id: idElement,
+};
+
+function isRecordClass(kind: StrictKind): kind is StrictRecordClass {
+  return typeof kind === 'function';
+}
+
+function elementReader(kind: StrictElementKind): (value: unknown, key: string) => unknown {
+  return isRecordClass(kind) ? elementOfRecord((json) => readStrict(kind, json)) : scalarElements[kind];
+}
+
+function elementWriter(kind: StrictElementKind): (value: unknown) => unknown {
+  if (!isRecordClass(kind)) return (value) => value;
+  return (value) => (value === undefined || value === null ? null : writeStrict(kind, value as object));
+}
+
+// As the type CamelCase: each "_" dropped and the part after it capitalised.
+function camelCase(key: string): string {
+  return key
+    .split('_')
+    .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
+    .join('');
+}
+
+const plans = new WeakMap<StrictTable, readonly StrictPlan[]>();
+
+// Keys that would not survive a plain object: array-index keys are reordered by the
+// engine, and inherited names would read Object.prototype.
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+function compile(table: StrictTable): readonly StrictPlan[] {
+  const keys = new Set<string>();
+  const names = new Set<string>();
+  return Object.freeze(
+    table.strictFields.map(([key, kind, option]): StrictPlan => {
+      const field = table.fieldNames === 'camelCase' ? camelCase(key) : key;
+      const isList = typeof kind === 'object';
+      if (keys.has(key) || names.has(field) || INDEX_KEY.test(key) || key in Object.prototype || field in Object.prototype) {
+        throw new Error(`key "${key}" cannot be declared`);
+      }
+      if (option === 'emptyWhenAbsent' && !isList) throw new Error(`key "${key}": only a list can be empty when absent`);
+      keys.add(key);
+      names.add(field);
+      let read: (json: JsonMap, key: string) => unknown;
+      let write: (value: unknown) => unknown;
+      if (isList) {
+        const element = elementReader(kind.list);
+        const writeElement = elementWriter(kind.list);
+        read = (json, k) => readList(json, k, element);
+        write = (value) => (value as readonly unknown[]).map(writeElement);
+      } else if (isRecordClass(kind)) {
+        read = (json, k) => readRecord(json, k, (map) => readStrict(kind, map));
+        write = elementWriter(kind);
+      } else {
+        read = scalarReaders[kind];
+        write = (value) => value;
+      }
+      return { key, field, read: option === 'writtenOnly' ? null : read, write, option };
+    }),
+  );
+}
+
+function planOf(table: StrictTable): readonly StrictPlan[] {
+  let plan = plans.get(table);
+  if (plan === undefined) plans.set(table, (plan = compile(table)));
+  return plan;
+}
+
+/**
+ * Reads `json` into a new `cls`, key by key in table order. Throws JsonReadError on the
+ * first key (or key of a nested record or list) that holds a value of another kind.
+ */
+export function readStrict<T extends object>(cls: StrictRecordClass<T>, json: JsonMap): T {
+  const record = new cls();
+  const fields = record as Record<string, unknown>;
+  for (const f of planOf(cls)) {
+    if (f.read === null) continue;
+    const value = f.read(json, f.key);
+    fields[f.field] = value === undefined && f.option === 'emptyWhenAbsent' ? [] : value;
+  }
+  return record;
+}
+
+/** Every key in table order; an absent field as null, or as its option says. */
+export function writeStrict(table: StrictTable, record: object): JsonMap {
+  const fields = record as Record<string, unknown>;
+  const json: JsonMap = {};
+  for (const f of planOf(table)) {
+    const value = fields[f.field];
+    if (value !== undefined && value !== null) json[f.key] = f.write(value);
+    else if (f.option === 'emptyWhenAbsent') json[f.key] = [];
+    else if (f.option !== 'leftOutWhenAbsent') json[f.key] = null;
+  }
+  return json;
 }

@@ -1,40 +1,35 @@
 // The reply of the account's agency goods, read strictly. The shop tab also reads
 // the shelf goods reply through it, for its total only.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readRecord } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 import { GoodsItemBean } from '@/model/home/home_goods_list';
-import { readRowsPage, writeRowsPage } from '@/model/home/rows_page_record';
-
-const goodsRow = elementOfRecord(GoodsItemBean.fromJson);
+import { strictRowsPage } from '@/model/home/rows_page_record';
 
 /** One page of agency goods. */
 export class AccountProxyGoodsListData {
-  total?: JsonInt;
-  rows?: GoodsItemBean[];
+  static readonly strictFields = strictRowsPage(GoodsItemBean);
 
   static fromJson(json: JsonMap): AccountProxyGoodsListData {
-    return readRowsPage(new AccountProxyGoodsListData(), json, goodsRow);
+    return readStrict(AccountProxyGoodsListData, json);
   }
 
-  /** "total" always; "rows" only when present. */
   toJson(): JsonMap {
-    return writeRowsPage(this);
+    return writeStrict(AccountProxyGoodsListData, this);
   }
 }
+export interface AccountProxyGoodsListData extends StrictFields<typeof AccountProxyGoodsListData> {}
 
 export class AccountProxyGoodsListModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: AccountProxyGoodsListData;
+  static readonly strictFields = strictEnvelope(AccountProxyGoodsListData, 'leftOutWhenAbsent');
 
   /** Throws JsonReadError when a key (of the page or of a row) holds a value of another kind. */
   static fromJson(json: JsonMap): AccountProxyGoodsListModel {
-    return readEnvelope(new AccountProxyGoodsListModel(), json, (j, k) => readRecord(j, k, AccountProxyGoodsListData.fromJson));
+    return readStrict(AccountProxyGoodsListModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return writeStrict(AccountProxyGoodsListModel, this);
   }
 }
+export interface AccountProxyGoodsListModel extends StrictFields<typeof AccountProxyGoodsListModel> {}

@@ -1,45 +1,37 @@
 // The service entries of a shop, read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readList, readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 /** One service entry of a shop. */
 export class GoodsServiceBean {
-  /** The shop the entry belongs to, as sent. */
-  shid?: unknown;
-  fwid?: string;
-  fwjj?: string;
-  /** The service description as HTML. */
-  fwmx?: string;
+  static readonly strictFields = [
+    ['shid', 'dynamic'], // the shop the entry belongs to, as sent
+    ['fwid', 'text'],
+    ['fwjj', 'text'],
+    ['fwmx', 'text'], // the service description as HTML
+  ] as const;
 
   static fromJson(json: JsonMap): GoodsServiceBean {
-    const b = new GoodsServiceBean();
-    b.shid = readAny(json, 'shid');
-    b.fwid = readText(json, 'fwid');
-    b.fwjj = readText(json, 'fwjj');
-    b.fwmx = readText(json, 'fwmx');
-    return b;
+    return readStrict(GoodsServiceBean, json);
   }
 
   toJson(): JsonMap {
-    return { shid: this.shid ?? null, fwid: this.fwid ?? null, fwjj: this.fwjj ?? null, fwmx: this.fwmx ?? null };
+    return writeStrict(GoodsServiceBean, this);
   }
 }
-
-const serviceElement = elementOfRecord(GoodsServiceBean.fromJson);
+export interface GoodsServiceBean extends StrictFields<typeof GoodsServiceBean> {}
 
 export class GoodsServiceModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: GoodsServiceBean[];
+  static readonly strictFields = strictEnvelope(listOf(GoodsServiceBean), 'leftOutWhenAbsent');
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): GoodsServiceModel {
-    return readEnvelope(new GoodsServiceModel(), json, (j, k) => readList(j, k, serviceElement));
+    return readStrict(GoodsServiceModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.map((b) => b.toJson()));
+    return writeStrict(GoodsServiceModel, this);
   }
 }
+export interface GoodsServiceModel extends StrictFields<typeof GoodsServiceModel> {}

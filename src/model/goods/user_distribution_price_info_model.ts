@@ -1,49 +1,37 @@
 // The user's own online price of one spec, read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { readRecord, readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 export class UserDistributionPriceInfoData {
-  spec_id?: string;
-  /** The own online price; empty or absent when the user never set one. */
-  distribution_price?: string;
-  remark?: string;
-  user_id?: string;
-  team_id?: string;
+  static readonly strictFields = [
+    ['spec_id', 'text'],
+    ['distribution_price', 'text'], // the own online price; empty or absent when the user never set one
+    ['remark', 'text'],
+    ['user_id', 'text'],
+    ['team_id', 'text'],
+  ] as const;
 
   static fromJson(json: JsonMap): UserDistributionPriceInfoData {
-    const d = new UserDistributionPriceInfoData();
-    d.spec_id = readText(json, 'spec_id');
-    d.distribution_price = readText(json, 'distribution_price');
-    d.remark = readText(json, 'remark');
-    d.user_id = readText(json, 'user_id');
-    d.team_id = readText(json, 'team_id');
-    return d;
+    return readStrict(UserDistributionPriceInfoData, json);
   }
 
   toJson(): JsonMap {
-    return {
-      spec_id: this.spec_id ?? null,
-      distribution_price: this.distribution_price ?? null,
-      remark: this.remark ?? null,
-      user_id: this.user_id ?? null,
-      team_id: this.team_id ?? null,
-    };
+    return writeStrict(UserDistributionPriceInfoData, this);
   }
 }
+export interface UserDistributionPriceInfoData extends StrictFields<typeof UserDistributionPriceInfoData> {}
 
 export class UserDistributionPriceInfoModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: UserDistributionPriceInfoData;
+  static readonly strictFields = strictEnvelope(UserDistributionPriceInfoData, 'leftOutWhenAbsent');
 
   /** Throws JsonReadError when a key holds a value of another kind. */
   static fromJson(json: JsonMap): UserDistributionPriceInfoModel {
-    return readEnvelope(new UserDistributionPriceInfoModel(), json, (j, k) => readRecord(j, k, UserDistributionPriceInfoData.fromJson));
+    return readStrict(UserDistributionPriceInfoModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return writeStrict(UserDistributionPriceInfoModel, this);
   }
 }
+export interface UserDistributionPriceInfoModel extends StrictFields<typeof UserDistributionPriceInfoModel> {}

@@ -1,86 +1,52 @@
 // The recommended brands of the shop tab and of the all-brands page, read strictly.
 // Each brand is the record of its recommendation application; the screens read
 // only its id, name and logo.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readList, readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 export class HomeBrandThroughItemData {
-  applyId?: unknown;
-  brandId?: string;
-  brandName?: string;
-  icon?: string;
-  proofMaterial?: string;
-  sort?: unknown;
-  status?: string;
-  ifHomePageRecommend?: string;
-  applyStatus?: unknown;
-  applyStatusName?: unknown;
-  applyUser?: string;
-  applyUserName?: unknown;
-  applyTime?: string;
-  updateTime?: unknown;
-  rejectReason?: unknown;
-  cityOperatorId?: unknown;
+  static readonly fieldNames = 'camelCase';
+  /** All sixteen keys in order; an absent value is null. */
+  static readonly strictFields = [
+    ['apply_id', 'dynamic'],
+    ['brand_id', 'text'],
+    ['brand_name', 'text'],
+    ['icon', 'text'],
+    ['proof_material', 'text'],
+    ['sort', 'dynamic'],
+    ['status', 'text'],
+    ['if_home_page_recommend', 'text'],
+    ['apply_status', 'dynamic'],
+    ['applyStatusName', 'dynamic'],
+    ['apply_user', 'text'],
+    ['applyUserName', 'dynamic'],
+    ['apply_time', 'text'],
+    ['update_time', 'dynamic'],
+    ['reject_reason', 'dynamic'],
+    ['city_operator_id', 'dynamic'],
+  ] as const;
 
   static fromJson(json: JsonMap): HomeBrandThroughItemData {
-    const item = new HomeBrandThroughItemData();
-    item.applyId = readAny(json, 'apply_id');
-    item.brandId = readText(json, 'brand_id');
-    item.brandName = readText(json, 'brand_name');
-    item.icon = readText(json, 'icon');
-    item.proofMaterial = readText(json, 'proof_material');
-    item.sort = readAny(json, 'sort');
-    item.status = readText(json, 'status');
-    item.ifHomePageRecommend = readText(json, 'if_home_page_recommend');
-    item.applyStatus = readAny(json, 'apply_status');
-    item.applyStatusName = readAny(json, 'applyStatusName');
-    item.applyUser = readText(json, 'apply_user');
-    item.applyUserName = readAny(json, 'applyUserName');
-    item.applyTime = readText(json, 'apply_time');
-    item.updateTime = readAny(json, 'update_time');
-    item.rejectReason = readAny(json, 'reject_reason');
-    item.cityOperatorId = readAny(json, 'city_operator_id');
-    return item;
+    return readStrict(HomeBrandThroughItemData, json);
   }
 
-  /** All sixteen keys in order; an absent value is null. */
   toJson(): JsonMap {
-    return {
-      apply_id: this.applyId ?? null,
-      brand_id: this.brandId ?? null,
-      brand_name: this.brandName ?? null,
-      icon: this.icon ?? null,
-      proof_material: this.proofMaterial ?? null,
-      sort: this.sort ?? null,
-      status: this.status ?? null,
-      if_home_page_recommend: this.ifHomePageRecommend ?? null,
-      apply_status: this.applyStatus ?? null,
-      applyStatusName: this.applyStatusName ?? null,
-      apply_user: this.applyUser ?? null,
-      applyUserName: this.applyUserName ?? null,
-      apply_time: this.applyTime ?? null,
-      update_time: this.updateTime ?? null,
-      reject_reason: this.rejectReason ?? null,
-      city_operator_id: this.cityOperatorId ?? null,
-    };
+    return writeStrict(HomeBrandThroughItemData, this);
   }
 }
-
-const brandElement = elementOfRecord(HomeBrandThroughItemData.fromJson);
+export interface HomeBrandThroughItemData extends StrictFields<typeof HomeBrandThroughItemData> {}
 
 export class HomeBrandThroughModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: HomeBrandThroughItemData[];
+  static readonly strictFields = strictEnvelope(listOf(HomeBrandThroughItemData), 'leftOutWhenAbsent');
 
   /** Throws JsonReadError when a key (of the reply or of a brand) holds a value of another kind. */
   static fromJson(json: JsonMap): HomeBrandThroughModel {
-    return readEnvelope(new HomeBrandThroughModel(), json, (j, k) => readList(j, k, brandElement));
+    return readStrict(HomeBrandThroughModel, json);
   }
 
   toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.map((item) => item.toJson()));
+    return writeStrict(HomeBrandThroughModel, this);
   }
 }
+export interface HomeBrandThroughModel extends StrictFields<typeof HomeBrandThroughModel> {}

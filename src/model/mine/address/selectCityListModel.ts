@@ -1,49 +1,37 @@
 // The reply of the area list (one level of the province, city, district tree), read strictly.
-import type { JsonInt, JsonMap } from '@/utils/json_codec';
-import { elementOfRecord, readAny, readInt, readList, readText } from '@/utils/json_read';
-import { readEnvelope, writeEnvelope } from '@/model/envelope_record';
-
-export class SelectCityListModel {
-  flag?: boolean;
-  code?: JsonInt;
-  message?: string;
-  data?: addressData[];
-
-  /** Throws JsonReadError when a key holds a value of another kind. */
-  static fromJson(json: JsonMap): SelectCityListModel {
-    return readEnvelope(new SelectCityListModel(), json, (j, k) => readList(j, k, addressElement));
-  }
-
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.map((area) => area.toJson()));
-  }
-}
+import type { JsonMap } from '@/utils/json_codec';
+import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
 /** One area of the tree. */
 export class addressData {
-  id?: JsonInt;
-  pid?: JsonInt;
-  name?: string;
-  /** Kept as it arrived; the picker does not use it. */
-  areaList?: unknown;
+  static readonly strictFields = [
+    ['id', 'integer'],
+    ['pid', 'integer'],
+    ['name', 'text'],
+    ['areaList', 'dynamic'], // kept as it arrived; the picker does not use it
+  ] as const;
 
   static fromJson(json: JsonMap): addressData {
-    const area = new addressData();
-    area.id = readInt(json, 'id');
-    area.pid = readInt(json, 'pid');
-    area.name = readText(json, 'name');
-    area.areaList = readAny(json, 'areaList');
-    return area;
+    return readStrict(addressData, json);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      pid: this.pid ?? null,
-      name: this.name ?? null,
-      areaList: this.areaList ?? null,
-    };
+    return writeStrict(addressData, this);
   }
 }
+export interface addressData extends StrictFields<typeof addressData> {}
 
-const addressElement = elementOfRecord((json) => addressData.fromJson(json));
+export class SelectCityListModel {
+  static readonly strictFields = strictEnvelope(listOf(addressData), 'leftOutWhenAbsent');
+
+  /** Throws JsonReadError when a key holds a value of another kind. */
+  static fromJson(json: JsonMap): SelectCityListModel {
+    return readStrict(SelectCityListModel, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(SelectCityListModel, this);
+  }
+}
+export interface SelectCityListModel extends StrictFields<typeof SelectCityListModel> {}
