@@ -1,0 +1,5 @@
+package com.korvo.marketing;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
