@@ -65,7 +65,7 @@ const DECLARATIONS: Record<Capability, { android: AndroidPermission[]; ios: stri
   camera: { android: [{ name: 'android.permission.CAMERA' }], ios: ['NSCameraUsageDescription'] },
 };
 
-/** Every native plugin the shells carry, with the capabilities it uses. A new plugin must be entered here. */
+/** Native plugins with the capabilities they use; every plugin in package.json must be entered here. */
 const PLUGIN_CAPABILITIES: Record<string, Capability[]> = {
   '@aparajita/capacitor-secure-storage': [],
   '@capacitor/app': [],
