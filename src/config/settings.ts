@@ -26,6 +26,8 @@ export const settings = {
   privacyAgreementUrl: onOwnOrigin(pick(env.VITE_PRIVACY_AGREEMENT_URL, 'https://h5.korvo-mall.example.com/marketingRegister')),
   wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://korvo-mall.example.com/app/'),
+  /** URL scheme the Alipay app returns to after a payment (registered in the iOS shell). */
+  alipayScheme: pick(env.VITE_ALIPAY_SCHEME, 'korvomarketingalipay'),
   /** Demo only: the browser's WeChat stand-in reports WeChat as installed ("on"). */
   wechatDemoInstalled: env.VITE_WECHAT_DEMO_INSTALLED === 'on',
   /** Test builds only: the WeChat layer is the recording double, reporting WeChat as installed ("on"). */
