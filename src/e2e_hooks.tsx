@@ -1,6 +1,6 @@
 // Only in the e2e build: lets browser tests drive the page stack directly.
 import { useEffect, useState, type ReactNode } from 'react';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
 import { GoodsDetailsPage, PhotoPreview } from '@/config/pages';
@@ -32,7 +32,7 @@ function E2eDemoPage(): ReactNode {
   );
 }
 
-const demo = eagerPage('E2eDemoPage', E2eDemoPage);
+const demo = eagerPage('E2eDemoPage', E2eDemoPage, { from: textArg });
 
 // The demo's own pictures (served from the app's origin).
 const galleryPictures = [1, 2, 3, 4, 5].map((n) => `/images/demo/gallery_${n}.jpg`);

@@ -3,7 +3,9 @@ import { navigator, NavigatorHost } from '@/platform/navigation';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { LoadingOverlayHost } from '@/utils/loading';
-import { onGenerateRoute } from '@/config/router';
+import { pageLoaders } from '@/config/page_loaders';
+import { onGenerateRoute, openSignInOnRefusedSession } from '@/config/router';
+import { setSessionRefusedHandler } from '@/http/session_refused';
 
 /** Takes the keyboard away when a tap lands outside any control. */
 export function hideKeyboard(target: EventTarget | null): void {
@@ -17,13 +19,15 @@ export function hideKeyboard(target: EventTarget | null): void {
 
 let started = false;
 
-/** The root view: one route observer, the page stack and the overlay host. */
+/** The root view: the page loaders, the sign-in page of a refused session, one route observer, the page stack and the overlay host. */
 export function MyApp(): ReactNode {
   const [observer] = useState(() => new MyRouteObserver());
   useEffect(() => {
     const off = navigator.addObserver(observer);
     if (!started) {
       started = true;
+      navigator.setPageLoaders(pageLoaders);
+      setSessionRefusedHandler(openSignInOnRefusedSession);
       navigator.onExit = () => appShell().exitApp();
       appShell().onBackButton(() => navigator.back());
       void navigator.pushAndRemoveAll(onGenerateRoute('/splash'));

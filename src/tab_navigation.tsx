@@ -11,7 +11,7 @@ import {
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, useBackHandler, useRoute, useRouteArgs, type PageHandle } from '@/platform/navigation';
+import { navigator, useBackHandler, useRoute, type PageName } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
@@ -22,10 +22,10 @@ interface BottomItem {
   label: string;
   icon: string;
   activeIcon: string;
-  page: PageHandle;
+  page: PageName;
 }
 
-function _bottomItem(label: string, name: string, page: PageHandle): BottomItem {
+function _bottomItem(label: string, name: string, page: PageName): BottomItem {
   return { label, icon: `/images/ic_${name}_normal.png`, activeIcon: `/images/ic_${name}_selected.png`, page };
 }
 
@@ -43,7 +43,6 @@ const EXIT_WINDOW_MS = 2000;
 /** The five-tab main page; {"index": n} starts on tab n. */
 export function TabNavigation(): ReactNode {
   const route = useRoute();
-  const args = useRouteArgs();
   const [model] = useState(() => new TabNavigationViewModel());
   // The first press is measured from the page's creation.
   const lastBackPress = useRef<number>(0);
@@ -97,7 +96,7 @@ export function TabNavigation(): ReactNode {
   return (
     <ProviderWidget
       model={model}
-      onModelInit={(m) => m.init(args)}
+      onModelInit={(m) => m.init(route.args)}
       builder={(m) => (
         <div className="tab-nav">
           <div className="tab-nav-pages">
@@ -105,7 +104,7 @@ export function TabNavigation(): ReactNode {
               const controller = m.pageController;
               if (!controller?.shown.has(i)) return null;
               const shown = i === controller.page;
-              const C = tab.page.component;
+              const C = navigator.pageComponent(tab.page);
               return (
                 <div
                   key={tab.page.name}

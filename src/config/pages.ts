@@ -1,37 +1,53 @@
-// Every page of the app, each loaded as its own chunk when first opened.
-import { page } from '@/platform/navigation';
+// Every page of the app by name, with the arguments it is opened with. Names
+// only: the code of the pages loads through config/page_loaders.ts, which only
+// the app root knows, so any module may open a page without importing it.
+import { boolArg, intArg, oneOfArg, pageName, textArg, textListArg } from '@/platform/navigation';
 
-export const SplashPage = page('SplashPage', () => import('@/page/korvo_splash_page'));
-export const TabNavigation = page('TabNavigation', () => import('@/tab_navigation'));
-export const LoginPage = page('LoginPage', () => import('@/page/login/login_page'));
-export const RegisterPage = page('RegisterPage', () => import('@/page/login/register_page'));
-export const AddTeamPage = page('AddTeamPage', () => import('@/page/login/add_team_page'));
+export const SplashPage = pageName('SplashPage');
+/** {"index": n} starts on tab n. */
+export const TabNavigation = pageName('TabNavigation', { index: intArg });
+/** {"isBack": true}: a way back to the page below. */
+export const LoginPage = pageName('LoginPage', { isBack: boolArg });
+export const RegisterPage = pageName('RegisterPage');
+export const AddTeamPage = pageName('AddTeamPage');
 // The five tabs of the main page.
-export const HeadlinesHomePage = page('HeadlinesHomePage', () => import('@/page/headlines/headlines_home_page'));
-export const CustomerHomePage = page('CustomerHomePage', () => import('@/page/customer/customer_home_page'));
-export const MakeMoneyHomePage = page('MakeMoneyHomePage', () => import('@/page/home/home_page'));
-export const LearningHomePage = page('LearningHomePage', () => import('@/page/learning/learning_home_page'));
-export const MinePage = page('MinePage', () => import('@/page/mine/mine_page'));
-export const OpenVip = page('OpenVip', () => import('@/page/mine/vip/open_vip'));
-export const MallOrderDetailsPage = page('MallOrderDetailsPage', () => import('@/page/mall_order/orderDetails/mall_orderDetails'));
-export const CustomerDetailsPage = page('CustomerDetailsPage', () => import('@/page/customer/customer_details_page'));
-export const MineWalletPage = page('MineWalletPage', () => import('@/page/mine/mine_wallet_page'));
-export const GoodsDetailsPage = page('GoodsDetailsPage', () => import('@/page/goods/goods_details_page'));
-export const GoodsEvaluationListPage = page('GoodsEvaluationListPage', () => import('@/page/goods/goods_evaluation_list_page'));
-export const EquipmentMaterialPage = page('EquipmentMaterialPage', () => import('@/page/goods/equipment_material_page'));
-// The full-screen picture gallery (opened with photoPreviewArgs).
-export const PhotoPreview = page('PhotoPreview', () => import('@/widget/photo_preview'));
-// Generic web page and HTML page.
-export const KorvoWebView = page('KorvoWebView', () => import('@/page/web/korvo_web_view'));
-export const HtmlPage = page('HtmlPage', () => import('@/page/common/html_page'));
+export const HeadlinesHomePage = pageName('HeadlinesHomePage');
+export const CustomerHomePage = pageName('CustomerHomePage');
+export const MakeMoneyHomePage = pageName('MakeMoneyHomePage');
+export const LearningHomePage = pageName('LearningHomePage');
+export const MinePage = pageName('MinePage');
+export const OpenVip = pageName('OpenVip');
+// A site message may name no order or no customer; the page is opened all the same.
+export const MallOrderDetailsPage = pageName('MallOrderDetailsPage', { orderSn: textArg });
+/** "type" and "integral" come from some openers only. */
+export const CustomerDetailsPage = pageName('CustomerDetailsPage', { clientId: textArg, type: intArg, integral: textArg });
+export const MineWalletPage = pageName('MineWalletPage');
+export const GoodsDetailsPage = pageName('GoodsDetailsPage', { goodsId: textArg.required });
+export const GoodsEvaluationListPage = pageName('GoodsEvaluationListPage', { goodsId: textArg.required });
+export const EquipmentMaterialPage = pageName('EquipmentMaterialPage', { specId: textArg.required });
+/** The full-screen picture gallery: "index" is the first picture shown (0-based); it always pages sideways. */
+export const PhotoPreview = pageName('PhotoPreview', {
+  images: textListArg.required,
+  index: intArg.required,
+  canSave: boolArg.required,
+  direction: oneOfArg('horizontal', 'vertical'),
+});
+// Generic web page and HTML page ("url" holds the markup of the HTML page).
+export const KorvoWebView = pageName('KorvoWebView', { url: textArg.required, title: textArg.required });
+export const HtmlPage = pageName('HtmlPage', { url: textArg.required, title: textArg.required });
 // The shop tab's pages.
-export const SelectCityPage = page('SelectCityPage', () => import('@/page/home/select_city_page'));
-export const HomeAllBrandPage = page('HomeAllBrandPage', () => import('@/page/home/home_all_brand_page'));
-export const MyShelvesPage = page('MyShelvesPage', () => import('@/page/home/my_shelves_page'));
-export const MyProxyGoodsListPage = page('MyProxyGoodsListPage', () => import('@/page/home/my_proxy_goods_list_page'));
-export const SearchPage = page('SearchPage', () => import('@/page/goods/search_page'));
-export const SearchGoodsResultsPage = page('SearchGoodsResultsPage', () => import('@/page/goods/search_goods_results_page'));
+export const SelectCityPage = pageName('SelectCityPage');
+export const HomeAllBrandPage = pageName('HomeAllBrandPage');
+export const MyShelvesPage = pageName('MyShelvesPage');
+export const MyProxyGoodsListPage = pageName('MyProxyGoodsListPage');
+export const SearchPage = pageName('SearchPage');
+/** Titled by "topTitle" (the category's or the brand's name, which a record may lack); a category gives "firstLevelCateId", a brand "brandIds". */
+export const SearchGoodsResultsPage = pageName('SearchGoodsResultsPage', {
+  topTitle: textArg,
+  firstLevelCateId: textArg,
+  brandIds: textArg,
+});
 // Shops and service providers, opened from the goods details.
-export const ShopPage = page('ShopPage', () => import('@/page/goods/shop_page'));
-export const ShopServicePage = page('ShopServicePage', () => import('@/page/goods/shop_service_page'));
-export const ServiceProvidersPage = page('ServiceProvidersPage', () => import('@/page/goods/service_providers_page'));
+export const ShopPage = pageName('ShopPage', { shopId: textArg.required });
+export const ShopServicePage = pageName('ShopServicePage', { shopId: textArg.required });
+export const ServiceProvidersPage = pageName('ServiceProvidersPage', { serviceId: textArg.required });

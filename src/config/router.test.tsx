@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { navigator } from '@/platform/navigation';
 import { onGenerateRoute, routes } from './router';
 import { render, screen } from '@testing-library/react';
 
@@ -7,7 +8,7 @@ describe('route factory', () => {
     expect(onGenerateRoute('/home').name).toBe('TabNavigation');
     expect(onGenerateRoute('/login').name).toBe('LoginPage');
     expect(Object.keys(routes)).toEqual(['/splash', '/home', '/login']);
-    const C = onGenerateRoute('/nowhere').component;
+    const C = navigator.pageComponent(onGenerateRoute('/nowhere'));
     render(<C />);
     expect(screen.getByText('Page Not Found!!!!')).toBeInTheDocument();
   });

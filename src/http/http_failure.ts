@@ -3,7 +3,7 @@
 // wording of an error message: a socket error that happens to mention "401" or
 // "500" (an address, a port) is just a network error.
 import { AxiosError } from 'axios';
-import { Capacitor } from '@capacitor/core';
+import { networkStatus } from '@/platform/network_status';
 
 /** The shared client's time-out for connecting, sending and receiving. */
 export const HTTP_TIMEOUT_MS = 20000;
@@ -36,18 +36,6 @@ export function statusFailure(status: number): HttpFailure {
   return { kind: 'status', status, text: `Http status error [${status}]` };
 }
 
-async function deviceIsOffline(): Promise<boolean> {
-  if (typeof globalThis.navigator !== 'undefined' && globalThis.navigator.onLine === false) return true;
-  if (!Capacitor.isNativePlatform()) return false;
-  try {
-    const { Network } = await import('@capacitor/network');
-    const s = await Network.getStatus();
-    return !s.connected;
-  } catch {
-    return false;
-  }
-}
-
 /** Classifies what the shared client rejected with. */
 export async function classifyHttpFailure(error: unknown): Promise<HttpFailure> {
   const other: HttpFailure = { kind: 'network', text: 'error' };
@@ -59,6 +47,6 @@ export async function classifyHttpFailure(error: unknown): Promise<HttpFailure> 
   if (error.code === AxiosError.ETIMEDOUT) return { kind: 'timeout', text: TIMEOUT_TEXT };
   if (error.code === AxiosError.ERR_CANCELED) return other;
   // The transfer itself failed: tell an unreachable network from the rest.
-  if (await deviceIsOffline()) return { kind: 'offline', text: CONNECTION_FAILED };
+  if (await networkStatus().isOffline()) return { kind: 'offline', text: CONNECTION_FAILED };
   return other;
 }

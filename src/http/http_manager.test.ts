@@ -8,11 +8,13 @@ import { ok } from '@mock/envelope';
 import { LoginPage, TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator, type Route } from '@/platform/navigation';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network_status';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { DioRequest } from './DioRequest';
 import { classifyHttpFailure } from './http_failure';
 import { HttpManager, method, type HttpRequestOptions } from './http_manager';
+import { setSessionRefusedHandler } from './session_refused';
 import { HttpUrl } from './Url';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -153,6 +155,39 @@ describe('refused session', () => {
     expect(error.mock.calls).toEqual([['error']]);
   });
 
+  it.each([
+    [401, undefined, true],
+    [403, false, false],
+  ])('%i calls the session handler once (isOffAll %s → %s) between the emptied token and the error callback', async (status, isOffAll, handed) => {
+    signIn();
+    const seen: string[] = [];
+    const error = vi.fn(() => void seen.push('error callback'));
+    setSessionRefusedHandler((offAll) => void seen.push(`handler ${offAll} token "${KeyValueStore.getString('token')}"`));
+    mockControl.override('korvo_user/marketing/homepage', { status });
+    await HttpManager.request(HttpUrl.homepage, method.post, error, () => {}, { isOffAll });
+    expect(seen).toEqual([`handler ${handed} token ""`, 'error callback']);
+  });
+
+  it('a handler that throws still ends in exactly one error callback', async () => {
+    setSessionRefusedHandler(() => {
+      throw new Error('handler broke');
+    });
+    mockControl.override('korvo_user/marketing/homepage', { status: 401 });
+    const { error, success } = await send(HttpUrl.homepage, method.post);
+    expect(error.mock.calls).toEqual([['error']]);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([[500], [404]])('status %i leaves the session handler alone', async (status) => {
+    signIn();
+    const handler = vi.fn();
+    setSessionRefusedHandler(handler);
+    mockControl.override('korvo_user/marketing/homepage', { status });
+    await send(HttpUrl.homepage, method.post);
+    expect(handler).not.toHaveBeenCalled();
+    expect(KeyValueStore.getString('token')).toBe('tok-1');
+  });
+
   it('two refused replies in flight open one sign-in page', async () => {
     void navigator.push(TabNavigation);
     const opened: Route[] = [];
@@ -207,6 +242,22 @@ describe('failed transfers', () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     mockControl.override('korvo_user/marketing/homepage', { networkError: true });
     expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'Connection failed', '网络连接不可用');
+  });
+
+  it.each([
+    ['a reply with a status', { status: 502 } as const, 0, 'error', undefined],
+    ['no reply at all', { networkError: true } as const, 1, 'Connection failed', '网络连接不可用'],
+  ])('the platform is asked whether the device is offline only for a failure without a reply: %s', async (_, answer, asked, value, toastText) => {
+    const network = new FakeNetworkStatus();
+    network.offline = true;
+    setNetworkStatus(network);
+    try {
+      mockControl.override('korvo_user/marketing/homepage', answer);
+      expectOnly(await send(HttpUrl.homepage, method.post), value, toastText);
+      expect(network.asked).toBe(asked);
+    } finally {
+      setNetworkStatus(null);
+    }
   });
 
   it('a socket failure whose text holds "401" and "500" is only "error"', async () => {

@@ -2,14 +2,13 @@
 // callback (a success callback that fails is followed by the error callback);
 // failures never reach the caller as exceptions.
 import type { AxiosResponse } from 'axios';
-import { LoginPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { DioRequest } from './DioRequest';
 import { classifyHttpFailure, type HttpFailure } from './http_failure';
+import { sessionRefused } from './session_refused';
 
 /** The verb of a request. */
 export const method = { get: 'get', post: 'post' } as const;
@@ -25,7 +24,7 @@ export type HttpSuccessCallback = (data: unknown) => void | Promise<void>;
 export interface HttpRequestOptions {
   /** For post: parameters as a JSON body (true, default) or in the query (false). Ignored for get. */
   isBody?: boolean;
-  /** On a refused session: sign-in page replaces the whole stack (true, default) or is pushed (false). */
+  /** Handed to the session-refused handler: the sign-in page replaces the whole stack (true, default) or is pushed (false). */
   isOffAll?: boolean;
   /** Show the loading overlay while the request runs (default false). */
   isShowLoading?: boolean;
@@ -34,8 +33,6 @@ export interface HttpRequestOptions {
   /** The parameters; absent sends no query and no body. */
   params?: Record<string, unknown>;
 }
-
-const LOGIN_ROUTE = '/' + LoginPage.name;
 
 /** Address without its query, for diagnostics. */
 function bare(url: string): string {
@@ -99,17 +96,14 @@ export class HttpManager {
 
   /**
    * Handles a failed transfer: hides the overlay, shows the toast, empties the
-   * token and opens the sign-in page on a refused session, and reports to the
-   * error callback exactly once.
+   * token and calls the session-refused handler on a refused session, and reports
+   * to the error callback exactly once.
    */
   static errorHandling(failure: HttpFailure, isOffAll: boolean, error: HttpErrorCallback): void {
     hideLoading();
     if (failure.kind === 'status' && (failure.status === 401 || failure.status === 403)) {
       KeyValueStore.putString('token', '');
-      if (navigator.currentRouteName() !== LOGIN_ROUTE) {
-        if (isOffAll) void navigator.pushAndRemoveAll(LoginPage, { isBack: false });
-        else void navigator.push(LoginPage, { isBack: true });
-      }
+      safely(() => sessionRefused(isOffAll));
       safely(() => error('error'));
       return;
     }

@@ -8,7 +8,7 @@ import { localFiles } from '@/platform/local_files';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
-import { ImageCompressUtil } from '@/viewmodel/mine/personalInfo/imageCompressUtil';
+import { ImageCompressUtil } from '@/utils/image_compress_util';
 import { DioRequest } from './DioRequest';
 import { classifyHttpFailure, type HttpFailure } from './http_failure';
 

@@ -1,20 +1,32 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { eagerPage, navigator, useRouteArgs } from './navigation';
+import {
+  boolArg,
+  eagerPage,
+  intArg,
+  navigator,
+  oneOfArg,
+  pageName,
+  readRouteArgs,
+  textArg,
+  textListArg,
+  useRouteArgs,
+  type RouteArgsOf,
+} from './navigation';
 import { renderApp, flush } from '@/test/render';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { isLoadingShown, showLoading } from '@/utils/loading';
 
 function Shows({ label }: { label: string }) {
-  const args = useRouteArgs();
+  const args = useRouteArgs(A);
   return (
     <div>
-      {label}:{String(args?.id ?? '')}
+      {label}:{String(args.id ?? '')}
     </div>
   );
 }
-const A = eagerPage('APage', () => <Shows label="A" />);
-const B = eagerPage('BPage', () => <Shows label="B" />);
+const A = eagerPage('APage', () => <Shows label="A" />, { id: intArg });
+const B = eagerPage('BPage', () => <Shows label="B" />, { id: intArg });
 
 describe('navigator', () => {
   it('names routes after the page class and ignores a push of the current route', async () => {
@@ -82,5 +94,99 @@ describe('navigator', () => {
     act(() => void navigator.showDialog(() => <p>dialog</p>));
     act(() => navigator.pop());
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('page arguments', () => {
+  const Everything = pageName('EverythingPage', {
+    text: textArg,
+    int: intArg,
+    flag: boolArg,
+    list: textListArg,
+    axis: oneOfArg('horizontal', 'vertical'),
+  });
+  const read = (key: keyof typeof Everything.args, value: unknown) => readRouteArgs(Everything, { [key]: value })[key];
+
+  it.each<[keyof typeof Everything.args, unknown, unknown]>([
+    ['text', 'SO1', 'SO1'],
+    ['text', '', ''],
+    ['text', 42, '42'],
+    ['text', 1234567890123456789n, '1234567890123456789'],
+    ['text', Number.NaN, undefined],
+    ['text', { id: 1 }, undefined],
+    ['text', null, undefined],
+    ['int', 4, 4],
+    ['int', 0, 0],
+    ['int', 1.5, undefined],
+    ['int', '2', undefined],
+    ['int', 2 ** 53, undefined],
+    ['int', 2n, undefined],
+    ['flag', true, true],
+    ['flag', false, false],
+    ['flag', 'true', undefined],
+    ['flag', 1, undefined],
+    ['list', ['a', 3, 'b', null], ['a', 'b']],
+    ['list', [], []],
+    ['list', 'a', undefined],
+    ['axis', 'vertical', 'vertical'],
+    ['axis', 'diagonal', undefined],
+    ['axis', undefined, undefined],
+  ])('%s given %o reads as %o', (key, value, expected) => {
+    expect(read(key, value)).toEqual(expected);
+  });
+
+  it('reads only the declared keys, each absent from an absent map', () => {
+    expect(readRouteArgs(Everything, { text: 'a', stray: 1 })).toStrictEqual({
+      text: 'a',
+      int: undefined,
+      flag: undefined,
+      list: undefined,
+      axis: undefined,
+    });
+    expect(readRouteArgs(Everything, undefined)).toStrictEqual({ text: undefined, int: undefined, flag: undefined, list: undefined, axis: undefined });
+  });
+
+  it('a page reads the same checked map through every render of its route', async () => {
+    const seen: RouteArgsOf<typeof Typed>[] = [];
+    const Typed = eagerPage('TypedPage', function TypedPage() {
+      const args = useRouteArgs(Typed);
+      seen.push(args);
+      return <p>{`${args.goodsId}:${args.count ?? '无'}`}</p>;
+    }, { goodsId: textArg.required, count: intArg });
+    renderApp();
+    // An untyped opener's map: the number goes on as its text, the unreadable count is absent.
+    act(() => void navigator.push(Typed, { goodsId: 77 as unknown as string, count: 'x' as unknown as number }));
+    expect(await screen.findByText('77:无')).toBeInTheDocument();
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    act(() => navigator.pop());
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
+    expect(navigator.currentArgs()).toEqual({ goodsId: 77, count: 'x' });
+  });
+
+  it('pushes are typed by the page name (checked by the type checker, never run)', () => {
+    const Goods = pageName('GoodsPage', { goodsId: textArg.required, from: textArg });
+    const Plain = pageName('PlainPage');
+    const pushes = () => {
+      void navigator.push(Goods, { goodsId: '1' });
+      void navigator.push(Plain);
+      void navigator.pushReplacement(Goods, { goodsId: '2', from: 'list' }, 'replaced');
+      void navigator.pushAndRemoveAll(Plain, {});
+      // @ts-expect-error the required "goodsId" is missing
+      void navigator.push(Goods, { from: 'list' });
+      // @ts-expect-error a page with a required argument needs a map
+      void navigator.push(Goods);
+      // @ts-expect-error "goodsId" is a text
+      void navigator.push(Goods, { goodsId: 1 });
+      // @ts-expect-error no such argument
+      void navigator.pushAndRemoveAll(Goods, { goodsId: '1', goodId: '1' });
+      // @ts-expect-error the plain page takes no "index"
+      void navigator.push(Plain, { index: 1 });
+    };
+    expect(pushes).toBeTypeOf('function');
+    const args: RouteArgsOf<typeof Goods> = readRouteArgs(Goods, {});
+    // @ts-expect-error a read argument may be absent
+    const id: string = args.goodsId;
+    expect(id).toBeUndefined();
   });
 });

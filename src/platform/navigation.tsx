@@ -1,43 +1,124 @@
-// The app's page stack. Pages are opened by their page handle with a string-keyed
-// argument map; a route is named "/" + the page's class name. Covered pages stay
-// mounted; dialogs and bottom sheets are stack entries too, so closing one by any
-// means is a pop. Arguments stay in memory as given (never in the URL or history).
+// The app's page stack. Pages are opened by their page name with a typed argument
+// map; a route is named "/" + the page's class name. Covered pages stay mounted;
+// dialogs and bottom sheets are stack entries too, so closing one by any means is
+// a pop. Arguments stay in memory as given (never in the URL or history). The
+// pages' code is not known here: the app root hands over a table of loaders.
 import {
   createContext,
   lazy,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 
+/** An argument map as it is stored on a route (and as untyped openers give it). */
 export type RouteArgs = Record<string, unknown>;
 
-/** A page the stack can open: its class name and its (lazily loaded) component. */
-export interface PageHandle {
+// ---- page names and their arguments ----
+
+/** One kind of route argument: how a page reads a value of the map, checked at run time. */
+export interface ArgKind<T, Required extends boolean = boolean> {
+  /** Whether every push must give the argument. */
+  readonly isRequired: Required;
+  /** The value as the page may use it; undefined when absent or of another kind. */
+  read(value: unknown): T | undefined;
+}
+
+/** An optional argument; `.required` is the same kind, which every push must give. */
+export interface OptionalArgKind<T> extends ArgKind<T, false> {
+  readonly required: ArgKind<T, true>;
+}
+
+function argKind<T>(read: (value: unknown) => T | undefined): OptionalArgKind<T> {
+  return { isRequired: false, read, required: { isRequired: true, read } };
+}
+
+/** A text: a text as it is; a number or a bigint as its digits; anything else absent. */
+export const textArg = argKind<string>((v) => {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v))) return String(v);
+  return undefined;
+});
+
+/** A whole number; anything else absent. */
+export const intArg = argKind<number>((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined));
+
+/** true or false; anything else absent. */
+export const boolArg = argKind<boolean>((v) => (typeof v === 'boolean' ? v : undefined));
+
+/** A list of texts: its texts in order, other entries left out; anything but a list absent. */
+export const textListArg = argKind<string[]>((v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined));
+
+/** One of the given texts; anything else absent. */
+export function oneOfArg<const T extends string>(...values: readonly T[]): OptionalArgKind<T> {
+  return argKind<T>((v) => (values.includes(v as T) ? (v as T) : undefined));
+}
+
+/** The arguments a page takes, by key. */
+export type ArgSpec = Readonly<Record<string, ArgKind<unknown>>>;
+
+type ValueOf<K> = K extends ArgKind<infer T> ? T : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends ArgKind<unknown, true> ? K : never }[keyof S];
+
+/** The map a push gives: every required argument, any of the optional ones, nothing else. */
+export type GivenArgs<S extends ArgSpec> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+  [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]> | undefined;
+};
+
+/** The map a page reads: each argument checked, absent when missing or of another kind. */
+export type CheckedArgs<S extends ArgSpec> = { readonly [K in keyof S]: ValueOf<S[K]> | undefined };
+
+/** A page the stack can open: its class name, its arguments and, for a page built in place, its component. */
+export interface PageName<S extends ArgSpec = ArgSpec> {
   readonly name: string;
-  readonly component: ComponentType | LazyExoticComponent<ComponentType>;
+  readonly args: S;
+  /** Set only by `eagerPage`; every other page comes from the loader table. */
+  readonly component?: ComponentType;
 }
 
-/** Declares a page whose code loads as its own chunk on first open. */
-export function page(name: string, load: () => Promise<Record<string, unknown>>): PageHandle {
-  const component = lazy(async () => {
-    const mod = await load();
-    const found = (mod[name] ?? mod.default) as ComponentType | undefined;
-    if (!found) throw new Error(`page module has no export ${name}`);
-    return { default: found };
-  });
-  return { name, component };
+/** What a push of page `P` gives. */
+export type PushArgsOf<P extends PageName> = P extends PageName<infer S> ? GivenArgs<S> : never;
+/** What page `P` reads of its route. */
+export type RouteArgsOf<P extends PageName> = P extends PageName<infer S> ? CheckedArgs<S> : never;
+
+/** Names a page and the arguments it is opened with. */
+export function pageName<const N extends string, const S extends ArgSpec = {}>(name: N, args?: S): PageName<S> & { readonly name: N } {
+  return { name, args: args ?? ({} as S) };
 }
 
-/** A page whose component is already at hand (tests, tiny pages). */
-export function eagerPage(name: string, component: ComponentType): PageHandle {
-  return { name, component };
+/** A page whose component is already at hand (tests, the e2e build's pages). */
+export function eagerPage<const S extends ArgSpec = {}>(name: string, component: ComponentType, args?: S): PageName<S>;
+/** Page `page` (its name and arguments) drawn by a component at hand: the page itself, loaded, or a stand-in. */
+export function eagerPage<S extends ArgSpec>(page: PageName<S>, component: ComponentType): PageName<S>;
+export function eagerPage(page: string | PageName, component: ComponentType, args?: ArgSpec): PageName {
+  if (typeof page !== 'string') return { name: page.name, args: page.args, component };
+  return { name: page, args: args ?? {}, component };
 }
+
+/** Reads an argument map as page `p` takes it; whatever the map holds, each value is checked. */
+export function readRouteArgs<S extends ArgSpec>(p: PageName<S>, raw: RouteArgs | undefined): CheckedArgs<S> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(p.args)) out[key] = p.args[key].read(raw?.[key]);
+  return out as CheckedArgs<S>;
+}
+
+/** A page without arguments takes an empty map at most. */
+type PushMap<S extends ArgSpec> = [keyof S] extends [never] ? Record<string, never> : GivenArgs<S>;
+type ArgsParam<S extends ArgSpec> = [RequiredKeys<S>] extends [never] ? [args?: PushMap<S>] : [args: PushMap<S>];
+type ArgsAndResultParam<S extends ArgSpec> = [RequiredKeys<S>] extends [never]
+  ? [args?: PushMap<S>, result?: unknown]
+  : [args: PushMap<S>, result?: unknown];
+
+/** Loads one page's module; the module exports the page's component under the page's name (or as default). */
+export type PageLoader = () => Promise<Record<string, unknown>>;
+
+/** How the app loads each page, by page name. */
+export type PageLoaderTable = Readonly<Record<string, PageLoader>>;
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -76,6 +157,9 @@ let nextId = 1;
 
 class NavigatorImpl {
   private stack: Entry[] = [];
+  private loaders: PageLoaderTable = {};
+  /** One component per page name, made on first use, so a page's chunk loads once and never remounts. */
+  private components = new Map<string, ComponentType>();
   private listeners = new Set<() => void>();
   private observers = new Set<RouteObserver>();
   private version = 0;
@@ -149,14 +233,39 @@ class NavigatorImpl {
     };
   }
 
-  private pageEntry(p: PageHandle, args: RouteArgs | undefined, resolve: (v: unknown) => void): Entry {
-    const C = p.component;
+  // ---- pages ----
+  /** Hands over how each page loads (the app root does this once, before the first push). */
+  setPageLoaders(table: PageLoaderTable): void {
+    this.loaders = table;
+    this.components.clear();
+  }
+
+  /** The component of a page, loaded as its own chunk when first drawn. */
+  pageComponent(p: PageName): ComponentType {
+    if (p.component) return p.component;
+    const known = this.components.get(p.name);
+    if (known) return known;
+    const load = this.loaders[p.name];
+    if (!load) throw new Error(`no loader for page ${p.name}`);
+    const name = p.name;
+    const component = lazy(async () => {
+      const mod = await load();
+      const found = (mod[name] ?? mod.default) as ComponentType | undefined;
+      if (!found) throw new Error(`page module has no export ${name}`);
+      return { default: found };
+    });
+    this.components.set(name, component);
+    return component;
+  }
+
+  private pageEntry(p: PageName, args: RouteArgs | undefined, resolve: (v: unknown) => void): Entry {
+    const C = this.pageComponent(p);
     return this.makeEntry('/' + p.name, 'page', args, () => <C />, resolve);
   }
 
   // ---- moves ----
   /** Pushes a page; resolves with the result given to `pop` (undefined when none). */
-  push<T = unknown>(p: PageHandle, args?: RouteArgs): Promise<T | undefined> {
+  push<T = unknown, S extends ArgSpec = ArgSpec>(p: PageName<S>, ...[args]: ArgsParam<S>): Promise<T | undefined> {
     if (this.currentRouteName() === '/' + p.name) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const prev = this.current;
@@ -168,7 +277,7 @@ class NavigatorImpl {
   }
 
   /** Replaces the current page; the replaced page's push resolves with `result`. */
-  pushReplacement<T = unknown>(p: PageHandle, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown, S extends ArgSpec = ArgSpec>(p: PageName<S>, ...[args, result]: ArgsAndResultParam<S>): Promise<T | undefined> {
     if (this.currentRouteName() === '/' + p.name) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
@@ -181,7 +290,7 @@ class NavigatorImpl {
   }
 
   /** Replaces the whole stack with one page; always happens. */
-  pushAndRemoveAll<T = unknown>(p: PageHandle, args?: RouteArgs): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown, S extends ArgSpec = ArgSpec>(p: PageName<S>, ...[args]: ArgsParam<S>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed = this.stack;
       const e = this.pageEntry(p, args, resolve as (v: unknown) => void);
@@ -303,9 +412,10 @@ export function useRoute(): Route {
   return r;
 }
 
-/** The route's argument map as the page was opened with it. */
-export function useRouteArgs(): RouteArgs | undefined {
-  return useContext(RouteContext)?.args;
+/** The drawn route's arguments as page `p` takes them, each checked (the same object for the route's life). */
+export function useRouteArgs<S extends ArgSpec>(p: PageName<S>): CheckedArgs<S> {
+  const raw = useContext(RouteContext)?.args;
+  return useMemo(() => readRouteArgs(p, raw), [p, raw]);
 }
 
 /** Takes over the back action while this page is mounted. */

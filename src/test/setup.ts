@@ -4,6 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
+import { pageLoaders } from '@/config/page_loaders';
+import { openSignInOnRefusedSession } from '@/config/router';
+import { setSessionRefusedHandler } from '@/http/session_refused';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { preloadToast } from '@/utils/toast_util';
@@ -11,6 +14,9 @@ import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
 // findBy/waitFor wait longer than the library's second: a busy CI machine renders slowly.
 configure({ asyncUtilTimeout: 5000 });
+
+// As the app root does: pages load through the table, a refused session opens the sign-in page.
+navigator.setPageLoaders(pageLoaders);
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -20,6 +26,7 @@ beforeEach(async () => {
   // Development-console lines stay out of the test output; tests that check them spy on it.
   vi.spyOn(console, 'log').mockImplementation(() => {});
   KorvoLogUtils._debugMode = false;
+  setSessionRefusedHandler(openSignInOnRefusedSession);
   const m = memoryBackends();
   await KeyValueStore.init(m.plain, m.secret);
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { hideLoading, isLoadingShown, showLoading } from './loading';
 import { MyRouteObserver } from './MyRouteObserver';
 
-const A = eagerPage('APage', () => null);
+const A = eagerPage('APage', () => null, { token: textArg });
 const B = eagerPage('BPage', () => null);
 
 describe('MyRouteObserver', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import * as pages from '@/config/pages';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { DownloadError, setDownloader, type Downloader } from '@/platform/guarded_download';
 import { RecordingGallerySaver, setGallerySaver } from '@/platform/gallery_saver';
@@ -8,7 +9,7 @@ import { showToast } from '@/utils/toast_util';
 import { flush, renderApp } from '@/test/render';
 import { LONG_PRESS_MS, PhotoPreview as PhotoPreviewPage, photoPreviewArgs, RELEASE_CLICK_MS } from './photo_preview';
 
-const PhotoPreview = eagerPage('PhotoPreview', PhotoPreviewPage);
+const PhotoPreview = eagerPage(pages.PhotoPreview, PhotoPreviewPage);
 const Opener = eagerPage('GoodsDetailsPage', () => <p>商品详情</p>);
 const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/goods/${n}.jpg`);
 

@@ -4,14 +4,14 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import Popup from 'antd-mobile/es/components/popup';
-import { navigator, useLayerElement, useRoute, useRouteArgs, type RouteArgs } from '@/platform/navigation';
+import * as pages from '@/config/pages';
+import { navigator, useLayerElement, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
 import { permissions } from '@/platform/permissions';
 import { guardedDownload } from '@/platform/guarded_download';
 import { gallerySaver } from '@/platform/gallery_saver';
 import { showToast } from '@/utils/toast_util';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { r, sp, w } from '@/utils/korvo_screen_util';
-import { intArg } from '@/page/route_args';
 import './photo_preview.css';
 
 /** How long a press must last to count as a long press. */
@@ -21,17 +21,14 @@ export const RELEASE_CLICK_MS = 350;
 /** A press that moves further than this is a swipe, not a long press. */
 const LONG_PRESS_SLOP_PX = 10;
 
+type PhotoPreviewArgs = PushArgsOf<typeof pages.PhotoPreview>;
+
 /** The paging axis an opener may give; the gallery always pages horizontally. */
-export type PhotoPreviewDirection = 'horizontal' | 'vertical';
+export type PhotoPreviewDirection = NonNullable<PhotoPreviewArgs['direction']>;
 
 /** The argument map of the gallery page. */
-export function photoPreviewArgs(images: string[], index: number, canSave: boolean, direction: PhotoPreviewDirection = 'horizontal'): RouteArgs {
+export function photoPreviewArgs(images: string[], index: number, canSave: boolean, direction: PhotoPreviewDirection = 'horizontal'): PhotoPreviewArgs {
   return { images, index, direction, canSave };
-}
-
-function imagesArg(args: RouteArgs | undefined): string[] {
-  const v = args?.images;
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
 
 /** Downloads without the session headers and hands the bytes to the gallery; a failed download ends silently. */
@@ -141,11 +138,11 @@ function swallowReleaseClick(): void {
 
 /** Opened with {"images": addresses, "index": first shown (0-based), "direction", "canSave"}. */
 export function PhotoPreview(): ReactNode {
-  const args = useRouteArgs();
+  const args = useRouteArgs(pages.PhotoPreview);
   const route = useRoute();
-  const [images] = useState(() => imagesArg(args));
-  const [index] = useState(() => Math.min(Math.max(intArg(args, 'index') ?? 0, 0), Math.max(images.length - 1, 0)));
-  const canSave = args?.canSave === true;
+  const [images] = useState(() => args.images ?? []);
+  const [index] = useState(() => Math.min(Math.max(args.index ?? 0, 0), Math.max(images.length - 1, 0)));
+  const canSave = args.canSave === true;
   const [position, setPosition] = useState(index + 1);
   const positionRef = useRef(position);
   positionRef.current = position;

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '@/config/settings';
-import { eagerPage, navigator } from '@/platform/navigation';
+import * as pages from '@/config/pages';
+import { eagerPage, navigator, type PushArgsOf } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';
 import { HtmlPage, HtmlView, sanitizeHtml } from './html_page';
 
@@ -89,14 +90,15 @@ describe('HtmlView', () => {
 });
 
 describe('HtmlPage', () => {
-  const Page = eagerPage('HtmlPage', HtmlPage);
+  const Page = eagerPage(pages.HtmlPage, HtmlPage);
 
   test.each([
     { args: { url: '<p>案例详情</p>', title: '阳光花园三期' }, title: '阳光花园三期' },
     { args: { url: '<p>案例详情</p>' }, title: '' },
   ])('shows the markup of "url" under the title "$title"', async ({ args, title }) => {
     renderApp();
-    void navigator.push(Page, args);
+    // The second map lacks its title, as an untyped opener's may.
+    void navigator.push(Page, args as PushArgsOf<typeof Page>);
     await flush();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     const host = document.querySelector('[data-route="/HtmlPage"] div[style*="contain"]') as HTMLElement;

@@ -5,13 +5,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import { settings } from '@/config/settings';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { PublicViewModel } from '@/viewmodel/public/public_view_model';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { appBar } from '@/widget/app_bar';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { h, w } from '@/utils/korvo_screen_util';
-import { textArg } from '@/page/route_args';
 
 const FORBID_TAGS = [
   'script', 'noscript', 'template',
@@ -160,9 +160,9 @@ export function HtmlView({ html, onImageTap, className, style }: HtmlViewProps):
 
 /** Opened with {"url": the markup, "title": text}; returns no result. */
 export function HtmlPage(): ReactNode {
-  const args = useRouteArgs();
-  const markup = textArg(args, 'url') ?? '';
-  const title = textArg(args, 'title') ?? '';
+  const args = useRouteArgs(pages.HtmlPage);
+  const markup = args.url ?? '';
+  const title = args.title ?? '';
   const [model] = useState(() => new PublicViewModel());
   return (
     <ProviderWidget

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
-import { intArg, textArg } from '@/page/route_args';
 
 /** One customer, opened with {"clientId": …} and, from some openers, "type" and "integral". */
 export function CustomerDetailsPage(): ReactNode {
-  const args = useRouteArgs();
-  const type = intArg(args, 'type');
-  const clientId = textArg(args, 'clientId');
-  const integral = type === 1 ? textArg(args, 'integral') : undefined;
+  const { type, clientId, integral: givenIntegral } = useRouteArgs(pages.CustomerDetailsPage);
+  const integral = type === 1 ? givenIntegral : undefined;
   return (
     <>
       {appBar('客户详情')}

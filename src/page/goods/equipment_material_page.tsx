@@ -2,6 +2,7 @@
 // {"specId": the goods spec id as text}.
 import { useState, type ReactNode } from 'react';
 import type { EquipmentList, MaterialList } from '@/model/goods/spec_equipment_material_list_model';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
@@ -10,7 +11,6 @@ import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
-import { textArg } from '@/page/route_args';
 import './equipment_material_page.css';
 
 type Row = EquipmentList | MaterialList;
@@ -95,9 +95,9 @@ function equipmentMaterialList(model: EquipmentMaterialViewModel): ReactNode {
 }
 
 export function EquipmentMaterialPage(): ReactNode {
-  const args = useRouteArgs();
+  const args = useRouteArgs(pages.EquipmentMaterialPage);
   const [specId] = useState(() => {
-    const id = textArg(args, 'specId') ?? '';
+    const id = args.specId ?? '';
     debugPrint(`specId:${id}`);
     return id;
   });

@@ -3,9 +3,8 @@
 // the own shelf and share it to earn. Opened with {"goodsId": the goods id as text}.
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
-import { ShopPage, ShopServicePage } from '@/config/pages';
-import { navigator, useRouteArgs, type RouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
+import * as pages from '@/config/pages';
+import { navigator, useRouteArgs, type RouteArgsOf } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';
@@ -32,8 +31,8 @@ import './goods_details_page.css';
 /** The page's state: the route's argument map, read once. */
 export class GoodsDetailsState {
   readonly goodsId: string;
-  constructor(readonly args: RouteArgs | undefined) {
-    this.goodsId = textArg(args, 'goodsId') ?? '';
+  constructor(readonly args: RouteArgsOf<typeof pages.GoodsDetailsPage>) {
+    this.goodsId = args.goodsId ?? '';
   }
 }
 
@@ -185,7 +184,7 @@ export function goodsSellingPoint(m: GoodsDetailsViewModel): ReactNode {
 }
 
 /** "店铺" and "客服" open nothing while the goods names no shop. */
-function openShop(m: GoodsDetailsViewModel, page: typeof ShopPage): void {
+function openShop(m: GoodsDetailsViewModel, page: typeof pages.ShopPage | typeof pages.ShopServicePage): void {
   const shopId = m.goodsDetail?.shop_id;
   if (shopId) void navigator.push(page, { shopId });
 }
@@ -213,8 +212,8 @@ export function goodsDetailsBottom(m: GoodsDetailsViewModel): ReactNode {
         </div>
       )}
       <div className="goods-bottom-row" style={{ height: h(110), paddingLeft: w(10) }}>
-        {bottomIcon('店铺', '/images/goods/icon_goods_shop.png', () => openShop(m, ShopPage))}
-        {bottomIcon('客服', '/images/goods/icon_service.png', () => openShop(m, ShopServicePage))}
+        {bottomIcon('店铺', '/images/goods/icon_goods_shop.png', () => openShop(m, pages.ShopPage))}
+        {bottomIcon('客服', '/images/goods/icon_service.png', () => openShop(m, pages.ShopServicePage))}
         <span className="goods-gap" />
         <button
           type="button"
@@ -265,7 +264,7 @@ export function goodsDetailsBox(m: GoodsDetailsViewModel): ReactNode {
 }
 
 export function GoodsDetailsPage(): ReactNode {
-  const args = useRouteArgs();
+  const args = useRouteArgs(pages.GoodsDetailsPage);
   const [state] = useState(() => new GoodsDetailsState(args));
   const [model] = useState(() => new GoodsDetailsViewModel());
   return (

@@ -1,6 +1,6 @@
 // "商品评价": all evaluations of one goods item, opened with {"goodsId": text}.
 import { useState, type ReactNode } from 'react';
-import { PhotoPreview } from '@/config/pages';
+import * as pages from '@/config/pages';
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { navigator, useRouteArgs } from '@/platform/navigation';
 import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
@@ -22,7 +22,7 @@ export function evaluationStars(evaluation: GoodsEvaluationListDataList): number
 
 /** Opens the gallery over the page (its module loads with it). */
 export function openPictures(images: string[], index: number): void {
-  void import('@/widget/photo_preview').then((m) => navigator.push(PhotoPreview, m.photoPreviewArgs(images, index, false, 'horizontal')));
+  void import('@/widget/photo_preview').then((m) => navigator.push(pages.PhotoPreview, m.photoPreviewArgs(images, index, false, 'horizontal')));
 }
 
 /** A grid of four square pictures a row; a tap opens the gallery at that picture. */
@@ -108,7 +108,7 @@ function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode 
 }
 
 export function GoodsEvaluationListPage(): ReactNode {
-  const args = useRouteArgs();
+  const args = useRouteArgs(pages.GoodsEvaluationListPage);
   const [model] = useState(() => new GoodsEvaluationListViewModel());
   return (
     <>

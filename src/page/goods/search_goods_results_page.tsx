@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
 import { appBar } from '@/widget/app_bar';
 
 /**
@@ -8,14 +8,14 @@ import { appBar } from '@/widget/app_bar';
  * "firstLevelCateId"} for a category or {"topTitle", "brandIds"} for a brand.
  */
 export function SearchGoodsResultsPage(): ReactNode {
-  const args = useRouteArgs();
+  const args = useRouteArgs(pages.SearchGoodsResultsPage);
   return (
     <>
-      {appBar(textArg(args, 'topTitle') ?? '')}
+      {appBar(args.topTitle ?? '')}
       <div
         style={{ flex: 1, background: '#fff' }}
-        data-first-level-cate-id={textArg(args, 'firstLevelCateId')}
-        data-brand-ids={textArg(args, 'brandIds')}
+        data-first-level-cate-id={args.firstLevelCateId}
+        data-brand-ids={args.brandIds}
       />
     </>
   );

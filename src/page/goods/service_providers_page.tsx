@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
 import { appBar } from '@/widget/app_bar';
 
 /** One service provider; opened with {"serviceId": the provider id as text}. */
 export function ServiceProvidersPage(): ReactNode {
-  const serviceId = textArg(useRouteArgs(), 'serviceId');
+  const { serviceId } = useRouteArgs(pages.ServiceProvidersPage);
   return (
     <>
       {appBar('服务商')}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
 import { appBar } from '@/widget/app_bar';
 
 /** One shop of the mall; opened with {"shopId": the shop id as text}. */
 export function ShopPage(): ReactNode {
-  const shopId = textArg(useRouteArgs(), 'shopId');
+  const { shopId } = useRouteArgs(pages.ShopPage);
   return (
     <>
       {appBar('店铺')}

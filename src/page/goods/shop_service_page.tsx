@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
 import { appBar } from '@/widget/app_bar';
 
 /** The ways to reach a shop's customer service; opened with {"shopId": the shop id as text}. */
 export function ShopServicePage(): ReactNode {
-  const shopId = textArg(useRouteArgs(), 'shopId');
+  const { shopId } = useRouteArgs(pages.ShopServicePage);
   return (
     <>
       {appBar('店铺客服')}

@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import { Constant } from '@/config/constant';
-import { KorvoWebView, TabNavigation } from '@/config/pages';
+import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
 import type { Systems } from '@/model/login/login_model';
 import { navigator, useBackHandler, useLayerElement, useRoute, useRouteArgs, type Route } from '@/platform/navigation';
@@ -29,7 +29,7 @@ const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').sl
  */
 export function LoginPage(): ReactNode {
   const route = useRoute();
-  const isBack = useRouteArgs()?.isBack === true;
+  const isBack = useRouteArgs(pages.LoginPage).isBack === true;
   const [model] = useState(() => new LoginPageViewModel());
   const onBack = useCallback((): boolean => {
     if (isBack) return false;
@@ -87,7 +87,7 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
               className="login-top-button"
               aria-label="首页"
               style={{ width: w(88), height: w(88) }}
-              onClick={() => void navigator.pushAndRemoveAll(TabNavigation)}
+              onClick={() => void navigator.pushAndRemoveAll(pages.TabNavigation)}
             >
               <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
                 <path d="M12 3.2 2.5 11.1a.75.75 0 0 0 .96 1.15L5 10.98V20a1 1 0 0 0 1 1h4.25v-5.5h3.5V21H18a1 1 0 0 0 1-1v-9.02l1.54 1.28a.75.75 0 0 0 .96-1.15z" />
@@ -213,7 +213,7 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
           className="login-agreement-link"
           onClick={(e) => {
             e.preventDefault();
-            void navigator.push(KorvoWebView, { url: Constant.privacyAgreement, title: AGREEMENT_TITLE });
+            void navigator.push(pages.KorvoWebView, { url: Constant.privacyAgreement, title: AGREEMENT_TITLE });
           }}
         >
           《{AGREEMENT_TITLE}》

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { settings } from '@/config/settings';
+import * as pages from '@/config/pages';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { WEB_VIEW_TIMEOUT_MS } from '@/platform/web_view';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { flush, renderApp } from '@/test/render';
 import { KorvoWebView } from './korvo_web_view';
 
-const Web = eagerPage('KorvoWebView', KorvoWebView);
+const Web = eagerPage(pages.KorvoWebView, KorvoWebView);
 const Below = eagerPage('BelowPage', () => <p>下层页面</p>);
 const agreement = settings.privacyAgreementUrl;
 

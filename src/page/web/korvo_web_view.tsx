@@ -2,6 +2,7 @@
 // overlay shows from the start until the first load stops, fails or times out,
 // so a broken page never leaves the user under a blocking overlay.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { WebView } from '@/platform/web_view';
 import { PublicViewModel } from '@/viewmodel/public/public_view_model';
@@ -9,13 +10,12 @@ import { ProviderWidget } from '@/widget/provider_widget';
 import { appBar } from '@/widget/app_bar';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { debugPrint } from '@/utils/korvo_log_utils';
-import { textArg } from '@/page/route_args';
 
 /** Opened with {"url": address, "title": text}; returns no result. */
 export function KorvoWebView(): ReactNode {
-  const args = useRouteArgs();
-  const url = textArg(args, 'url') ?? '';
-  const title = textArg(args, 'title') ?? '';
+  const args = useRouteArgs(pages.KorvoWebView);
+  const url = args.url ?? '';
+  const title = args.title ?? '';
   const [model] = useState(() => new PublicViewModel());
   // Whether the first load has yet to end; the overlay belongs to this page until then.
   const firstLoadPending = useRef(true);

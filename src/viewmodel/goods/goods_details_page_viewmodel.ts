@@ -11,7 +11,7 @@
 // Own price and equipment replies carry which spec they were asked for; a reply
 // for a spec that is no longer chosen is dropped. A disposed model ignores
 // every reply.
-import { createRef, type RefObject } from 'react';
+import { createRef } from 'react';
 import { settings } from '@/config/settings';
 import { Global, MyShelvesPageRefresh, RefreshShoppingCartCount, type StreamSubscription } from '@/config/global';
 import { GoodsEvaluationListPage } from '@/config/pages';
@@ -54,26 +54,9 @@ import {
 } from './goods_price_rules';
 import { SectionScrollController } from './section_scroll_controller';
 import * as sectionTabs from './section_tabs';
+import type { SectionKey, SectionTab, SectionTabController } from './section_tabs';
 
-/** One tab of the section tab bar. */
-export interface SectionTab {
-  title: string;
-  /** How far the section's top lies below the anchor line. */
-  height: number;
-  /** How far the section's top has passed above the anchor line. */
-  loseHeight: number;
-}
-
-/** Names one laid-out box of the page (attach it as the box's `ref`). */
-export type SectionKey = RefObject<HTMLDivElement | null>;
-
-/** The selection of the section tab bar. */
-export interface SectionTabController {
-  readonly length: number;
-  readonly index: number;
-  animateTo(index: number): void;
-  dispose(): void;
-}
+export type { SectionKey, SectionTab, SectionTabController } from './section_tabs';
 
 export const SECTION_TITLES = ['商品', '详情', '清单', '服务', '售后'] as const;
 

@@ -4,8 +4,8 @@
 import { HttpManager, method } from '@/http/http_manager';
 import { HttpUrl } from '@/http/Url';
 import { GoodsEvaluationListModel, type GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
-import type { RouteArgs } from '@/platform/navigation';
-import { textArg } from '@/page/route_args';
+import type { GoodsEvaluationListPage } from '@/config/pages';
+import type { RouteArgsOf } from '@/platform/navigation';
 import { isJsonMap } from '@/utils/json_codec';
 import { ListLoader, type PageTicket } from '@/utils/list_loader';
 import { showToast } from '@/utils/toast_util';
@@ -26,8 +26,8 @@ export class GoodsEvaluationListViewModel extends BaseViewModel {
   hasMore = true;
   private readonly loader = new ListLoader(1);
 
-  onInit(args: RouteArgs | undefined): void {
-    this.goodsId = textArg(args, 'goodsId') ?? '';
+  onInit(args: RouteArgsOf<typeof GoodsEvaluationListPage>): void {
+    this.goodsId = args.goodsId ?? '';
     this.findEvaluate(true);
   }
 

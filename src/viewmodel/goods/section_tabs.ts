@@ -2,8 +2,53 @@
 // line below the tab bar, the tab bar's fade-in while the list scrolls, and the
 // jump to a section. The state lives on the page's view model; these functions
 // run its set-up, its measurements, its scroll listener and its jump.
+import type { RefObject } from 'react';
 import { Global, GoodsDetailsModifyOpacity } from '@/config/global';
-import type { GoodsDetailsViewModel, SectionKey, SectionTabController } from './goods_details_page_viewmodel';
+import type { SectionScrollController } from './section_scroll_controller';
+
+/** One tab of the section tab bar. */
+export interface SectionTab {
+  title: string;
+  /** How far the section's top lies below the anchor line. */
+  height: number;
+  /** How far the section's top has passed above the anchor line. */
+  loseHeight: number;
+}
+
+/** Names one laid-out box of the page (attach it as the box's `ref`). */
+export type SectionKey = RefObject<HTMLDivElement | null>;
+
+/** The selection of the section tab bar. */
+export interface SectionTabController {
+  readonly length: number;
+  readonly index: number;
+  animateTo(index: number): void;
+  dispose(): void;
+}
+
+/** The section-tab state of the goods details view model, as these functions use it. */
+export interface SectionTabsHost {
+  readonly tabBarKey: SectionKey;
+  readonly goodsKey: SectionKey;
+  readonly detailsKey: SectionKey;
+  readonly listKey: SectionKey;
+  readonly serviceKey: SectionKey;
+  readonly afterSaleKey: SectionKey;
+  sectionKeys: SectionKey[];
+  sectionTabs: SectionTab[];
+  tabController: SectionTabController | null;
+  scrollController: SectionScrollController | null;
+  currentTabIndex: number;
+  scrollPixels: number;
+  scrollEventCount: number;
+  barOpacity: number;
+  anchorOffset: number;
+  anchorTickCount: number;
+  anchorTimer: ReturnType<typeof setInterval> | null;
+  readonly specEquipmentList: readonly unknown[];
+  readonly specMaterialList: readonly unknown[];
+  readonly disposed: boolean;
+}
 
 /** Scroll distance over which the tab bar fades in. */
 export const OPACITY_DISTANCE = 200;
@@ -46,7 +91,7 @@ export class TabController implements SectionTabController {
 }
 
 /** Models whose tab bar box has been measured. */
-const anchored = new WeakSet<GoodsDetailsViewModel>();
+const anchored = new WeakSet<SectionTabsHost>();
 
 /**
  * Minus the distance of the box's top edge below the top of the screen;
@@ -64,7 +109,7 @@ export function originOffset(key: SectionKey): number | undefined {
  * bar) 1.5 times would put the line across the tab bar, and a section jumped to
  * would start hidden under it.
  */
-function measureAnchor(m: GoodsDetailsViewModel): void {
+function measureAnchor(m: SectionTabsHost): void {
   const el = m.tabBarKey.current;
   const y = originOffset(m.tabBarKey);
   if (!el || y === undefined) return;
@@ -77,7 +122,7 @@ function measureAnchor(m: GoodsDetailsViewModel): void {
  * without "清单" when the chosen spec has neither equipment nor material (it is
  * not added back later), the tab controller and the anchor line.
  */
-export function setUpSectionTabs(m: GoodsDetailsViewModel): void {
+export function setUpSectionTabs(m: SectionTabsHost): void {
   m.sectionKeys.push(m.goodsKey, m.detailsKey, m.listKey, m.serviceKey, m.afterSaleKey);
   if (m.specEquipmentList.length === 0 && m.specMaterialList.length === 0) {
     m.sectionTabs.splice(2, 1);
@@ -110,7 +155,7 @@ function sectionOffsets(keys: readonly SectionKey[]): (number | undefined)[] {
 }
 
 /** Measures every section against the anchor line. */
-export function calculateHeight(m: GoodsDetailsViewModel): void {
+export function calculateHeight(m: SectionTabsHost): void {
   if (!anchored.has(m)) measureAnchor(m);
   const ys = sectionOffsets(m.sectionKeys);
   m.sectionTabs.forEach((tab, i) => {
@@ -122,7 +167,7 @@ export function calculateHeight(m: GoodsDetailsViewModel): void {
 }
 
 /** Re-measures the sections once a second, ten times, then stops. */
-export function startAnchorTimer(m: GoodsDetailsViewModel): void {
+export function startAnchorTimer(m: SectionTabsHost): void {
   if (m.anchorTimer !== null || m.disposed) return;
   m.anchorTimer = setInterval(() => {
     if (m.anchorTickCount < ANCHOR_TICKS) {
@@ -139,7 +184,7 @@ function fireOpacity(opacity: number): void {
   Global.eventBus.fire(new GoodsDetailsModifyOpacity(opacity));
 }
 
-function selectTab(m: GoodsDetailsViewModel, index: number): void {
+function selectTab(m: SectionTabsHost, index: number): void {
   if (index === m.currentTabIndex) return;
   m.tabController?.animateTo(index);
   m.currentTabIndex = index;
@@ -150,7 +195,7 @@ function selectTab(m: GoodsDetailsViewModel, index: number): void {
  * notification after the start or a jump) the tab of the section above the line.
  * Never notifies the page: the opacity reaches the tab bar as an event.
  */
-export function onSectionScroll(m: GoodsDetailsViewModel): void {
+export function onSectionScroll(m: SectionTabsHost): void {
   m.scrollEventCount += 1;
   m.scrollPixels = m.scrollController?.offset ?? 0;
   const o = m.scrollPixels / OPACITY_DISTANCE;
@@ -186,7 +231,7 @@ export function onSectionScroll(m: GoodsDetailsViewModel): void {
  * tab the current one. The jump's own scroll notification counts as the first
  * one, so it keeps the tapped tab.
  */
-export function srcollToPosition(m: GoodsDetailsViewModel, index: number): void {
+export function srcollToPosition(m: SectionTabsHost, index: number): void {
   const tab = m.sectionTabs[index];
   const controller = m.scrollController;
   if (!tab || !controller) return;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
-import { textArg } from '@/page/route_args';
 
 /** One distribution order, opened with {"orderSn": the order number}. */
 export function MallOrderDetailsPage(): ReactNode {
-  const orderSn = textArg(useRouteArgs(), 'orderSn');
+  const { orderSn } = useRouteArgs(pages.MallOrderDetailsPage);
   return (
     <>
       {appBar('订单详情')}

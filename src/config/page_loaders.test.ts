@@ -1,0 +1,48 @@
+import { act, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator, pageName } from '@/platform/navigation';
+import { renderApp } from '@/test/render';
+import { pageLoaders } from './page_loaders';
+import * as pages from './pages';
+
+afterEach(() => navigator.setPageLoaders(pageLoaders));
+
+describe('the page loaders', () => {
+  it('load a module drawing each page of the names', async () => {
+    const names = Object.values(pages).map((p) => p.name);
+    expect(Object.keys(pageLoaders).sort()).toEqual([...names].sort());
+    for (const name of names) {
+      const mod = await pageLoaders[name as keyof typeof pageLoaders]();
+      expect(typeof mod[name], name).toBe('function');
+    }
+  }, 60_000);
+});
+
+describe('the navigator with a loader table', () => {
+  const Named = pageName('NamedPage');
+  const ByDefault = pageName('ByDefaultPage');
+  const Missing = pageName('MissingPage');
+
+  it("loads a page's module once, on its first push, and draws its export or the default one", async () => {
+    const named = vi.fn(async () => ({ NamedPage: () => createElement('p', null, '具名页') }));
+    const byDefault = vi.fn(async () => ({ default: () => createElement('p', null, '默认页') }));
+    navigator.setPageLoaders({ NamedPage: named, ByDefaultPage: byDefault });
+    renderApp();
+    expect(named).not.toHaveBeenCalled();
+    act(() => void navigator.push(Named));
+    expect(await screen.findByText('具名页')).toBeInTheDocument();
+    act(() => void navigator.push(ByDefault));
+    expect(await screen.findByText('默认页')).toBeInTheDocument();
+    act(() => void navigator.pushAndRemoveAll(Named));
+    expect(await screen.findByText('具名页')).toBeInTheDocument();
+    expect(named).toHaveBeenCalledOnce();
+    expect(navigator.pageComponent(Named)).toBe(navigator.pageComponent(Named));
+  });
+
+  it('refuses a page without a loader, leaving the stack as it was', async () => {
+    navigator.setPageLoaders({});
+    await expect(navigator.push(Missing)).rejects.toThrow('no loader for page MissingPage');
+    expect(navigator.entries()).toHaveLength(0);
+  });
+});

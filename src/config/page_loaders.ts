@@ -1,0 +1,40 @@
+// How each page's code loads: as its own chunk, when the page is first opened.
+// Only the app root (and the test set-up) hand this table to the navigator; every
+// other module opens pages by their names in config/pages.ts.
+import type { PageLoader } from '@/platform/navigation';
+import type * as pages from './pages';
+
+type PageNames = (typeof pages)[keyof typeof pages]['name'];
+
+/** One loader for every name of config/pages.ts, and no other. */
+export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
+  SplashPage: () => import('@/page/korvo_splash_page'),
+  TabNavigation: () => import('@/tab_navigation'),
+  LoginPage: () => import('@/page/login/login_page'),
+  RegisterPage: () => import('@/page/login/register_page'),
+  AddTeamPage: () => import('@/page/login/add_team_page'),
+  HeadlinesHomePage: () => import('@/page/headlines/headlines_home_page'),
+  CustomerHomePage: () => import('@/page/customer/customer_home_page'),
+  MakeMoneyHomePage: () => import('@/page/home/home_page'),
+  LearningHomePage: () => import('@/page/learning/learning_home_page'),
+  MinePage: () => import('@/page/mine/mine_page'),
+  OpenVip: () => import('@/page/mine/vip/open_vip'),
+  MallOrderDetailsPage: () => import('@/page/mall_order/orderDetails/mall_orderDetails'),
+  CustomerDetailsPage: () => import('@/page/customer/customer_details_page'),
+  MineWalletPage: () => import('@/page/mine/mine_wallet_page'),
+  GoodsDetailsPage: () => import('@/page/goods/goods_details_page'),
+  GoodsEvaluationListPage: () => import('@/page/goods/goods_evaluation_list_page'),
+  EquipmentMaterialPage: () => import('@/page/goods/equipment_material_page'),
+  PhotoPreview: () => import('@/widget/photo_preview'),
+  KorvoWebView: () => import('@/page/web/korvo_web_view'),
+  HtmlPage: () => import('@/page/common/html_page'),
+  SelectCityPage: () => import('@/page/home/select_city_page'),
+  HomeAllBrandPage: () => import('@/page/home/home_all_brand_page'),
+  MyShelvesPage: () => import('@/page/home/my_shelves_page'),
+  MyProxyGoodsListPage: () => import('@/page/home/my_proxy_goods_list_page'),
+  SearchPage: () => import('@/page/goods/search_page'),
+  SearchGoodsResultsPage: () => import('@/page/goods/search_goods_results_page'),
+  ShopPage: () => import('@/page/goods/shop_page'),
+  ShopServicePage: () => import('@/page/goods/shop_service_page'),
+  ServiceProvidersPage: () => import('@/page/goods/service_providers_page'),
+};

@@ -1,0 +1,44 @@
+// Whether the device is off the network. Asked only after a transfer failed
+// without a reply, to tell "no connection" from the other failures: the browser's
+// own flag first, then, in the native shells, the Network plugin.
+import { Capacitor } from '@capacitor/core';
+
+export interface NetworkStatus {
+  /** True only when the device is known to have no connection. Never rejects. */
+  isOffline(): Promise<boolean>;
+}
+
+export class DeviceNetworkStatus implements NetworkStatus {
+  async isOffline(): Promise<boolean> {
+    if (typeof globalThis.navigator !== 'undefined' && globalThis.navigator.onLine === false) return true;
+    if (!Capacitor.isNativePlatform()) return false;
+    try {
+      const { Network } = await import('@capacitor/network');
+      const s = await Network.getStatus();
+      return !s.connected;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Test double: answers `offline`; counts the questions. */
+export class FakeNetworkStatus implements NetworkStatus {
+  offline = false;
+  asked = 0;
+
+  async isOffline(): Promise<boolean> {
+    this.asked++;
+    return this.offline;
+  }
+}
+
+let current: NetworkStatus = new DeviceNetworkStatus();
+
+export function networkStatus(): NetworkStatus {
+  return current;
+}
+
+export function setNetworkStatus(next: NetworkStatus | null): void {
+  current = next ?? new DeviceNetworkStatus();
+}
