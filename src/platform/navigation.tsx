@@ -14,6 +14,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { Notifier } from '@/utils/notifier';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -76,21 +77,16 @@ let nextId = 1;
 
 class NavigatorImpl {
   private stack: Entry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly store = new Notifier();
   private observers = new Set<RouteObserver>();
-  private version = 0;
   /** Called when back is pressed on the last page: leave the app. */
   onExit: () => void = () => {};
 
   // ---- store for React ----
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-  getVersion = (): number => this.version;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
   private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
+    this.store.notify();
   }
   entries(): readonly Route[] {
     return this.stack;

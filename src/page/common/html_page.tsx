@@ -163,10 +163,9 @@ export function HtmlPage(): ReactNode {
   const args = useRouteArgs();
   const markup = textArg(args, 'url') ?? '';
   const title = textArg(args, 'title') ?? '';
-  const [model] = useState(() => new PublicViewModel());
   return (
     <ProviderWidget
-      model={model}
+      create={() => new PublicViewModel()}
       onModelInit={() => {}}
       builder={() => (
         <>

@@ -1,5 +1,5 @@
 // "商品评价": all evaluations of one goods item, opened with {"goodsId": text}.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PhotoPreview } from '@/config/pages';
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { navigator, useRouteArgs } from '@/platform/navigation';
@@ -109,13 +109,12 @@ function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode 
 
 export function GoodsEvaluationListPage(): ReactNode {
   const args = useRouteArgs();
-  const [model] = useState(() => new GoodsEvaluationListViewModel());
   return (
     <>
       {appBar('商品评价')}
       <div className="evaluation-body">
         <ProviderWidget
-          model={model}
+          create={() => new GoodsEvaluationListViewModel()}
           onModelInit={(m) => m.onInit(args)}
           builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={goodsEvaluationListBox(m)} />}
         />
