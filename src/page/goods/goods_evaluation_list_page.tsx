@@ -63,7 +63,7 @@ export function EvaluationHeader({ evaluation }: { evaluation: GoodsEvaluationLi
   );
 }
 
-function evaluationList(evaluations: GoodsEvaluationListDataList[]): ReactNode {
+function evaluationList(evaluations: readonly GoodsEvaluationListDataList[]): ReactNode {
   return (
     <div className="evaluation-cards">
       {evaluations.map((e, i) => (
@@ -94,15 +94,11 @@ function EmptyView(): ReactNode {
 }
 
 function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode {
-  const showCards = model.evaluationList.length > 0 || !model.loaded;
+  const list = model.evaluations;
+  const showCards = list.rows.length > 0 || !list.answeredSinceRefresh;
   return (
-    <RefreshList
-      className="evaluation-list"
-      controller={model.refreshController}
-      onRefresh={() => model.onRefresh()}
-      onLoad={() => model.onLoad()}
-    >
-      {showCards ? evaluationList(model.evaluationList) : <EmptyView />}
+    <RefreshList className="evaluation-list" controller={list.refreshController} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+      {showCards ? evaluationList(list.rows) : <EmptyView />}
     </RefreshList>
   );
 }

@@ -22,10 +22,5 @@ export function MyProxyGoodsListPage(): ReactNode {
 }
 
 function myProxyGoodsListBox(m: MyProxyGoodsListViewModel): ReactNode {
-  return pagedGoodsBox(
-    m,
-    (refresh) => m.getAccountProxyGoodsList(refresh),
-    () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>,
-    { style: { flex: 1 } },
-  );
+  return pagedGoodsBox(m.goods, () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>, { style: { flex: 1 } });
 }

@@ -44,7 +44,7 @@ export function MyShelvesPage(): ReactNode {
 }
 
 function myShelvesBox(m: MyShelvesViewModel): ReactNode {
-  return pagedGoodsBox(m, (refresh) => m.getUserShelfGoodsList(refresh), () => myShelvesBody(m), { className: 'my-shelves-list' });
+  return pagedGoodsBox(m.shelf, () => myShelvesBody(m), { className: 'my-shelves-list' });
 }
 
 function myShelvesBody(m: MyShelvesViewModel): ReactNode {
