@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, type ReactNode } from 'react';
 import {
   CustomerHomePage,
   HeadlinesHomePage,
@@ -11,7 +11,7 @@ import {
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, useBackHandler, useRoute, type PageName } from '@/platform/navigation';
+import { navigator, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
@@ -43,7 +43,16 @@ const EXIT_WINDOW_MS = 2000;
 /** The five-tab main page; {"index": n} starts on tab n. */
 export function TabNavigation(): ReactNode {
   const route = useRoute();
-  const [model] = useState(() => new TabNavigationViewModel());
+  return (
+    <ProviderWidget
+      create={() => new TabNavigationViewModel()}
+      onModelInit={(m) => m.init(route.args)}
+      builder={(m) => <TabNavigationBody model={m} route={route} />}
+    />
+  );
+}
+
+function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; route: Route }): ReactNode {
   // The first press is measured from the page's creation.
   const lastBackPress = useRef<number>(0);
   if (lastBackPress.current === 0) lastBackPress.current = Date.now();
@@ -94,39 +103,33 @@ export function TabNavigation(): ReactNode {
   );
 
   return (
-    <ProviderWidget
-      model={model}
-      onModelInit={(m) => m.init(route.args)}
-      builder={(m) => (
-        <div className="tab-nav">
-          <div className="tab-nav-pages">
-            {TABS.map((tab, i) => {
-              const controller = m.pageController;
-              if (!controller?.shown.has(i)) return null;
-              const shown = i === controller.page;
-              const C = navigator.pageComponent(tab.page);
-              return (
-                <div
-                  key={tab.page.name}
-                  className="tab-nav-page"
-                  data-tab={tab.page.name}
-                  style={{ visibility: shown ? undefined : 'hidden' }}
-                  aria-hidden={shown ? undefined : true}
-                  {...(shown ? {} : { inert: true })}
-                >
-                  <Suspense fallback={null}>
-                    <C />
-                  </Suspense>
-                </div>
-              );
-            })}
-          </div>
-          <nav className="tab-nav-bar" role="tablist" style={{ height: w(112) }}>
-            {TABS.map((tab, i) => _item(tab, i === m.index, () => void onTabTap(i)))}
-          </nav>
-        </div>
-      )}
-    />
+    <div className="tab-nav">
+      <div className="tab-nav-pages">
+        {TABS.map((tab, i) => {
+          const controller = model.pageController;
+          if (!controller?.shown.has(i)) return null;
+          const shown = i === controller.page;
+          const C = navigator.pageComponent(tab.page);
+          return (
+            <div
+              key={tab.page.name}
+              className="tab-nav-page"
+              data-tab={tab.page.name}
+              style={{ visibility: shown ? undefined : 'hidden' }}
+              aria-hidden={shown ? undefined : true}
+              {...(shown ? {} : { inert: true })}
+            >
+              <Suspense fallback={null}>
+                <C />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav className="tab-nav-bar" role="tablist" style={{ height: w(112) }}>
+        {TABS.map((tab, i) => _item(tab, i === model.index, () => void onTabTap(i)))}
+      </nav>
+    </div>
   );
 }
 

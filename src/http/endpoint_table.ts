@@ -15,12 +15,13 @@ export interface Endpoint {
   readonly forms: readonly ParamForm[];
 }
 
-function get(path: string): Endpoint {
-  return { path, verb: 'GET', forms: ['query'] };
+function get(path: string) {
+  return { path, verb: 'GET', forms: ['query'] } as const satisfies Endpoint;
 }
 
-function post(path: string, ...forms: ParamForm[]): Endpoint {
-  return { path, verb: 'POST', forms };
+// The forms keep their literal types, so a request can be held to the ones listed.
+function post<const F extends ParamForm[]>(path: string, ...forms: F) {
+  return { path, verb: 'POST', forms } as const satisfies Endpoint;
 }
 
 export const endpointTable = {
@@ -126,5 +127,8 @@ export const endpointTable = {
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointField = keyof typeof endpointTable;
+
+/** The parameter forms the table lists for `F`. */
+export type FormOf<F extends EndpointField> = (typeof endpointTable)[F]['forms'][number];
 
 export const endpointFields = Object.keys(endpointTable) as EndpointField[];

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { KorvoWebView } from '@/config/pages';
 import { navigator, useBackHandler, useRoute } from '@/platform/navigation';
@@ -17,26 +17,22 @@ export function centerWidget(): ReactNode {
 /** The first screen of every start. */
 export function SplashPage(): ReactNode {
   const route = useRoute();
-  // One view model for the page's life, whatever re-renders it.
-  const [model] = useState(() => new SplashViewModel());
+  return <ProviderWidget create={() => new SplashViewModel()} onModelInit={(m) => m.init(route)} builder={(m) => <SplashBody model={m} />} />;
+}
+
+function SplashBody({ model: m }: { model: SplashViewModel }): ReactNode {
   // The consent dialog refuses the back action; without it the back key behaves as usual.
-  useBackHandler(useCallback(() => (model.consentOpen ? true : false), [model]));
+  useBackHandler(useCallback(() => (m.consentOpen ? true : false), [m]));
   return (
-    <ProviderWidget
-      model={model}
-      onModelInit={(m) => m.init(route)}
-      builder={(m) => (
-        <LoadingStateWidget
-          viewState={ViewState.done}
-          onRetry={() => m.retry()}
-          child={
-            <>
-              <div className="splash-body">{centerWidget()}</div>
-              {m.consentOpen && <PrivacyPolicyDialog onRefuse={() => m.refuse()} onConsent={() => m.agree()} />}
-            </>
-          }
-        />
-      )}
+    <LoadingStateWidget
+      viewState={ViewState.done}
+      onRetry={() => m.retry()}
+      child={
+        <>
+          <div className="splash-body">{centerWidget()}</div>
+          {m.consentOpen && <PrivacyPolicyDialog onRefuse={() => m.refuse()} onConsent={() => m.agree()} />}
+        </>
+      }
     />
   );
 }

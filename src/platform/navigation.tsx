@@ -15,6 +15,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Notifier } from '@/utils/notifier';
 
 /** An argument map as it is stored on a route (and as untyped openers give it). */
 export type RouteArgs = Record<string, unknown>;
@@ -160,21 +161,16 @@ class NavigatorImpl {
   private loaders: PageLoaderTable = {};
   /** One component per page name, made on first use, so a page's chunk loads once and never remounts. */
   private components = new Map<string, ComponentType>();
-  private listeners = new Set<() => void>();
+  private readonly store = new Notifier();
   private observers = new Set<RouteObserver>();
-  private version = 0;
   /** Called when back is pressed on the last page: leave the app. */
   onExit: () => void = () => {};
 
   // ---- store for React ----
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-  getVersion = (): number => this.version;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
   private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
+    this.store.notify();
   }
   entries(): readonly Route[] {
     return this.stack;

@@ -1,5 +1,5 @@
 // The update check and the update dialog.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { Constant } from '@/config/constant';
 import { HttpManager, method } from '@/http/http_manager';
@@ -64,9 +64,8 @@ export class AppUpdateUtil {
 
 function UpdateDialog({ data, forced, close }: { data: AppUpdateData; forced: boolean; close: () => void }): ReactNode {
   // One view model per opening of the dialog, whatever re-renders it.
-  const [model] = useState(() => new AppUpdateViewModel());
   return (
-    <ProviderWidget model={model} builder={(m) => <UpdateCard model={m} data={data} forced={forced} close={close} />} />
+    <ProviderWidget create={() => new AppUpdateViewModel()} builder={(m) => <UpdateCard model={m} data={data} forced={forced} close={close} />} />
   );
 }
 

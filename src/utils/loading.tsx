@@ -2,6 +2,7 @@
 // not a Toast. The first showLoading's text stays until the overlay is hidden.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { sp, w } from './korvo_screen_util';
+import { ValueNotifier } from './notifier';
 import './loading.css';
 
 export interface LoadingStyle {
@@ -20,45 +21,38 @@ interface OverlayState {
 
 const defaultStyle: LoadingStyle = { indicatorSize: 45, dark: true, radius: 10, userInteractions: false, dismissOnTap: false };
 
-let state: OverlayState = { shown: false, msg: '加载中', style: defaultStyle };
-const listeners = new Set<() => void>();
+const overlay = new ValueNotifier<OverlayState>({ shown: false, msg: '加载中', style: defaultStyle });
 
 function set(next: Partial<OverlayState>): void {
-  state = { ...state, ...next };
-  for (const fn of [...listeners]) fn();
+  overlay.value = { ...overlay.value, ...next };
 }
 
 export function showLoading({ msg = '加载中' }: { msg?: string } = {}): void {
-  if (state.shown) return;
+  if (overlay.value.shown) return;
   set({ shown: true, msg });
 }
 
 export function hideLoading(): void {
-  if (!state.shown) return;
+  if (!overlay.value.shown) return;
   set({ shown: false });
 }
 
 /** The splash's one-time style call. */
 export function configLoading(style: Partial<LoadingStyle>): void {
-  set({ style: { ...state.style, ...style } });
+  set({ style: { ...overlay.value.style, ...style } });
 }
 
 export function isLoadingShown(): boolean {
-  return state.shown;
+  return overlay.value.shown;
 }
 
 export function loadingText(): string {
-  return state.msg;
+  return overlay.value.msg;
 }
-
-const subscribe = (fn: () => void) => {
-  listeners.add(fn);
-  return () => listeners.delete(fn);
-};
 
 /** Host of the overlay; the root view places it above the page stack. */
 export function LoadingOverlayHost(): ReactNode {
-  const s = useSyncExternalStore(subscribe, () => state);
+  const s = useSyncExternalStore(overlay.subscribe, overlay.get);
   // Keep the content mounted through the 200 ms fade-out.
   const [visible, setVisible] = useState(false);
   useEffect(() => {

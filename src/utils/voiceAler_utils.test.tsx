@@ -333,7 +333,7 @@ it('binds a sheet of its own and hands the item back through a callback', async 
   act(() => {
     void navigator.showBottomSheet((close) => (
       <ProviderWidget
-        model={new VoiceAlerUtils()}
+        create={() => new VoiceAlerUtils()}
         onModelInit={(m) => {
           model = m;
           void m.init();

@@ -1,6 +1,6 @@
 // The address picker's bottom sheet: province, city and district rows over the
 // list of the level on show. The choice comes back only through the callback.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AddressModel } from '@/model/address_model';
 import { navigator } from '@/platform/navigation';
 import { h, sp, w } from '@/utils/korvo_screen_util';
@@ -29,7 +29,6 @@ function AddressSelectSheet({
   model: AddressModel | null;
   close: () => void;
 }): ReactNode {
-  const [vm] = useState(() => new AddressSelectViewModel());
   return (
     <div className="address-sheet-mask" role="presentation" onClick={close}>
       <div
@@ -41,7 +40,7 @@ function AddressSelectSheet({
         onClick={(e) => e.stopPropagation()}
       >
         <ProviderWidget
-          model={vm}
+          create={() => new AddressSelectViewModel()}
           onModelInit={(m) => m.init(callback, model, close)}
           builder={(m) => <SheetContent model={m} close={close} />}
         />

@@ -50,7 +50,7 @@ function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
  * The grid of `rows`: two columns of 2 : 3 cells, as tall as its rows (it lies inside
  * the page's own scrolling list). A tap opens the goods details with {"goodsId"}.
  */
-export function goodsList(rows: GoodsItemBean[]): ReactNode {
+export function goodsList(rows: readonly GoodsItemBean[]): ReactNode {
   return (
     <div
       className="goods-list"

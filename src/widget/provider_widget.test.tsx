@@ -19,7 +19,6 @@ class CounterModel extends BaseViewModel {
 
 function Page({ modelKey, onRender }: { modelKey?: string; onRender?: (m: CounterModel) => void }) {
   const [, force] = useState(0);
-  const model = new CounterModel(); // a new model on every build, as pages may do
   return (
     <>
       <button type="button" onClick={() => force((n) => n + 1)}>
@@ -27,7 +26,7 @@ function Page({ modelKey, onRender }: { modelKey?: string; onRender?: (m: Counte
       </button>
       <ProviderWidget
         key={modelKey}
-        model={model}
+        create={() => new CounterModel()}
         onModelInit={(m) => m.init()}
         builder={(m) => {
           onRender?.(m);
@@ -43,13 +42,15 @@ function Page({ modelKey, onRender }: { modelKey?: string; onRender?: (m: Counte
 }
 
 describe('ProviderWidget', () => {
-  it('keeps the first model, starts it once and redraws on notify', () => {
+  it('makes one model however often the page rebuilds, starts it once and redraws on notify', () => {
     const seen: CounterModel[] = [];
+    const madeBefore = CounterModel.made;
     render(<Page onRender={(m) => seen.push(m)} />);
     const first = seen[0];
     fireEvent.click(screen.getByText('rebuild'));
     fireEvent.click(screen.getByText('rebuild'));
     expect(new Set(seen)).toEqual(new Set([first]));
+    expect(CounterModel.made - madeBefore).toBe(1);
     expect(first.init).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByText(/count 0/));
     expect(screen.getByText(`count 1 of ${first.id}`)).toBeInTheDocument();

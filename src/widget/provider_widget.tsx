@@ -4,18 +4,19 @@ import type { BaseChangeNotifier } from '@/viewmodel/base_change_notifier';
 const ModelContext = createContext<BaseChangeNotifier | null>(null);
 
 export interface ProviderWidgetProps<M extends BaseChangeNotifier> {
-  model: M;
+  /** Makes the model, once per binding: `create={() => new MyViewModel()}`. */
+  create: () => M;
   builder: (model: M) => ReactNode;
   onModelInit?: (model: M) => unknown;
 }
 
 /**
- * Binds a page subtree to its view model: keeps the first model it was given,
- * starts it once, redraws on every notification and disposes it on unmount.
- * A new React key means a new binding (and a new model).
+ * Binds a page subtree to its view model: makes the model once, starts it once,
+ * redraws on every notification and disposes it on unmount. A new React key
+ * means a new binding (and a new model).
  */
 export function ProviderWidget<M extends BaseChangeNotifier>(props: ProviderWidgetProps<M>): ReactNode {
-  const [model] = useState(() => props.model);
+  const [model] = useState(props.create);
   const started = useRef(false);
   const onInit = useRef(props.onModelInit);
 

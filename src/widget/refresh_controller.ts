@@ -1,5 +1,6 @@
 // A view model owns one of these and hands it to its page's RefreshList; the
 // model then ends the refresh and load states and sets the no-more state by code.
+import { ValueNotifier } from '@/utils/notifier';
 
 export interface FinishOptions {
   /** false shows the failed text (default true). */
@@ -16,14 +17,13 @@ export interface FinishResult {
 type End = (result: FinishResult) => void;
 
 export class RefreshController {
-  private _noMore = false;
+  private readonly noMoreState = new ValueNotifier(false);
   private refreshEnd: End | null = null;
   private loadEnd: End | null = null;
-  private readonly listeners = new Set<() => void>();
 
   /** Whether the footer is in its no-more state. */
   get noMore(): boolean {
-    return this._noMore;
+    return this.noMoreState.value;
   }
 
   /** Ends a running refresh; does nothing when none runs. */
@@ -41,7 +41,7 @@ export class RefreshController {
     this.setNoMore(options.noMore ?? false);
     const end = this.loadEnd;
     this.loadEnd = null;
-    end?.({ success: options.success ?? true, noMore: this._noMore });
+    end?.({ success: options.success ?? true, noMore: this.noMore });
   }
 
   /** Lets the footer load again (clears no-more). */
@@ -67,16 +67,11 @@ export class RefreshController {
     if (this.loadEnd === end) this.loadEnd = null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.noMoreState.subscribe;
 
-  getNoMore = (): boolean => this._noMore;
+  getNoMore = this.noMoreState.get;
 
   private setNoMore(value: boolean): void {
-    if (this._noMore === value) return;
-    this._noMore = value;
-    for (const l of [...this.listeners]) l();
+    this.noMoreState.value = value;
   }
 }

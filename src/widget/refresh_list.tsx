@@ -18,6 +18,7 @@ import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile
 import { CustomRefreshHeader } from '@/utils/custom_refresh_header';
 import { CustomRefreshFooter } from '@/utils/custom_refresh_footer';
 import { formatInfoText, type RefreshIndicator } from '@/utils/refresh_indicator';
+import { ValueNotifier } from '@/utils/notifier';
 import { RefreshController, type FinishResult } from './refresh_controller';
 import './refresh_list.css';
 
@@ -71,21 +72,6 @@ interface Times {
   loaded: Date | null;
 }
 
-class Store<T> {
-  private listeners = new Set<() => void>();
-  constructor(private value: T) {}
-  get = (): T => this.value;
-  set(value: T): void {
-    if (Object.is(value, this.value)) return;
-    this.value = value;
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-}
-
 const defaultHeader = new CustomRefreshHeader();
 const defaultFooter = new CustomRefreshFooter();
 
@@ -122,8 +108,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const noMore = props.noMore ?? ctrlNoMore;
   const loadOn = !!onLoad && enableLoad;
 
-  const [times] = useState(() => new Store<Times>({ firstShown: null, refreshed: null, loaded: null }));
-  const [phaseStore] = useState(() => new Store<FooterPhase>('idle'));
+  const [times] = useState(() => new ValueNotifier<Times>({ firstShown: null, refreshed: null, loaded: null }));
+  const [phaseStore] = useState(() => new ValueNotifier<FooterPhase>('idle'));
   const phase = useSyncExternalStore(phaseStore.subscribe, phaseStore.get);
 
   const boxRef = useRef<HTMLDivElement | null>(null);
@@ -181,7 +167,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const result = await run('refresh', latest.current.onRefresh);
     refreshing.current = false;
     headerOutcome.current = result;
-    times.set({ ...times.get(), refreshed: new Date() });
+    times.value = { ...times.value, refreshed: new Date() };
   }, [run, times]);
 
   const renderHeader = useCallback(
@@ -229,12 +215,12 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     };
     const atEnd = () => box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
     const canPull = () => {
-      const p = phaseStore.get();
+      const p = phaseStore.value;
       return latest.current.loadOn && !refreshing.current && (p === 'idle' || p === 'drag' || p === 'ready');
     };
 
     const begin = (y: number) => {
-      if (!times.get().firstShown) times.set({ ...times.get(), firstShown: new Date() });
+      if (!times.value.firstShown) times.value = { ...times.value, firstShown: new Date() };
       if (!canPull()) return;
       g.tracking = true;
       g.pullFrom = null;
@@ -259,27 +245,27 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         g.lastY = y;
         box.classList.remove('korvo-refresh-list-dragging');
         moveTo(0, false);
-        if (!latest.current.noMore) phaseStore.set('idle');
+        if (!latest.current.noMore) phaseStore.value = 'idle';
         return false;
       }
       const d = damp(raw);
       moveTo(d, false);
-      if (!latest.current.noMore) phaseStore.set(d >= TRIGGER_DISTANCE ? 'ready' : 'drag');
+      if (!latest.current.noMore) phaseStore.value = d >= TRIGGER_DISTANCE ? 'ready' : 'drag';
       return true;
     };
 
     const load = async () => {
-      phaseStore.set('loading');
+      phaseStore.value = 'loading';
       moveTo(INDICATOR_HEIGHT, true);
       const result = await run('load', latest.current.onLoad);
       if (!mounted.current) return;
-      times.set({ ...times.get(), loaded: new Date() });
-      phaseStore.set(result.success ? 'done' : 'failed');
+      times.value = { ...times.value, loaded: new Date() };
+      phaseStore.value = result.success ? 'done' : 'failed';
       await sleep(latest.current.footer.completeDuration);
       if (!mounted.current) return;
       if (settle()) await sleep(SETTLE_MS);
       if (!mounted.current) return;
-      phaseStore.set('idle');
+      phaseStore.value = 'idle';
     };
 
     /**
@@ -306,11 +292,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       g.pullFrom = null;
       box.classList.remove('korvo-refresh-list-dragging');
       if (!pulled) return;
-      if (phaseStore.get() === 'ready' && canPull() && !latest.current.noMore) {
+      if (phaseStore.value === 'ready' && canPull() && !latest.current.noMore) {
         void load();
       } else {
         moveTo(0, true);
-        if (!latest.current.noMore) phaseStore.set('idle');
+        if (!latest.current.noMore) phaseStore.value = 'idle';
       }
     };
 
@@ -413,7 +399,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
 
 type IconKind = 'arrow' | 'flipped' | 'spin' | 'none';
 
-function FooterView(props: { indicator: RefreshIndicator; phase: FooterPhase; noMore: boolean; times: Store<Times> }) {
+function FooterView(props: { indicator: RefreshIndicator; phase: FooterPhase; noMore: boolean; times: ValueNotifier<Times> }) {
   const { indicator: f, phase, noMore, times } = props;
   let text: string;
   let icon: IconKind = 'none';
@@ -439,7 +425,7 @@ function IndicatorView(props: {
   indicator: RefreshIndicator;
   text: string;
   icon: IconKind;
-  times: Store<Times>;
+  times: ValueNotifier<Times>;
   which: 'refreshed' | 'loaded';
   direction: 'down' | 'up';
 }) {
@@ -463,7 +449,7 @@ function IndicatorView(props: {
   );
 }
 
-function InfoLine({ indicator, times, which }: { indicator: RefreshIndicator; times: Store<Times>; which: 'refreshed' | 'loaded' }) {
+function InfoLine({ indicator, times, which }: { indicator: RefreshIndicator; times: ValueNotifier<Times>; which: 'refreshed' | 'loaded' }) {
   const t = useSyncExternalStore(times.subscribe, times.get);
   // before the first touch the indicator is out of sight; its mount time stands in
   const [mountedAt] = useState(() => new Date());

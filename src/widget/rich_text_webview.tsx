@@ -1,7 +1,7 @@
 // A learning material's web page inside a native page, at the height of its
 // content so that it scrolls with the page; a very long one is cut and links to
 // the whole page. A page that reports no height is shown one screen high, cut.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { KorvoWebView } from '@/config/pages';
 import { navigator, type RouteArgs } from '@/platform/navigation';
 import { WebView } from '@/platform/web_view';
@@ -101,6 +101,5 @@ function RichTextBody({ model }: { model: richTextWebViewViewModel }): ReactNode
 
 /** The web page of the learning material whose id is under "url" of `args`. */
 export function RichTextWebView({ args }: { args: RouteArgs }): ReactNode {
-  const [model] = useState(() => new richTextWebViewViewModel());
-  return <ProviderWidget model={model} onModelInit={(m) => m.onLoadWithData(args)} builder={(m) => <RichTextBody model={m} />} />;
+  return <ProviderWidget create={() => new richTextWebViewViewModel()} onModelInit={(m) => m.onLoadWithData(args)} builder={(m) => <RichTextBody model={m} />} />;
 }

@@ -163,10 +163,9 @@ export function HtmlPage(): ReactNode {
   const args = useRouteArgs(pages.HtmlPage);
   const markup = args.url ?? '';
   const title = args.title ?? '';
-  const [model] = useState(() => new PublicViewModel());
   return (
     <ProviderWidget
-      model={model}
+      create={() => new PublicViewModel()}
       onModelInit={() => {}}
       builder={() => (
         <>

@@ -101,13 +101,12 @@ export function EquipmentMaterialPage(): ReactNode {
     debugPrint(`specId:${id}`);
     return id;
   });
-  const [model] = useState(() => new EquipmentMaterialViewModel());
   return (
     <>
       {appBar('设备清单')}
       <div className="equipment-body">
         <ProviderWidget
-          model={model}
+          create={() => new EquipmentMaterialViewModel()}
           onModelInit={(m) => m.onInit(specId)}
           builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={equipmentMaterialList(m)} />}
         />

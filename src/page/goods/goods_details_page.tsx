@@ -115,10 +115,9 @@ function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; co
 
 /** The tab bar box over the list: its own small model follows the scroll's opacity, so scrolling redraws only this box. */
 function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactNode {
-  const [scrollModel] = useState(() => new GoodsDetailsScrollViewModel());
   return (
     <ProviderWidget
-      model={scrollModel}
+      create={() => new GoodsDetailsScrollViewModel()}
       onModelInit={(s) => s.init()}
       builder={(s) => (
         <div className="goods-tab-bar" ref={model.tabBarKey} style={{ height: h(80), opacity: s.opacity }}>
@@ -266,13 +265,12 @@ export function goodsDetailsBox(m: GoodsDetailsViewModel): ReactNode {
 export function GoodsDetailsPage(): ReactNode {
   const args = useRouteArgs(pages.GoodsDetailsPage);
   const [state] = useState(() => new GoodsDetailsState(args));
-  const [model] = useState(() => new GoodsDetailsViewModel());
   return (
     <>
       {appBar('商品详情')}
       <div className="goods-details-body">
         <ProviderWidget
-          model={model}
+          create={() => new GoodsDetailsViewModel()}
           onModelInit={(m) => m.onInit(state.goodsId, state)}
           builder={(m) => (
             <LoadingStateWidget

@@ -1,5 +1,5 @@
 // "商品评价": all evaluations of one goods item, opened with {"goodsId": text}.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { navigator, useRouteArgs } from '@/platform/navigation';
@@ -63,7 +63,7 @@ export function EvaluationHeader({ evaluation }: { evaluation: GoodsEvaluationLi
   );
 }
 
-function evaluationList(evaluations: GoodsEvaluationListDataList[]): ReactNode {
+function evaluationList(evaluations: readonly GoodsEvaluationListDataList[]): ReactNode {
   return (
     <div className="evaluation-cards">
       {evaluations.map((e, i) => (
@@ -94,28 +94,23 @@ function EmptyView(): ReactNode {
 }
 
 function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode {
-  const showCards = model.evaluationList.length > 0 || !model.loaded;
+  const list = model.evaluations;
+  const showCards = list.rows.length > 0 || !list.answeredSinceRefresh;
   return (
-    <RefreshList
-      className="evaluation-list"
-      controller={model.refreshController}
-      onRefresh={() => model.onRefresh()}
-      onLoad={() => model.onLoad()}
-    >
-      {showCards ? evaluationList(model.evaluationList) : <EmptyView />}
+    <RefreshList className="evaluation-list" controller={list.refreshController} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+      {showCards ? evaluationList(list.rows) : <EmptyView />}
     </RefreshList>
   );
 }
 
 export function GoodsEvaluationListPage(): ReactNode {
   const args = useRouteArgs(pages.GoodsEvaluationListPage);
-  const [model] = useState(() => new GoodsEvaluationListViewModel());
   return (
     <>
       {appBar('商品评价')}
       <div className="evaluation-body">
         <ProviderWidget
-          model={model}
+          create={() => new GoodsEvaluationListViewModel()}
           onModelInit={(m) => m.onInit(args)}
           builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={goodsEvaluationListBox(m)} />}
         />

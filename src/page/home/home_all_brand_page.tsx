@@ -1,5 +1,5 @@
 // "全部品牌": every recommended brand in three columns; a tap opens its goods.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { HomeAllBrandViewModel } from '@/viewmodel/home/home_all_brand_viewmodel';
@@ -10,12 +10,11 @@ import { RefreshList } from '@/widget/refresh_list';
 import './home_all_brand_page.css';
 
 export function HomeAllBrandPage(): ReactNode {
-  const [model] = useState(() => new HomeAllBrandViewModel());
   return (
     <div className="all-brands-page">
       {appBar('全部品牌')}
       <ProviderWidget
-        model={model}
+        create={() => new HomeAllBrandViewModel()}
         onModelInit={(m) => m.onInit()}
         builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={homeAllBrandBox(m)} />}
       />

@@ -1,7 +1,7 @@
 // The shop tab's body: the area row and the search pill fixed at the top, then a
 // pull-to-refresh list with the shelf and agency cards, the brand strip, the
 // categories and the goods grid (a skeleton until the first goods reply).
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HomeAllBrandPage, MyProxyGoodsListPage, SearchPage } from '@/config/pages';
 import { navigator } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
@@ -16,10 +16,9 @@ import './home_body_page.css';
 
 /** The body of the shop tab; one view model for as long as it is mounted. */
 export function HomeBodyPage(): ReactNode {
-  const [model] = useState(() => new HomeBodyPageViewModel());
   return (
     <ProviderWidget
-      model={model}
+      create={() => new HomeBodyPageViewModel()}
       onModelInit={(m) => m.init()}
       builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={HomeEasyRefresh(m)} />}
     />

@@ -1,5 +1,5 @@
 // "我的代理": the account's agency goods in the shared goods grid.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { w } from '@/utils/korvo_screen_util';
 import { MyProxyGoodsListViewModel } from '@/viewmodel/home/my_proxy_goods_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
@@ -9,12 +9,11 @@ import { ProviderWidget } from '@/widget/provider_widget';
 import { pagedGoodsBox } from './paged_goods_box';
 
 export function MyProxyGoodsListPage(): ReactNode {
-  const [model] = useState(() => new MyProxyGoodsListViewModel());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       {appBar('我的代理')}
       <ProviderWidget
-        model={model}
+        create={() => new MyProxyGoodsListViewModel()}
         onModelInit={(m) => m.init()}
         builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={myProxyGoodsListBox(m)} />}
       />
@@ -23,10 +22,5 @@ export function MyProxyGoodsListPage(): ReactNode {
 }
 
 function myProxyGoodsListBox(m: MyProxyGoodsListViewModel): ReactNode {
-  return pagedGoodsBox(
-    m,
-    (refresh) => m.getAccountProxyGoodsList(refresh),
-    () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>,
-    { style: { flex: 1 } },
-  );
+  return pagedGoodsBox(m.goods, () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>, { style: { flex: 1 } });
 }

@@ -1,6 +1,6 @@
 // "我的店铺": the goods on the user's own shelf with their first spec,
 // own price and deal count; "添加代理产品" leads back to the shop tab.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GoodsDetailsPage, TabNavigation } from '@/config/pages';
 import type { UserShelfGoodsListRows } from '@/model/goods/user_shelf_goods_list_model';
 import { navigator } from '@/platform/navigation';
@@ -21,12 +21,11 @@ export function shelfPrice(row: UserShelfGoodsListRows): string {
 }
 
 export function MyShelvesPage(): ReactNode {
-  const [model] = useState(() => new MyShelvesViewModel());
   return (
     <div className="my-shelves-page">
       {appBar('我的店铺')}
       <ProviderWidget
-        model={model}
+        create={() => new MyShelvesViewModel()}
         onModelInit={(m) => m.init()}
         builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={myShelvesBox(m)} />}
       />
@@ -45,7 +44,7 @@ export function MyShelvesPage(): ReactNode {
 }
 
 function myShelvesBox(m: MyShelvesViewModel): ReactNode {
-  return pagedGoodsBox(m, (refresh) => m.getUserShelfGoodsList(refresh), () => myShelvesBody(m), { className: 'my-shelves-list' });
+  return pagedGoodsBox(m.shelf, () => myShelvesBody(m), { className: 'my-shelves-list' });
 }
 
 function myShelvesBody(m: MyShelvesViewModel): ReactNode {

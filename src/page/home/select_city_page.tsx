@@ -1,5 +1,5 @@
 // "地区选择": the stored area, the located area, the area search and its history.
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { locationPlatform } from '@/platform/location';
 import { navigator, useRoute } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
@@ -50,18 +50,17 @@ export function showOpenSettingDialog(): void {
 
 export function SelectCityPage(): ReactNode {
   const route = useRoute();
-  const [model] = useState(() => {
-    const m = new SelectCityViewModel();
-    m.openSettingDialog = showOpenSettingDialog;
-    return m;
-  });
   const input = useRef<HTMLInputElement | null>(null);
   return (
     <>
       {appBar('地区选择')}
       <div className="select-city-body">
         <ProviderWidget
-          model={model}
+          create={() => {
+            const m = new SelectCityViewModel();
+            m.openSettingDialog = showOpenSettingDialog;
+            return m;
+          }}
           onModelInit={(m) => m.onload(route)}
           builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={_content(m, input)} />}
         />

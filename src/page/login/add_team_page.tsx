@@ -1,6 +1,6 @@
 // "加入已有团队": an account that belongs to an existing marketing team. Opened from
 // the registration page; a successful join goes back to the sign-in page.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { stripDenied } from '@/config/constant';
 import { useRoute } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
@@ -12,11 +12,10 @@ import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function AddTeamPage(): ReactNode {
-  const [model] = useState(() => new AddTeamViewModel());
   const route = useRoute();
   return (
     <ProviderWidget
-      model={model}
+      create={() => new AddTeamViewModel()}
       onModelInit={(m) => void m.onload()}
       builder={(m) => (
         <>

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useRef, type ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import { Constant } from '@/config/constant';
 import * as pages from '@/config/pages';
@@ -30,7 +30,6 @@ const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').sl
 export function LoginPage(): ReactNode {
   const route = useRoute();
   const isBack = useRouteArgs(pages.LoginPage).isBack === true;
-  const [model] = useState(() => new LoginPageViewModel());
   const onBack = useCallback((): boolean => {
     if (isBack) return false;
     const now = Date.now();
@@ -46,7 +45,7 @@ export function LoginPage(): ReactNode {
   useBackHandler(onBack);
   return (
     <ProviderWidget
-      model={model}
+      create={() => new LoginPageViewModel()}
       onModelInit={(m) => m.onload()}
       builder={(m) => <LoginBody model={m} isBack={isBack} route={route} />}
     />

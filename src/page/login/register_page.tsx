@@ -1,6 +1,6 @@
 // "账号注册": a new salesperson's account. Opened from the sign-in page; a successful
 // registration goes back to it.
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { KorvoWebView } from '@/config/pages';
 import { navigator, useRoute } from '@/platform/navigation';
@@ -16,11 +16,10 @@ import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function RegisterPage(): ReactNode {
-  const [model] = useState(() => new RegisterViewModel());
   const route = useRoute();
   return (
     <ProviderWidget
-      model={model}
+      create={() => new RegisterViewModel()}
       onModelInit={(m) => void m.onload()}
       builder={(m) => (
         <>

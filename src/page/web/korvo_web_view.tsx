@@ -1,7 +1,7 @@
 // The generic web page: a titled top bar over the in-app web view. The loading
 // overlay shows from the start until the first load stops, fails or times out,
 // so a broken page never leaves the user under a blocking overlay.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { WebView } from '@/platform/web_view';
@@ -16,7 +16,6 @@ export function KorvoWebView(): ReactNode {
   const args = useRouteArgs(pages.KorvoWebView);
   const url = args.url ?? '';
   const title = args.title ?? '';
-  const [model] = useState(() => new PublicViewModel());
   // Whether the first load has yet to end; the overlay belongs to this page until then.
   const firstLoadPending = useRef(true);
 
@@ -38,7 +37,7 @@ export function KorvoWebView(): ReactNode {
 
   return (
     <ProviderWidget
-      model={model}
+      create={() => new PublicViewModel()}
       onModelInit={() => {}}
       builder={() => (
         <>

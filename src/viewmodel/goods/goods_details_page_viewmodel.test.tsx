@@ -276,7 +276,7 @@ describe('records with missing parts', () => {
 function Binding({ model }: { model: GoodsDetailsViewModel }) {
   return (
     <ProviderWidget
-      model={model}
+      create={() => model}
       builder={(m) => (
         <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} loadingView={<p>骨架</p>} child={<p>商品内容 {m.goodsDetail?.goods_name}</p>} />
       )}

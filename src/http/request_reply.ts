@@ -1,0 +1,59 @@
+// A request to one endpoint of the table that resolves to its reply read into a
+// record, or to why there is none. Address, verb and parameter form come from the
+// endpoint table, so a call cannot disagree with it; the request itself goes
+// through `HttpManager.request`, with its toasts and its sign-in redirect.
+import type { JsonMap } from '@/utils/json_codec';
+import { asJsonMap } from '@/utils/json_read';
+import { debugPrint } from '@/utils/korvo_log_utils';
+import { endpointTable, type EndpointField, type FormOf } from './endpoint_table';
+import { HttpManager, method, type HttpErrorValue, type HttpRequestOptions } from './http_manager';
+import { HttpUrl } from './Url';
+
+/** Why a reply brought no record: the request entry's failure, or a body the reader refused. */
+export type ReplyFailure = HttpErrorValue | 'unreadable';
+
+/** The record read from the reply, or the failure. */
+export type Reply<T> = T | ReplyFailure;
+
+export function isFailure<T extends object>(reply: Reply<T>): reply is ReplyFailure {
+  return typeof reply === 'string';
+}
+
+export interface ReplyOptions<F extends EndpointField> extends Omit<HttpRequestOptions, 'isBody'> {
+  /** Where the parameters travel: one of the forms the table lists for the endpoint (default its first). */
+  form?: FormOf<F>;
+}
+
+/**
+ * Sends the request at once and resolves, never rejecting, with `read`'s record of the
+ * reply body (a refused reply included: look at its "flag"), or with the failure value
+ * ("unreadable" when the body is no map or `read` throws on it).
+ */
+export function requestReply<F extends EndpointField, T extends object>(
+  field: F,
+  read: (json: JsonMap) => T,
+  { form, ...options }: ReplyOptions<F> = {},
+): Promise<Reply<T>> {
+  const endpoint = endpointTable[field];
+  const chosen: string = form ?? endpoint.forms[0];
+  return new Promise<Reply<T>>((resolve) => {
+    HttpManager.request(
+      HttpUrl[field],
+      endpoint.verb === 'GET' ? method.get : method.post,
+      (value) => resolve(value),
+      (data) => {
+        try {
+          resolve(read(asJsonMap(data)));
+        } catch (e) {
+          debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
+          resolve('unreadable');
+        }
+      },
+      { ...options, isBody: chosen === 'json' },
+    ).then(
+      // The entry ends in one of its callbacks; this only covers a fault of its own.
+      () => resolve('error'),
+      () => resolve('error'),
+    );
+  });
+}

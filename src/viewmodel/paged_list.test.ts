@@ -1,0 +1,229 @@
+import type { Reply } from '@/http/request_reply';
+import { showToast } from '@/utils/toast_util';
+import { PagedList, type PageData, type PagedListPolicy, type PageReply } from './paged_list';
+
+interface Row {
+  id: number;
+}
+
+interface Asked {
+  page: number;
+  size: number;
+  answer(reply: Reply<PageReply<Row>>): Promise<void>;
+}
+
+/** A list whose pages the test answers by hand, three rows a page. */
+function harness(policy: Partial<PagedListPolicy<Row>> = {}) {
+  const asked: Asked[] = [];
+  const host = { notifyListeners: vi.fn() };
+  const list = new PagedList<Row>(host, {
+    fetch: (page, size) =>
+      new Promise((resolve) => {
+        asked.push({
+          page,
+          size,
+          answer: async (reply) => {
+            resolve(reply);
+            await settle();
+          },
+        });
+      }),
+    size: 3,
+    noMore: 'total',
+    refused: 'toast',
+    failureEndsFooter: true,
+    ...policy,
+  });
+  const c = list.refreshController;
+  const calls = {
+    finishRefresh: vi.spyOn(c, 'finishRefresh'),
+    finishLoad: vi.spyOn(c, 'finishLoad'),
+    resetLoadState: vi.spyOn(c, 'resetLoadState'),
+  };
+  return { list, host, asked, calls, last: () => asked[asked.length - 1] };
+}
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+const ids = (list: PagedList<Row>) => list.rows.map((r) => r.id);
+
+function taken(from: number, count: number, data: Omit<PageData<Row>, 'rows'> = {}): PageReply<Row> {
+  return { flag: true, data: { ...data, rows: Array.from({ length: count }, (_, i) => ({ id: from + i })) } };
+}
+const refused: PageReply<Row> = { flag: false, message: '系统繁忙' };
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+});
+
+describe('the no-more rules', () => {
+  it.each<[string, Partial<PagedListPolicy<Row>>, PageReply<Row>[], boolean[]]>([
+    ['total: the list holds all', { noMore: 'total' }, [taken(1, 3, { total: 5 }), taken(4, 2, { total: 5 })], [false, true]],
+    ['total absent: done after any page', { noMore: 'total' }, [taken(1, 3)], [true]],
+    ['total as a big integer', { noMore: 'total' }, [taken(1, 3, { total: 4n }), taken(4, 1, { total: 4n })], [false, true]],
+    ['an empty page', { noMore: 'emptyPage' }, [taken(1, 3), taken(4, 1), taken(5, 0)], [false, false, true]],
+    ['a short page', { noMore: 'shortPage' }, [taken(1, 3), taken(4, 2)], [false, true]],
+    ['the last-page flag', { noMore: 'lastPageFlag' }, [taken(1, 3, { isLastPage: false }), taken(4, 3, { isLastPage: true })], [false, true]],
+  ])('%s', async (_, policy, replies, noMore) => {
+    const { list, asked } = harness(policy);
+    void list.refresh();
+    const seen: boolean[] = [];
+    for (const reply of replies) {
+      if (asked.length < seen.length + 1) void list.loadMore();
+      await asked[seen.length].answer(reply);
+      seen.push(list.refreshController.noMore);
+    }
+    expect(seen).toEqual(noMore);
+    expect(list.exhausted).toBe(noMore[noMore.length - 1]);
+    expect(asked.map((a) => [a.page, a.size])).toEqual(replies.map((_r, i) => [i + 1, 3]));
+  });
+
+  it('reads the paged record\'s "list" as the rows', async () => {
+    const { list, last } = harness({ noMore: 'lastPageFlag' });
+    void list.refresh();
+    await last().answer({ flag: true, data: { list: [{ id: 7 }], isLastPage: true } });
+    expect(ids(list)).toEqual([7]);
+    expect(list.exhausted).toBe(true);
+  });
+});
+
+describe('pages that did not come', () => {
+  it.each<[string, Reply<PageReply<Row>>]>([
+    ['a failed request', 'error'],
+    ['an unreadable reply', 'unreadable'],
+    ['a refused reply', refused],
+  ])('after %s the next pull asks the same page again', async (_, reply) => {
+    const { list, asked, last } = harness();
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 9 }));
+    void list.loadMore();
+    await last().answer(reply);
+    void list.loadMore();
+    await last().answer(taken(4, 3, { total: 9 }));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('asks one page at a time: a pull while a page is on its way asks nothing', async () => {
+    const { list, asked, last } = harness();
+    void list.refresh();
+    void list.loadMore();
+    expect(asked).toHaveLength(1);
+    await last().answer(taken(1, 3, { total: 9 }));
+    void list.loadMore();
+    void list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+  });
+
+  it('drops the reply of an older refresh, and a load-more of one', async () => {
+    const { list, asked, host } = harness();
+    void list.refresh();
+    await asked[0].answer(taken(1, 3, { total: 9 }));
+    void list.loadMore();
+    void list.refresh();
+    void list.refresh();
+    await asked[3].answer(taken(100, 1, { total: 1 }));
+    const notified = host.notifyListeners.mock.calls.length;
+    await asked[1].answer(taken(4, 3, { total: 9 }));
+    await asked[2].answer(refused);
+    expect(ids(list)).toEqual([100]);
+    expect(list.refreshController.noMore).toBe(true);
+    expect(host.notifyListeners).toHaveBeenCalledTimes(notified);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('takes nothing once disposed: no rows, no toast, no redraw', async () => {
+    const { list, host, last } = harness();
+    void list.refresh();
+    list.dispose();
+    await last().answer(taken(1, 3));
+    void list.refresh();
+    expect([ids(list), host.notifyListeners.mock.calls.length, toast.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+});
+
+describe('a refused page', () => {
+  it.each([
+    ['toast', 1, 1, true],
+    ['silent', 0, 1, true],
+    ['ignored', 0, 0, false],
+  ] as const)('%s: %i toast(s), %i redraw(s)', async (refusedRule, toasts, redraws, answered) => {
+    const { list, host, last } = harness({ refused: refusedRule });
+    void list.refresh();
+    await last().answer(refused);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(toast).toHaveBeenCalledWith('系统繁忙');
+    expect(host.notifyListeners).toHaveBeenCalledTimes(redraws);
+    expect([list.answered, list.taken]).toEqual([answered, false]);
+  });
+
+  it('follows a rule read at the reply', async () => {
+    let mode = 'toast' as 'toast' | 'silent';
+    const { list, last } = harness({ refused: () => mode });
+    void list.refresh();
+    mode = 'silent';
+    await last().answer(refused);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('header and footer', () => {
+  it.each<[string, boolean, Reply<PageReply<Row>>, unknown[][]]>([
+    ['a failed page ends them as failed', true, 'Connection failed', [[{ success: false, noMore: false }]]],
+    ['a refused page ends them as failed', true, refused, [[{ success: false, noMore: false }]]],
+    ['a failed page leaves them', false, '503', []],
+    ['a refused page leaves them', false, refused, []],
+  ])('%s (failureEndsFooter %s)', async (_, failureEndsFooter, reply, finishLoads) => {
+    const { list, calls, last } = harness({ failureEndsFooter });
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 9 }));
+    calls.finishLoad.mockClear();
+    calls.finishRefresh.mockClear();
+    void list.loadMore();
+    await last().answer(reply);
+    expect(calls.finishLoad.mock.calls).toEqual(finishLoads);
+    expect(calls.finishRefresh.mock.calls).toEqual(failureEndsFooter ? [[{ success: false }]] : []);
+  });
+
+  it('clears at once: a refresh empties the rows and resets the footer before any reply; the page taken ends them', async () => {
+    const { list, calls, last } = harness();
+    void list.refresh();
+    await last().answer(taken(1, 3));
+    expect(list.refreshController.noMore).toBe(true);
+    calls.resetLoadState.mockClear();
+    calls.finishRefresh.mockClear();
+    await list.refresh();
+    expect([ids(list), list.refreshController.noMore, calls.resetLoadState.mock.calls.length]).toEqual([[], false, 1]);
+    expect(calls.finishRefresh).not.toHaveBeenCalled();
+    await last().answer(taken(1, 3, { total: 9 }));
+    expect(calls.finishRefresh).toHaveBeenCalledWith();
+    expect(calls.finishLoad).toHaveBeenLastCalledWith({ noMore: false });
+  });
+
+  it('keeps until the reply: rows stay, the replies leave header and footer, which close one turn after asking', async () => {
+    const { list, calls, asked, last, host } = harness({ noMore: 'emptyPage', refreshing: 'keepsUntilReply', failureEndsFooter: false });
+    void list.refresh();
+    await last().answer(taken(1, 3));
+    calls.finishRefresh.mockClear();
+    calls.finishLoad.mockClear();
+    expect(list.answeredSinceRefresh).toBe(true);
+
+    const pulled = list.refresh();
+    expect([ids(list), list.answeredSinceRefresh, calls.finishRefresh.mock.calls.length]).toEqual([[1, 2, 3], false, 0]);
+    await pulled;
+    expect(calls.finishRefresh).toHaveBeenCalledOnce();
+    await last().answer(taken(10, 3));
+    expect([ids(list), list.answeredSinceRefresh]).toEqual([[10, 11, 12], true]);
+    expect(calls.finishLoad).not.toHaveBeenCalled();
+
+    // The empty page is asked, its pull closes with more to come; the pull after it shows no more and asks nothing.
+    await list.loadMore();
+    expect(calls.finishLoad).toHaveBeenLastCalledWith({ noMore: false });
+    await last().answer(taken(13, 0));
+    expect(list.refreshController.noMore).toBe(false);
+    await list.loadMore();
+    expect(list.refreshController.noMore).toBe(true);
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
+    expect(host.notifyListeners).toHaveBeenCalledTimes(3);
+  });
+});

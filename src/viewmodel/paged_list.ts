@@ -1,0 +1,235 @@
+// One paged list of a view model: its rows, the page counter and generations (a
+// ListLoader), and the RefreshController its page hands to RefreshList together
+// with `refresh` and `loadMore`. What differs between lists is the policy: how a
+// page is asked for, when the rows run out, what a refused or failed page shows.
+//
+// - A page counts only once its reply is taken: a failed or refused page is asked
+//   for again by the next pull.
+// - Every refresh starts a new generation: a reply of an older one is dropped.
+// - Once disposed, the list takes no reply at all.
+import { isFailure, type Reply } from '@/http/request_reply';
+import type { JsonInt } from '@/utils/json_codec';
+import { ListLoader, type PageTicket } from '@/utils/list_loader';
+import { showToast } from '@/utils/toast_util';
+import { RefreshController } from '@/widget/refresh_controller';
+
+/** The "data" of a page reply: the back end's rows page ("total", "rows") or its paged record ("total", "list", "isLastPage", …). */
+export interface PageData<R> {
+  total?: JsonInt;
+  rows?: readonly R[];
+  list?: readonly R[];
+  isLastPage?: boolean;
+}
+
+/** The keys of a page reply the list reads. */
+export interface PageReply<R> {
+  flag?: boolean;
+  message?: string;
+  data?: PageData<R>;
+}
+
+/**
+ * When the rows have run out, judged on every page taken:
+ * - 'total': the list holds at least "total" rows (none when it is absent);
+ * - 'emptyPage': the page brought no row;
+ * - 'shortPage': the page brought fewer rows than a page holds;
+ * - 'lastPageFlag': the reply says "isLastPage" true.
+ */
+export type NoMoreRule = 'total' | 'emptyPage' | 'shortPage' | 'lastPageFlag';
+
+/**
+ * A refused page ("flag" not true): 'toast' shows its "message" and redraws; 'silent'
+ * redraws without a word; 'ignored' changes nothing that shows (no redraw at all).
+ */
+export type RefusalRule = 'toast' | 'silent' | 'ignored';
+
+/**
+ * - 'clearsAtOnce': a refresh empties the rows and resets the footer at once; every
+ *   page taken closes the header and sets the footer by the no-more rule.
+ * - 'keepsUntilReply': the rows stay until the refresh's first page is taken, and the
+ *   replies leave header and footer alone: `refresh` and `loadMore` close them one turn
+ *   of the event loop after asking, the footer's no-more as the last page taken left
+ *   it. So after the last page one more pull is needed before "no more" shows; a pull
+ *   then asks nothing.
+ */
+export type RefreshStyle = 'clearsAtOnce' | 'keepsUntilReply';
+
+export interface PagedListPolicy<R> {
+  /** Asks for page `page` (the first is 1) of `size` rows, e.g. with `requestReply`. */
+  fetch: (page: number, size: number) => Promise<Reply<PageReply<R>>>;
+  /** Rows a page. */
+  size: number;
+  noMore: NoMoreRule;
+  /** Read at every refused reply, so it may follow a mode of the view model. */
+  refused: RefusalRule | (() => RefusalRule);
+  /**
+   * A failed request, or a refused page that is not ignored, also closes header and
+   * footer as failed (the footer ready to load again).
+   */
+  failureEndsFooter: boolean;
+  /** Default 'clearsAtOnce'. */
+  refreshing?: RefreshStyle;
+}
+
+/** What the list tells when it changed: its view model's notification. */
+export interface ListHost {
+  notifyListeners(): void;
+}
+
+export class PagedList<R> {
+  readonly refreshController = new RefreshController();
+  private readonly loader = new ListLoader(1);
+  private _rows: readonly R[] = [];
+  private _page = 1;
+  private _taken = false;
+  private _answered = false;
+  private _answeredSinceRefresh = false;
+  private _exhausted = false;
+  private ended = false;
+
+  constructor(
+    private readonly host: ListHost,
+    private readonly policy: PagedListPolicy<R>,
+  ) {}
+
+  get rows(): readonly R[] {
+    return this._rows;
+  }
+
+  /** The page asked for last. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** A page has been taken since the list was made. */
+  get taken(): boolean {
+    return this._taken;
+  }
+
+  /** A page has been taken, or refused without being ignored, since the list was made. */
+  get answered(): boolean {
+    return this._answered;
+  }
+
+  /** As `answered`, since the last refresh started. */
+  get answeredSinceRefresh(): boolean {
+    return this._answeredSinceRefresh;
+  }
+
+  /** The last page taken left no more rows to ask for, by the no-more rule. */
+  get exhausted(): boolean {
+    return this._exhausted;
+  }
+
+  private get keeps(): boolean {
+    return this.policy.refreshing === 'keepsUntilReply';
+  }
+
+  /** Asks for the first page again. Resolves once it is asked (see `RefreshStyle`). */
+  refresh(): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    const controller = this.refreshController;
+    this._answeredSinceRefresh = false;
+    if (!this.keeps) controller.resetLoadState();
+    const ticket = this.loader.refresh();
+    if (!this.keeps) this._rows = [];
+    this.ask(ticket);
+    if (!this.keeps) return Promise.resolve();
+    return nextTurn(() => {
+      controller.finishRefresh();
+      controller.resetLoadState();
+    });
+  }
+
+  /**
+   * Asks for the page after the last one taken; nothing while a page of this
+   * refresh is still on its way. Resolves once it is asked (see `RefreshStyle`).
+   */
+  loadMore(): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    const controller = this.refreshController;
+    if (this.keeps && this._exhausted) {
+      controller.finishLoad({ noMore: true });
+    } else {
+      const ticket = this.loader.loadMore();
+      if (ticket) this.ask(ticket);
+    }
+    if (!this.keeps) return Promise.resolve();
+    return nextTurn(() => controller.finishLoad({ noMore: this._exhausted }));
+  }
+
+  /** Later replies change nothing. */
+  dispose(): void {
+    this.ended = true;
+  }
+
+  private ask(ticket: PageTicket): void {
+    this._page = ticket.page;
+    void this.policy.fetch(ticket.page, this.policy.size).then((reply) => {
+      if (this.ended) return;
+      if (isFailure(reply)) this.failed(ticket);
+      else if (reply.flag === true) this.take(ticket, reply.data);
+      else this.refuse(ticket, reply.message);
+    });
+  }
+
+  private take(ticket: PageTicket, data: PageData<R> | undefined): void {
+    if (!this.loader.accept(ticket)) return;
+    const rows = data?.rows ?? data?.list ?? [];
+    this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
+    this._exhausted = this.runOut(rows, data);
+    if (!this.keeps) {
+      const controller = this.refreshController;
+      controller.finishRefresh();
+      controller.resetLoadState();
+      controller.finishLoad({ noMore: this._exhausted });
+    }
+    this._taken = true;
+    this.answer();
+  }
+
+  private refuse(ticket: PageTicket, message: string | undefined): void {
+    if (!this.loader.fail(ticket)) return;
+    const rule = typeof this.policy.refused === 'function' ? this.policy.refused() : this.policy.refused;
+    if (rule === 'ignored') return;
+    if (rule === 'toast') showToast.showTip(message);
+    if (this.policy.failureEndsFooter) this.endAsFailed();
+    this.answer();
+  }
+
+  private failed(ticket: PageTicket): void {
+    if (this.loader.fail(ticket) && this.policy.failureEndsFooter) this.endAsFailed();
+  }
+
+  private answer(): void {
+    this._answered = true;
+    this._answeredSinceRefresh = true;
+    this.host.notifyListeners();
+  }
+
+  private runOut(page: readonly R[], data: PageData<R> | undefined): boolean {
+    switch (this.policy.noMore) {
+      case 'total':
+        return this._rows.length >= Number(data?.total ?? 0);
+      case 'emptyPage':
+        return page.length === 0;
+      case 'shortPage':
+        return page.length < this.policy.size;
+      case 'lastPageFlag':
+        return data?.isLastPage === true;
+    }
+  }
+
+  private endAsFailed(): void {
+    const controller = this.refreshController;
+    controller.finishRefresh({ success: false });
+    controller.resetLoadState();
+    controller.finishLoad({ success: false, noMore: false });
+  }
+}
+
+/** Runs `fn` after one turn of the event loop's microtasks. */
+async function nextTurn(fn: () => void): Promise<void> {
+  await Promise.resolve();
+  fn();
+}
