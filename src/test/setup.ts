@@ -6,6 +6,7 @@ import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
+import { resetPlatformDoubles } from '@/platform/platform_slot';
 import { preloadToast } from '@/utils/toast_util';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
@@ -29,5 +30,7 @@ afterEach(() => {
   mockControl.reset();
   resetMockDb();
   navigator.resetForTest();
+  // Every device layer back to the build's own, whatever a test put in.
+  resetPlatformDoubles();
 });
 afterAll(() => server.close());
