@@ -4,6 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+/** What public/ holds for the simulated back end only (paths inside the build's folder). */
+export const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'h5', 'images/demo'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const mockOn = (env.VITE_MOCK ?? 'on') !== 'off';
@@ -11,11 +14,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       {
-        // public/ holds the simulated back end's service worker; a build without it drops the file.
-        name: 'drop-mock-worker',
+        // public/ holds what only the simulated back end uses: its service worker, the
+        // stand-ins of the mall's web pages and the demo pictures. A build without it drops them.
+        name: 'drop-mock-files',
         apply: 'build',
         writeBundle(options) {
-          if (!mockOn && options.dir) rmSync(path.join(options.dir, 'mockServiceWorker.js'), { force: true });
+          if (mockOn || !options.dir) return;
+          for (const part of MOCK_ONLY_PUBLIC) rmSync(path.join(options.dir, part), { recursive: true, force: true });
         },
       },
     ],

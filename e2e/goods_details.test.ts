@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nextFrames, screenshot } from './settle';
 
 // Past the first-start consent, signed in, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -25,11 +26,18 @@ const list = (page: Page) => page.locator('.goods-details-list');
 const tabBar = (page: Page) => page.locator('.goods-tab-bar');
 const priceBox = (page: Page) => page.getByRole('region', { name: '价格' });
 
+/** Scrolls the list and waits until its scroll event has been handled (at once when it stays where it is). */
 async function scrollListTo(page: Page, offset: number) {
-  await list(page).evaluate((el, y) => {
-    el.scrollTop = y;
-  }, offset);
-  await page.waitForTimeout(150);
+  await list(page).evaluate(
+    (el, y) =>
+      new Promise<void>((done) => {
+        const before = el.scrollTop;
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        el.scrollTop = y;
+        if (el.scrollTop === before) done();
+      }),
+    offset,
+  );
 }
 
 test.describe('from a goods grid cell', () => {
@@ -46,7 +54,7 @@ test.describe('from a goods grid cell', () => {
     await expect(tabBar(page)).toHaveCSS('opacity', '0');
     // The banner is a square the screen wide, under the 44 px app bar.
     expect(await page.locator('.goods-banner').boundingBox()).toEqual({ x: 0, y: 44, width: 375, height: 375 });
-    await page.screenshot({ path: 'e2e/screenshots/goods-details-top.png' });
+    await screenshot(page, 'goods-details-top');
 
     await scrollListTo(page, 100);
     await expect(tabBar(page)).toHaveCSS('opacity', '0.5');
@@ -59,9 +67,10 @@ test.describe('from a goods grid cell', () => {
     const bar = await tabBar(page).boundingBox();
     const details = await page.getByRole('region', { name: '商品详情' }).boundingBox();
     expect(Math.abs(details!.y - (bar!.y + bar!.height))).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(400);
+    // The jump's own scroll event keeps the tapped tab.
+    await nextFrames(page);
     await expect(page.getByRole('tab', { name: '详情' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: 'e2e/screenshots/goods-details-middle.png' });
+    await screenshot(page, 'goods-details-middle');
 
     // Scrolling back by hand moves the selection with the sections.
     await scrollListTo(page, 300);
@@ -70,7 +79,7 @@ test.describe('from a goods grid cell', () => {
 
     await scrollListTo(page, 100_000);
     await expect(page.getByRole('region', { name: '售后', exact: true })).toBeInViewport();
-    await page.screenshot({ path: 'e2e/screenshots/goods-details-bottom.png' });
+    await screenshot(page, 'goods-details-bottom');
   });
 
   test('another spec updates the price box', async ({ page }) => {
@@ -82,8 +91,7 @@ test.describe('from a goods grid cell', () => {
     await sheet.getByRole('button', { name: '800×800 哑光' }).click();
     await expect(sheet.getByRole('button', { name: '800×800 哑光' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByText('库存300片')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/goods-details-spec-sheet.png' });
+    await screenshot(page, 'goods-details-spec-sheet');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect(sheet).toHaveCount(0);
     // No own price for this spec: this spec's price, earning over the agency price.
@@ -101,7 +109,7 @@ test.describe('from a goods grid cell', () => {
     await expect(field).toHaveValue('12.5');
     await field.pressSequentially('55');
     await expect(field).toHaveValue('12.55');
-    await page.screenshot({ path: 'e2e/screenshots/goods-details-price-dialog.png' });
+    await screenshot(page, 'goods-details-price-dialog');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('价格不能低于最低销售价')).toBeVisible();
     await expect(field).toBeVisible();
@@ -138,7 +146,6 @@ test.describe('from a goods grid cell', () => {
     await page.getByRole('button', { name: '商品图片1' }).click();
     await expect.poll(() => routeName(page)).toBe('/PhotoPreview');
     await expect(page.locator('.photo-preview-counter')).toHaveText('1/3');
-    await page.waitForTimeout(500);
     await page.touchscreen.tap(187, 400);
     await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
 
@@ -162,5 +169,5 @@ test('an off-sale goods shows the strip; its shelf and share buttons only answer
   await expect(toast).toHaveText('商品已下架');
   await expect(page.getByRole('button', { name: '加入我的店铺' })).toBeVisible();
   expect(await page.evaluate(() => window.__korvo!.wechatCalls().filter((c) => c.op.startsWith('share')).length)).toBe(0);
-  await page.screenshot({ path: 'e2e/screenshots/goods-details-off-sale.png' });
+  await screenshot(page, 'goods-details-off-sale');
 });

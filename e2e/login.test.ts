@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
@@ -40,13 +41,12 @@ const agree = (page: Page) => page.getByRole('checkbox', { name: '我已阅读�
 test('password sign-in reaches the main tabs with the session stored; the next request carries the new token', async ({ page }) => {
   const api = recordApi(page);
   await openSignIn(page);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/login-page.png' });
+  await screenshot(page, 'login-page');
 
   await phone(page).fill('13800000001');
   await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
   await agree(page).check();
-  await page.screenshot({ path: 'e2e/screenshots/login-password-filled.png' });
+  await screenshot(page, 'login-password-filled');
   const oauthReply = page.waitForResponse((r) => r.url().endsWith('/korvo_oauth/login'));
   await page.getByRole('button', { name: '登录', exact: true }).click();
 
@@ -82,8 +82,8 @@ test('password sign-in reaches the main tabs with the session stored; the next r
   const shopRequest = page.waitForRequest((r) => r.url().includes('/korvo_user/marketing/homepage'));
   await page.getByRole('tab', { name: '我的店铺' }).click();
   expect(await (await shopRequest).headerValue('Authorization')).toBe(newToken);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/login-signed-in-tabs.png' });
+  await expect(page.locator('[data-tab="MakeMoneyHomePage"] .goods-list [role="listitem"]').first()).toBeVisible();
+  await screenshot(page, 'login-signed-in-tabs');
 });
 
 test('SMS-code sign-in with its 60 s resend countdown', async ({ page }) => {
@@ -104,18 +104,20 @@ test('SMS-code sign-in with its 60 s resend countdown', async ({ page }) => {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: '60', exact: true })).toBeVisible();
-  // The toast draws on the page's timers, which stand still until moved: nudge them a frame at a time.
+  // The toast draws on the page's timers, which stand still until moved: nudge them a frame at a time
+  // until it shows and its fade-in has ended.
+  const toastIn = page.locator('.adm-toast-mask').last();
   await expect
     .poll(async () => {
       await page.clock.runFor(16);
-      return page.getByText('验证码发送成功').count();
-    })
-    .toBe(1);
+      return (await page.getByText('验证码发送成功').count()) === 1 && (await toastIn.evaluate((m) => getComputedStyle(m).opacity)) === '1';
+    }, { intervals: [16] })
+    .toBe(true);
   await expect(page.getByRole('button', { name: '60', exact: true })).toBeVisible();
   const smsRequests = () => api.filter((r) => r.url().includes('/korvo_tools/aliyun/aliyunSMS'));
   expect(smsRequests()).toHaveLength(1);
   expect(new URL(smsRequests()[0].url()).search).toBe('?phone=13800000001&tag=0');
-  await page.screenshot({ path: 'e2e/screenshots/login-sms-countdown.png' });
+  await screenshot(page, 'login-sms-countdown');
 
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '59', exact: true })).toBeVisible();
@@ -145,7 +147,7 @@ test('a refused password shows the back end\'s message and stays on the sign-in 
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   expect(await routeName(page)).toBe('/LoginPage');
   expect(await storedToken(page)).toBeNull();
-  await page.screenshot({ path: 'e2e/screenshots/login-refused.png' });
+  await screenshot(page, 'login-refused');
 });
 
 test('several roles: the role sheet lists the marketing roles and a choice signs in', async ({ page }) => {
@@ -157,8 +159,7 @@ test('several roles: the role sheet lists the marketing roles and a choice signs
   const sheet = page.getByRole('dialog', { name: '请选择您的角色' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveText(['滨江营销团队（自营店铺）', '城西营销团队']);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'e2e/screenshots/login-role-sheet.png' });
+  await screenshot(page, 'login-role-sheet');
   await sheet.getByRole('button', { name: '滨江营销团队（自营店铺）' }).click();
   await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
   expect(await stored(page, 'market_isPrivate')).toBe('1');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nextFrames, screenshot } from './settle';
 
 // Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -19,16 +20,21 @@ test.beforeEach(async ({ page }) => {
 const routeName = (page: Page) => page.evaluate(() => window.__korvo!.routeName());
 const counter = (page: Page) => page.locator('.photo-preview-counter');
 
-/** Real touch input: the gallery's gestures listen to touch events. */
-async function touch(page: Page, points: Array<[number, number]>, holdMs = 0) {
+/**
+ * Real touch input: the gallery's gestures listen to touch events. A finger's pace:
+ * the page draws between two moves, and the finger stays down until the page has
+ * drawn again and `whileDown` (what a long press waits for) has come.
+ */
+async function touch(page: Page, points: Array<[number, number]>, whileDown?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
   for (const p of points.slice(1)) {
-    await page.waitForTimeout(16);
+    await nextFrames(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
   }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await nextFrames(page);
+  await whileDown?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -43,7 +49,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   const box = (await counter(page).boundingBox())!;
   expect(box.y + box.height).toBeGreaterThan(700);
   expect(box.x + box.width).toBeGreaterThan(330);
-  await page.screenshot({ path: 'e2e/screenshots/media-gallery-3of5.png' });
+  await screenshot(page, 'media-gallery-3of5');
 
   // A finger's swipe: small steps, well past half the width, so the page turns on the
   // distance alone however slowly a busy machine delivers the release.
@@ -51,19 +57,22 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   for (let x = 340; x >= 40; x -= 10) swipe.push([x, 400]);
   await touch(page, swipe);
   await expect(counter(page)).toHaveText('4/5');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/media-gallery-4of5.png' });
+  // The pictures glide into place: shoot once the fourth lies square on the screen.
+  await expect.poll(async () => Math.round((await page.locator('.adm-image-viewer-slide').nth(3).boundingBox())?.x ?? -1)).toBe(0);
+  await screenshot(page, 'media-gallery-4of5');
 
   // A long press offers saving; the picture comes as a download of the bytes, the page stays.
-  await touch(page, [[187, 400]], 800);
-  await expect(page.getByText('是否保存当前图片？')).toBeVisible();
-  // The sheet is in; a tap on it comes after the click of the long press's own release has gone.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'e2e/screenshots/media-gallery-save-sheet.png' });
+  await touch(page, [[187, 400]], () => expect(page.getByText('是否保存当前图片？')).toBeVisible());
+  await screenshot(page, 'media-gallery-save-sheet');
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: '保存' }).click();
-  // The toast lasts a second: look for it while the download is reported.
-  const [saved] = await Promise.all([download, expect(page.getByText('图片保存成功')).toBeVisible()]);
+  const toast = expect(page.getByText('图片保存成功')).toBeVisible();
+  // Clicks are swallowed for a moment after the long press's release: tap "保存" until the sheet takes it.
+  await expect(async () => {
+    await page.getByRole('button', { name: '保存' }).click({ timeout: 1000 });
+    await expect(page.getByText('是否保存当前图片？')).toHaveCount(0, { timeout: 200 });
+  }).toPass();
+  // The toast lasts a second: it is looked for from before the tap, while the download is reported.
+  const [saved] = await Promise.all([download, toast]);
   expect(saved.suggestedFilename()).toMatch(/^korvo_\d{13}\.jpg$/);
   expect(await routeName(page)).toBe('/PhotoPreview');
   expect(new URL(page.url()).pathname).toBe('/');
@@ -72,7 +81,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   // The toast sits at the centre over the picture: tap once it has gone.
   await expect(page.getByText('图片保存成功')).toHaveCount(0);
   // A tap as a finger makes it (down for a moment).
-  await touch(page, [[187, 400]], 80);
+  await touch(page, [[187, 400]]);
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 });
 
@@ -81,8 +90,7 @@ test('the share panel offers 微信 and 微信朋友圈 and hands WeChat the car
   await expect(page.getByRole('heading', { name: '请选择' })).toBeVisible();
   await expect(page.getByRole('button', { name: '微信', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '微信朋友圈' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/media-share-panel.png' });
+  await screenshot(page, 'media-share-panel');
 
   const origin = new URL(page.url()).origin;
   const webPage = origin + '/h5/industryHeadlines?id=9&shareId=1700000000000';
@@ -127,5 +135,5 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   expect(height).toBeCloseTo(reported + 20, 0);
   await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/media-rich-text.png' });
+  await screenshot(page, 'media-rich-text');
 });

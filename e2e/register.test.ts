@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './settle';
 
 // Past the first-start consent, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -33,8 +34,7 @@ async function askCode(page: Page): Promise<void> {
 
 test('a new salesperson registers with a picked address and then signs in', async ({ page }) => {
   await openRegister(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/register-page.png' });
+  await screenshot(page, 'register-page');
 
   await page.getByLabel('账户名').fill('周明');
   await page.getByLabel('手机号').fill('13698765432');
@@ -49,8 +49,7 @@ test('a new salesperson registers with a picked address and then signs in', asyn
   await areas.getByRole('button', { name: '杭州市' }).click();
   await expect(sheet.getByRole('button', { name: '请选择区/县' })).toBeVisible();
   await expect(areas.getByRole('button', { name: '滨江区' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/register-address-sheet.png' });
+  await screenshot(page, 'register-address-sheet');
   await areas.getByRole('button', { name: '滨江区' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^地址\s*浙江省杭州市滨江区$/ })).toBeVisible();
@@ -58,7 +57,7 @@ test('a new salesperson registers with a picked address and then signs in', asyn
   await askCode(page);
   await page.getByLabel('验证码').fill(SMS_CODE);
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-  await page.screenshot({ path: 'e2e/screenshots/register-filled.png' });
+  await screenshot(page, 'register-filled');
 
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('注册成功，请登录')).toBeVisible();
@@ -90,8 +89,7 @@ test('joining a team by invitation code returns to the sign-in page, the registr
   await openRegister(page);
   await page.getByRole('button', { name: '加入已有团队' }).click();
   await expect(page.getByRole('heading', { name: '加入已有团队' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/add-team-page.png' });
+  await screenshot(page, 'add-team-page');
 
   // The registration page stays mounted under it.
   const join = page.locator('[data-route="/AddTeamPage"]');
@@ -103,7 +101,7 @@ test('joining a team by invitation code returns to the sign-in page, the registr
   await join.getByRole('button', { name: '获取验证码' }).click();
   await expect(join.getByRole('button', { name: '60', exact: true })).toBeVisible();
   await join.getByPlaceholder('输入验证码').fill(SMS_CODE);
-  await page.screenshot({ path: 'e2e/screenshots/add-team-filled.png' });
+  await screenshot(page, 'add-team-filled');
 
   await join.getByRole('button', { name: '立即加入' }).click();
   await expect(page.getByText('加入团队成功，请登录')).toBeVisible();

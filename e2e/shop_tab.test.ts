@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { nextFrames, screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
@@ -57,8 +58,7 @@ async function ownPriceSetAndShared(page: Page): Promise<void> {
   await expect(priceBox.getByText('158.0')).toBeVisible();
   await expect(priceBox.getByText('赚¥60')).toBeVisible();
   await expect(details.getByRole('region', { name: '备注' })).toContainText('含安装，滨江西湖包送');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods-own-price.png' });
+  await screenshot(page, 'shop-tab-goods-own-price');
 
   const shared = page.waitForResponse((r) => r.url().includes('/addDistributionGoodsShareRecord'));
   await details.getByRole('button', { name: '分销赚钱' }).click();
@@ -77,8 +77,7 @@ async function ownPriceSetAndShared(page: Page): Promise<void> {
     miniProgramType: 'release',
   });
   expect(await routeName(page)).toBe('/GoodsDetailsPage');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods-shared.png' });
+  await screenshot(page, 'shop-tab-goods-shared');
 }
 
 test('first start → consent → area → sign-in → "我的店铺" with its sections → own price and "分销赚钱" on a goods item; the area page changes the area and the goods follow', async ({ page }) => {
@@ -107,18 +106,16 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect(tab.getByRole('button', { name: '我的代理' })).toBeVisible();
   await expect(goodsCells(page)).toHaveCount(16);
   expect(searchBody(searches[0])).toMatchObject({ page: 1, size: 16, city_id: '3301', county_id: '330106', firstLevelCateId: '' });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'e2e/screenshots/shop-tab.png' });
+  await screenshot(page, 'shop-tab');
 
   // The brand strip moves by itself.
   const track = tab.locator('.brand-strip-track');
   const before = await track.evaluate((el) => el.style.transform);
-  await page.waitForTimeout(1500);
-  expect(await track.evaluate((el) => el.style.transform)).not.toBe(before);
+  await expect.poll(() => track.evaluate((el) => el.style.transform)).not.toBe(before);
 
   await tab.locator('.home-list').evaluate((el) => el.scrollBy(0, 700));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/shop-tab-goods.png' });
+  await nextFrames(page);
+  await screenshot(page, 'shop-tab-goods');
 
   // The grid's first goods opens its details; an own price is set and the goods shared through the WeChat double.
   await goodsCells(page).first().getByRole('button', { name: new RegExp(TILE_NAME) }).click();
@@ -133,11 +130,10 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect.poll(() => routeName(page)).toBe('/SelectCityPage');
   await expect(page.getByRole('button', { name: '西湖区' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '重新定位' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/select-city.png' });
+  await screenshot(page, 'select-city');
   await page.getByPlaceholder('搜索县/区').fill('滨江');
   await expect(page.getByRole('button', { name: '杭州·滨江区' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/select-city-suggestions.png' });
+  await screenshot(page, 'select-city-suggestions');
   const sent = searches.length;
   await page.getByRole('button', { name: '杭州·滨江区' }).click();
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
@@ -153,8 +149,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   // The history keeps it.
   await tab.getByRole('button', { name: '杭州·滨江区' }).click();
   await expect(page.getByText('历史搜索')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/select-city-history.png' });
+  await screenshot(page, 'select-city-history');
 });
 
 test.describe('signed in', () => {
@@ -189,31 +184,28 @@ test.describe('signed in', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 30, box.y + box.height / 2);
     await page.mouse.up();
     await expect.poll(first).toBeGreaterThan(before);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await routeName(page)).toBe('/TabNavigation');
 
     await tab.getByRole('button', { name: /^我的店铺/ }).click();
     await expect.poll(() => routeName(page)).toBe('/MyShelvesPage');
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(16);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/my-shelves.png' });
+    await screenshot(page, 'my-shelves');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
     await tab.getByRole('button', { name: '我的代理' }).click();
     await expect.poll(() => routeName(page)).toBe('/MyProxyGoodsListPage');
     await expect(page.locator('[data-route="/MyProxyGoodsListPage"] [role="listitem"]')).toHaveCount(16);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/my-agency-goods.png' });
+    await screenshot(page, 'my-agency-goods');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
     await tab.getByRole('button', { name: /全部品牌>/ }).click();
     await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
     await expect(page.locator('.all-brands-cell')).toHaveCount(11);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/all-brands.png' });
+    await screenshot(page, 'all-brands');
     await page.locator('.all-brands-cell').nth(1).click();
     await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
     await expect(page.getByRole('heading', { name: '美的' })).toBeVisible();

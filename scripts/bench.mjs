@@ -1,7 +1,8 @@
 // Benchmarks (not part of npm test): the first screen's JavaScript, gzipped, and the
-// cost of decoding a goods reply through the codec and the strict readers.
+// cost of decoding a goods reply through the codec and the strict readers. The
+// production build is also checked for what only tests and the simulated back end use.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
@@ -35,6 +36,23 @@ console.log(`first screen JavaScript (gzip): ${kb.toFixed(1)} KB (limit ${LIMIT_
 if (kb > LIMIT_KB) {
   console.error('over the limit: move code behind a dynamic import');
   process.exitCode = 1;
+}
+
+// ---- nothing of the tests or the simulated back end in the production build ----
+// A page name that only the e2e hooks (src/test/e2e_hooks.tsx) declare.
+const HOOKS_MARKER = 'E2eDemoPage';
+const scripts = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const withHooks = scripts.filter((f) => readFileSync(path.join(dist, 'assets', f), 'utf8').includes(HOOKS_MARKER));
+const { module: viteConfig } = await runnerImport('/vite.config.ts');
+const mockFiles = viteConfig.MOCK_ONLY_PUBLIC.filter((part) => existsSync(path.join(dist, part)));
+if (withHooks.length > 0) {
+  console.error(`the production bundle holds the e2e hooks: ${withHooks.join(', ')}`);
+  process.exitCode = 1;
+} else if (mockFiles.length > 0) {
+  console.error(`the production build holds files of the simulated back end: ${mockFiles.join(', ')}`);
+  process.exitCode = 1;
+} else {
+  console.log(`production build: no e2e hooks in ${scripts.length} scripts, none of ${viteConfig.MOCK_ONLY_PUBLIC.join(', ')}`);
 }
 
 // ---- decoding a 1,000-row goods reply ----

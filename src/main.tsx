@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     const { startBrowserMock } = await import('../mock/browser');
     await startBrowserMock();
   }
-  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
+  if (import.meta.env.MODE === 'e2e') (await import('./test/e2e_hooks')).installE2eHooks();
   await KeyValueStore.init();
   await appShell().lockPortrait();
   KorvoLogUtils._debugMode = false;

@@ -256,7 +256,6 @@ describe('the back key', () => {
     exit = vi.fn();
     setAppShell({ ...shell, exitApp: exit } as AppShell);
   });
-  afterEach(() => setAppShell(shell));
 
   it('within 2 s of the page opening leaves the app at once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -7,7 +7,7 @@ import { ok } from '@mock/envelope';
 import { useNodeWebClasses } from '@mock/node_web_classes';
 import { FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { localFiles, MemoryLocalFiles, setLocalFiles } from '@/platform/local_files';
+import { localFiles } from '@/platform/local_files';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
@@ -24,13 +24,11 @@ let compressor: FakeImageCompressor;
 
 beforeEach(async () => {
   await useNodeWebClasses();
-  setLocalFiles(new MemoryLocalFiles());
   compressor = new FakeImageCompressor();
   setImageCompressor(compressor);
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
 afterEach(() => {
-  setImageCompressor(null);
   hideLoading();
   vi.unstubAllGlobals();
   vi.useRealTimers();

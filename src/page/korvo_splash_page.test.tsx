@@ -9,7 +9,7 @@ import { SplashPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { FakeLocationPlatform, setLocationPlatform } from '@/platform/location';
 import { navigator } from '@/platform/navigation';
-import { BrowserWeChatSdk, RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
+import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
 import { LocationUtils } from '@/utils/korvo_location_utils';
 import { hideLoading } from '@/utils/loading';
@@ -51,8 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   hideLoading();
   LocationUtils.resetInstanceForTest();
-  setLocationPlatform(null);
-  setWeChatSdk(new BrowserWeChatSdk());
   vi.useRealTimers();
 });
 

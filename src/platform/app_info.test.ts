@@ -2,10 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { appInfoRecorder, BrowserAppInfo } from './app_info';
 import pkg from '../../package.json';
 
-afterEach(() => {
-  vi.useRealTimers();
-  appInfoRecorder.requests.length = 0;
-});
+afterEach(() => vi.useRealTimers());
 
 test("the browser's stand-in: the build's version, a pretend download to 100 %, nothing installed", async () => {
   vi.useFakeTimers();

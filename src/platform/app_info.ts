@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { name as packageName, version as packageVersion } from '../../package.json';
 import { settings } from '@/config/settings';
+import { platformSlot } from './platform_slot';
 
 export type AppPlatform = 'android' | 'ios' | 'web';
 
@@ -202,12 +203,14 @@ function defaultAppInfo(): AppInfo {
   return p === 'web' ? new BrowserAppInfo() : new NativeAppInfo(p);
 }
 
-let current: AppInfo | null = null;
+const slot = platformSlot(defaultAppInfo, () => {
+  appInfoRecorder.requests.length = 0;
+});
 
 export function appInfo(): AppInfo {
-  return (current ??= defaultAppInfo());
+  return slot.get();
 }
 
 export function setAppInfo(next: AppInfo | null): void {
-  current = next;
+  slot.set(next);
 }

@@ -1,5 +1,6 @@
 // Device-level calls of the shell: orientation, status bar, back key, leaving the app.
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 export interface AppShell {
   lockPortrait(): Promise<void>;
@@ -42,12 +43,14 @@ class CapacitorShell implements AppShell {
 /** In the browser leaving the app is recorded, not done. */
 export const exitRecorder = { count: 0 };
 
-let shell: AppShell = new CapacitorShell();
+const slot = platformSlot<AppShell>(() => new CapacitorShell(), () => {
+  exitRecorder.count = 0;
+});
 
 export function appShell(): AppShell {
-  return shell;
+  return slot.get();
 }
 
-export function setAppShell(s: AppShell): void {
-  shell = s;
+export function setAppShell(next: AppShell | null): void {
+  slot.set(next);
 }

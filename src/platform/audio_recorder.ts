@@ -6,6 +6,7 @@
 // real back end may not accept. The file keeps the path it was started with,
 // its type says what it holds.
 import { localFiles, type LocalFile } from './local_files';
+import { platformSlot } from './platform_slot';
 
 export interface RecordSettings {
   codec: 'aacADTS';
@@ -213,13 +214,13 @@ export class FakeAudioRecorder implements AudioRecorder {
   }
 }
 
-let factory: () => AudioRecorder = () => new MediaRecorderAudioRecorder();
+const slot = platformSlot<() => AudioRecorder>(() => () => new MediaRecorderAudioRecorder());
 
 /** A new, unopened recorder. */
 export function createAudioRecorder(): AudioRecorder {
-  return factory();
+  return slot.get()();
 }
 
 export function setAudioRecorderFactory(next: (() => AudioRecorder) | null): void {
-  factory = next ?? (() => new MediaRecorderAudioRecorder());
+  slot.set(next);
 }

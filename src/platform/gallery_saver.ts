@@ -4,6 +4,7 @@
 // plugin, which the app does not carry yet: there a save reports failure rather
 // than pretend.
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 export interface SaveImageOptions {
   /** JPEG quality the saver may re-encode at (0–100). */
@@ -81,12 +82,12 @@ export class RecordingGallerySaver implements GallerySaver {
   }
 }
 
-let current: GallerySaver = new BrowserGallerySaver();
+const slot = platformSlot<GallerySaver>(() => new BrowserGallerySaver());
 
 export function gallerySaver(): GallerySaver {
-  return current;
+  return slot.get();
 }
 
 export function setGallerySaver(next: GallerySaver | null): void {
-  current = next ?? new BrowserGallerySaver();
+  slot.set(next);
 }

@@ -3,6 +3,7 @@
 // http and https addresses, at most 10 MB, and 20 s for the whole transfer.
 // A picture host on another origin must allow the app's origin (CORS) in the
 // browser; the native shells need it too unless their HTTP plugin takes fetch over.
+import { platformSlot } from './platform_slot';
 
 export const DOWNLOAD_MAX_BYTES = 10 * 1024 * 1024;
 export const DOWNLOAD_TIMEOUT_MS = 20_000;
@@ -114,17 +115,17 @@ export class FetchDownloader implements Downloader {
   }
 }
 
-let current: Downloader = new FetchDownloader();
+const slot = platformSlot<Downloader>(() => new FetchDownloader());
 
 export function downloader(): Downloader {
-  return current;
+  return slot.get();
 }
 
 export function setDownloader(next: Downloader | null): void {
-  current = next ?? new FetchDownloader();
+  slot.set(next);
 }
 
 /** Downloads `url` within the limits above; rejects with `DownloadError`. */
 export function guardedDownload(url: string): Promise<Blob> {
-  return current.download(url);
+  return slot.get().download(url);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasImageCompressor, scaledSize, type CompressOptions } from './image_compressor';
-import { localFiles, MemoryLocalFiles, setLocalFiles } from './local_files';
+import { localFiles } from './local_files';
 
 describe('scaledSize', () => {
   it.each([
@@ -21,7 +21,6 @@ describe('CanvasImageCompressor', () => {
   let encoded: { type: string; quality: number } | null;
 
   beforeEach(() => {
-    setLocalFiles(new MemoryLocalFiles());
     ops = [];
     encoded = null;
     const bitmap = { width: 4000, height: 3000, close: () => ops.push('close') };

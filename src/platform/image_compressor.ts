@@ -2,6 +2,7 @@
 // bounds. The browser draws it on a canvas; a native compressor plugin can take
 // its place behind the same interface.
 import { localFiles, type LocalFile } from './local_files';
+import { platformSlot } from './platform_slot';
 
 export interface CompressOptions {
   /** JPEG quality, 0 (smallest) to 100. */
@@ -120,12 +121,12 @@ export class FakeImageCompressor implements ImageCompressor {
   }
 }
 
-let current: ImageCompressor = new CanvasImageCompressor();
+const slot = platformSlot<ImageCompressor>(() => new CanvasImageCompressor());
 
 export function imageCompressor(): ImageCompressor {
-  return current;
+  return slot.get();
 }
 
 export function setImageCompressor(next: ImageCompressor | null): void {
-  current = next ?? new CanvasImageCompressor();
+  slot.set(next);
 }

@@ -7,6 +7,7 @@
 // (@capacitor/filesystem): a `LocalFiles` on it maps "support" to the app's
 // library/data folder and "temp" to its cache folder and is set with
 // `setLocalFiles` at start-up; nothing else changes.
+import { platformSlot } from './platform_slot';
 
 /** The app's folders: "support" is private and kept, "temp" may be cleared by the system. */
 export type LocalFolder = 'support' | 'temp';
@@ -92,12 +93,12 @@ export class MemoryLocalFiles implements LocalFiles {
   }
 }
 
-let current: LocalFiles = new MemoryLocalFiles();
+const slot = platformSlot<LocalFiles>(() => new MemoryLocalFiles());
 
 export function localFiles(): LocalFiles {
-  return current;
+  return slot.get();
 }
 
-export function setLocalFiles(next: LocalFiles): void {
-  current = next;
+export function setLocalFiles(next: LocalFiles | null): void {
+  slot.set(next);
 }

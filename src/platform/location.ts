@@ -6,6 +6,7 @@
 // expects.
 import { Capacitor } from '@capacitor/core';
 import gcoord from 'gcoord';
+import { platformSlot } from './platform_slot';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -333,12 +334,14 @@ function defaultPlatform(): LocationPlatform {
   return p === 'android' || p === 'ios' ? new NativeLocationPlatform(p) : new BrowserLocationPlatform();
 }
 
-let current: LocationPlatform | null = null;
+const slot = platformSlot(defaultPlatform, () => {
+  openSettingsRecorder.count = 0;
+});
 
 export function locationPlatform(): LocationPlatform {
-  return (current ??= defaultPlatform());
+  return slot.get();
 }
 
 export function setLocationPlatform(next: LocationPlatform | null): void {
-  current = next;
+  slot.set(next);
 }

@@ -2,6 +2,7 @@
 // without a reply, to tell "no connection" from the other failures: the browser's
 // own flag first, then, in the native shells, the Network plugin.
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 export interface NetworkStatus {
   /** True only when the device is known to have no connection. Never rejects. */
@@ -33,12 +34,12 @@ export class FakeNetworkStatus implements NetworkStatus {
   }
 }
 
-let current: NetworkStatus = new DeviceNetworkStatus();
+const slot = platformSlot<NetworkStatus>(() => new DeviceNetworkStatus());
 
 export function networkStatus(): NetworkStatus {
-  return current;
+  return slot.get();
 }
 
 export function setNetworkStatus(next: NetworkStatus | null): void {
-  current = next ?? new DeviceNetworkStatus();
+  slot.set(next);
 }

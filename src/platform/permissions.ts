@@ -3,6 +3,7 @@
 // it into the system's microphone prompt) until they carry a permission plugin.
 // Saving a picture is a download in the browser and needs no permission there.
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 export type AppPermission = 'microphone' | 'storage';
 
@@ -94,12 +95,14 @@ export class FakePermissions implements PermissionsPlatform {
   }
 }
 
-let current: PermissionsPlatform = new BrowserPermissions();
+const slot = platformSlot<PermissionsPlatform>(() => new BrowserPermissions(), () => {
+  permissionSettingsRecorder.count = 0;
+});
 
 export function permissions(): PermissionsPlatform {
-  return current;
+  return slot.get();
 }
 
 export function setPermissions(next: PermissionsPlatform | null): void {
-  current = next ?? new BrowserPermissions();
+  slot.set(next);
 }

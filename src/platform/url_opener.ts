@@ -3,6 +3,7 @@
 // other address, so markup or a record can never make the app open a web page or
 // an app scheme through it.
 import { settings } from '@/config/settings';
+import { platformSlot } from './platform_slot';
 
 export interface UrlOpener {
   /** Asks the phone to open `url`; resolves whether it was handed over. May reject. */
@@ -53,12 +54,12 @@ export class RecordingUrlOpener implements UrlOpener {
   }
 }
 
-let opener: UrlOpener = new BrowserUrlOpener();
+const slot = platformSlot<UrlOpener>(() => new BrowserUrlOpener());
 
 export function urlOpener(): UrlOpener {
-  return opener;
+  return slot.get();
 }
 
-export function setUrlOpener(next: UrlOpener): void {
-  opener = next;
+export function setUrlOpener(next: UrlOpener | null): void {
+  slot.set(next);
 }

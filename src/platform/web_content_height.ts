@@ -5,6 +5,7 @@
 // measured or scripted, so the mall's cross-origin pages report nothing.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '@/config/settings';
+import { platformSlot } from './platform_slot';
 
 export type RuntimePlatform = 'android' | 'ios' | 'web';
 
@@ -172,12 +173,12 @@ export class RecordingWebContentProbe implements WebContentProbe {
   }
 }
 
-let probe: WebContentProbe = new IframeContentProbe();
+const slot = platformSlot<WebContentProbe>(() => new IframeContentProbe());
 
 export function webContentProbe(): WebContentProbe {
-  return probe;
+  return slot.get();
 }
 
 export function setWebContentProbe(next: WebContentProbe | null): void {
-  probe = next ?? new IframeContentProbe();
+  slot.set(next);
 }

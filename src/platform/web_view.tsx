@@ -6,6 +6,7 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { debugPrint } from '@/utils/korvo_log_utils';
+import { platformSlot } from './platform_slot';
 
 /** A first load that has not stopped after this long counts as failed. */
 export const WEB_VIEW_TIMEOUT_MS = 20_000;
@@ -193,14 +194,17 @@ export function RecordingWebView(props: WebViewProps): ReactNode {
   return <div data-testid="web-view" data-url={props.url} />;
 }
 
-let host: ComponentType<WebViewProps> = IframeWebView;
+const slot = platformSlot<ComponentType<WebViewProps>>(
+  () => IframeWebView,
+  () => webViewRecorder.reset(),
+);
 
 export function setWebViewHost(next: ComponentType<WebViewProps> | null): void {
-  host = next ?? IframeWebView;
+  slot.set(next);
 }
 
 /** The app's web view; pages use this, never an iframe of their own. */
 export function WebView(props: WebViewProps): ReactNode {
-  const Host = host;
+  const Host = slot.get();
   return <Host {...props} />;
 }

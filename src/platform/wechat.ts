@@ -5,6 +5,7 @@
 // recording double instead, so browser tests can read the cards that were sent.
 import { settings } from '@/config/settings';
 import type { LocalFile } from '@/platform/local_files';
+import { platformSlot } from './platform_slot';
 
 export interface WeChatRegistration {
   /** The app's id on the WeChat open platform. */
@@ -144,20 +145,20 @@ function installedDouble(): RecordingWeChatSdk {
   return double;
 }
 
-let sdk: WeChatSdk = settings.wechatDouble ? installedDouble() : new BrowserWeChatSdk();
+const slot = platformSlot<WeChatSdk>(() => (settings.wechatDouble ? installedDouble() : new BrowserWeChatSdk()));
 
 export function weChatSdk(): WeChatSdk {
-  return sdk;
+  return slot.get();
 }
 
-export function setWeChatSdk(next: WeChatSdk): void {
-  sdk = next;
+export function setWeChatSdk(next: WeChatSdk | null): void {
+  slot.set(next);
 }
 
 /** Registers with the app id and universal link of the build; resolves the SDK's answer, false on any failure. */
 export async function registerWeChat(): Promise<boolean> {
   try {
-    return await sdk.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
+    return await slot.get().register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
   } catch {
     return false;
   }

@@ -9,6 +9,7 @@ import { openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
+import { resetPlatformDoubles } from '@/platform/platform_slot';
 import { preloadToast } from '@/utils/toast_util';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
@@ -36,5 +37,7 @@ afterEach(() => {
   mockControl.reset();
   resetMockDb();
   navigator.resetForTest();
+  // Every device layer back to the build's own, whatever a test put in.
+  resetPlatformDoubles();
 });
 afterAll(() => server.close());

@@ -46,7 +46,6 @@ beforeEach(() => {
   act(() => void navigator.pushAndRemoveAll(base));
 });
 afterEach(() => {
-  setAppInfo(null);
   Constant.isDownloading = false;
 });
 

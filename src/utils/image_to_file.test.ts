@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { DownloadError } from '@/platform/guarded_download';
 import { FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
-import { localFiles, MemoryLocalFiles, setLocalFiles } from '@/platform/local_files';
+import { localFiles } from '@/platform/local_files';
 import { getFile, getImage, THUMBNAIL_MAX_BYTES, ThumbnailTooLargeError } from './image_to_file';
 
 const HOST = 'https://img.korvo-mall.example.com';
@@ -20,11 +20,9 @@ function serve(size: (url: URL) => number): void {
 }
 
 beforeEach(() => {
-  setLocalFiles(new MemoryLocalFiles());
   compressor = new FakeImageCompressor();
   setImageCompressor(compressor);
 });
-afterEach(() => setImageCompressor(null));
 
 describe('getFile', () => {
   it.each([

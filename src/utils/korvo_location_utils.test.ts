@@ -33,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   LocationUtils.resetInstanceForTest();
-  setLocationPlatform(null);
 });
 
 function startRoad(saveFlag: boolean, isResetPosition = false) {

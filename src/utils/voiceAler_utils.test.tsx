@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUpLoadManager, type UploadFiles } from '@/http/http_upload_manager';
 import { HttpUrl } from '@/http/Url';
 import { FakeAudioRecorder, setAudioRecorderFactory, VOICE_NOTE_SETTINGS } from '@/platform/audio_recorder';
-import { MemoryLocalFiles, setLocalFiles } from '@/platform/local_files';
 import { navigator } from '@/platform/navigation';
 import { FakePermissions, setPermissions } from '@/platform/permissions';
 import { renderApp } from '@/test/render';
@@ -49,7 +48,6 @@ async function started(): Promise<VoiceAlerUtils> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setLocalFiles(new MemoryLocalFiles());
   recorder = new FakeAudioRecorder();
   setAudioRecorderFactory(() => recorder);
   mic = new FakePermissions();
@@ -61,11 +59,7 @@ beforeEach(() => {
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
   redraw.mockClear();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setAudioRecorderFactory(null);
-  setPermissions(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('a recording', () => {
   it('kept at 10 s: state record, 10 counted, one upload of its file, then its address', async () => {

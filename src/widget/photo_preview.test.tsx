@@ -37,9 +37,6 @@ beforeEach(() => {
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
 afterEach(() => {
-  setGallerySaver(null);
-  setPermissions(null);
-  setDownloader(null);
   vi.useRealTimers();
 });
 

@@ -3,15 +3,15 @@
 // save the picture on screen to the photo gallery.
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
-import Popup from 'antd-mobile/es/components/popup';
 import * as pages from '@/config/pages';
-import { navigator, useLayerElement, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
+import { navigator, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
 import { permissions } from '@/platform/permissions';
 import { guardedDownload } from '@/platform/guarded_download';
 import { gallerySaver } from '@/platform/gallery_saver';
 import { showToast } from '@/utils/toast_util';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import { BottomSheet } from './bottom_sheet';
 import './photo_preview.css';
 
 /** How long a press must last to count as a long press. */
@@ -67,52 +67,48 @@ export async function checkPermission(url: string): Promise<void> {
 
 /** An iOS-style action sheet: a card with the title, the message and "保存", and "取消" apart below it. */
 function SaveSheet({ onSave, close }: { onSave: () => void; close: () => void }): ReactNode {
-  const layer = useLayerElement();
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={layer}
-      closeOnMaskClick
+    <BottomSheet
       onClose={close}
+      swipeToClose={false}
       bodyClassName="photo-save-sheet"
       bodyStyle={{ padding: `0 ${w(16)} ${w(16)}` }}
+      labelledBy="photo-save-title"
+      describedBy="photo-save-message"
     >
-      <div role="dialog" aria-modal="true" aria-labelledby="photo-save-title" aria-describedby="photo-save-message">
-        <div className="photo-save-card" style={{ borderRadius: r(26) }}>
-          <div className="photo-save-head" style={{ padding: `${w(26)} ${w(32)}` }}>
-            <div id="photo-save-title" style={{ fontWeight: 'bold', fontSize: sp(26) }}>
-              提示
-            </div>
-            <div id="photo-save-message" style={{ marginTop: w(8), fontSize: sp(26) }}>
-              是否保存当前图片？
-            </div>
+      <div className="photo-save-card" style={{ borderRadius: r(26) }}>
+        <div className="photo-save-head" style={{ padding: `${w(26)} ${w(32)}` }}>
+          <div id="photo-save-title" style={{ fontWeight: 'bold', fontSize: sp(26) }}>
+            提示
           </div>
-          <button
-            type="button"
-            className="photo-save-action photo-save-default"
-            style={{ height: w(112), fontSize: sp(36) }}
-            onClick={() => {
-              // The save runs on its own; the sheet does not wait for it.
-              onSave();
-              close();
-            }}
-          >
-            保存
-          </button>
+          <div id="photo-save-message" style={{ marginTop: w(8), fontSize: sp(26) }}>
+            是否保存当前图片？
+          </div>
         </div>
-        <div className="photo-save-card" style={{ borderRadius: r(26), marginTop: w(16) }}>
-          <button
-            type="button"
-            className="photo-save-action photo-save-destructive"
-            style={{ height: w(112), fontSize: sp(36) }}
-            onClick={close}
-          >
-            取消
-          </button>
-        </div>
+        <button
+          type="button"
+          className="photo-save-action photo-save-default"
+          style={{ height: w(112), fontSize: sp(36) }}
+          onClick={() => {
+            // The save runs on its own; the sheet does not wait for it.
+            onSave();
+            close();
+          }}
+        >
+          保存
+        </button>
       </div>
-    </Popup>
+      <div className="photo-save-card" style={{ borderRadius: r(26), marginTop: w(16) }}>
+        <button
+          type="button"
+          className="photo-save-action photo-save-destructive"
+          style={{ height: w(112), fontSize: sp(36) }}
+          onClick={close}
+        >
+          取消
+        </button>
+      </div>
+    </BottomSheet>
   );
 }
 

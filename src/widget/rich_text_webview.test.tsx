@@ -15,13 +15,10 @@ let probe: RecordingWebContentProbe;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   setWebViewHost(RecordingWebView);
-  webViewRecorder.reset();
   probe = new RecordingWebContentProbe();
   setWebContentProbe(probe);
 });
 afterEach(() => {
-  setWebViewHost(null);
-  setWebContentProbe(null);
   act(() => hideLoading());
   vi.useRealTimers();
 });

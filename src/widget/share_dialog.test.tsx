@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { eagerPage, navigator } from '@/platform/navigation';
-import { BrowserWeChatSdk, RecordingWeChatSdk, setWeChatSdk, type WeChatWebPageCard } from '@/platform/wechat';
+import { RecordingWeChatSdk, setWeChatSdk, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
 import { flush, renderApp } from '@/test/render';
 import { showShareDialog } from './share_dialog';
@@ -20,7 +20,6 @@ beforeEach(() => {
   onSessionDone.mockReset();
   onTimelineDone.mockReset();
 });
-afterEach(() => setWeChatSdk(new BrowserWeChatSdk()));
 
 async function openPanel() {
   renderApp();

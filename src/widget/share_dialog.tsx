@@ -2,11 +2,11 @@
 // or to moments ("微信朋友圈"). The caller gives the texts, a thumbnail per target
 // and what to run after a share that WeChat's SDK says it sent.
 import type { ReactNode } from 'react';
-import Popup from 'antd-mobile/es/components/popup';
-import { navigator, useLayerElement } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { weChatSdk, type WeChatScene, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
+import { BottomSheet } from './bottom_sheet';
 import './share_dialog.css';
 
 export const WECHAT_NOT_INSTALLED = '无法打开微信 请检查是否安装了微信';
@@ -48,32 +48,25 @@ async function shareTo(target: ShareTarget, close: () => void): Promise<void> {
 }
 
 function ShareSheet({ targets, close }: { targets: ShareTarget[]; close: () => void }): ReactNode {
-  const layer = useLayerElement();
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={layer}
-      closeOnMaskClick
-      closeOnSwipe
+    <BottomSheet
       onClose={close}
       bodyClassName="share-dialog-body"
       bodyStyle={{ height: h(400), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+      labelledBy="share-dialog-title"
     >
-      <div role="dialog" aria-modal="true" aria-labelledby="share-dialog-title">
-        <h2 id="share-dialog-title" className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
-          请选择
-        </h2>
-        <div className="share-dialog-row">
-          {targets.map((t) => (
-            <button key={t.label} type="button" className="share-dialog-tile" onClick={() => void shareTo(t, close)}>
-              <img src={t.picture} alt="" style={{ width: w(100), height: w(100), borderRadius: r(12) }} />
-              <span style={{ fontSize: sp(26), marginTop: w(16) }}>{t.label}</span>
-            </button>
-          ))}
-        </div>
+      <h2 id="share-dialog-title" className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
+        请选择
+      </h2>
+      <div className="share-dialog-row">
+        {targets.map((t) => (
+          <button key={t.label} type="button" className="share-dialog-tile" onClick={() => void shareTo(t, close)}>
+            <img src={t.picture} alt="" style={{ width: w(100), height: w(100), borderRadius: r(12) }} />
+            <span style={{ fontSize: sp(26), marginTop: w(16) }}>{t.label}</span>
+          </button>
+        ))}
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 

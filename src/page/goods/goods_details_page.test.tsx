@@ -10,8 +10,8 @@ import { SpecList } from '@/model/goods/goods_details_bean';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
-import { RecordingUrlOpener, setUrlOpener, urlOpener } from '@/platform/url_opener';
-import { RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '@/platform/wechat';
+import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
+import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { wpx } from '@/utils/korvo_screen_util';
@@ -31,8 +31,6 @@ const PATH = {
 let toast: ReturnType<typeof vi.spyOn>;
 let sdk: RecordingWeChatSdk;
 let dialer: RecordingUrlOpener;
-const previousSdk = weChatSdk();
-const previousOpener = urlOpener();
 
 beforeEach(() => {
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
@@ -45,11 +43,6 @@ beforeEach(() => {
   dialer = new RecordingUrlOpener();
   setUrlOpener(dialer);
   setDownloader({ download: async () => new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }) });
-});
-afterEach(() => {
-  setDownloader(null);
-  setWeChatSdk(previousSdk);
-  setUrlOpener(previousOpener);
 });
 
 function toasts(): string[] {

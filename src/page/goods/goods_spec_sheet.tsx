@@ -1,11 +1,11 @@
 // The chosen-spec ("已选") and delivery-area ("送至") rows of the goods details,
 // and the "产品规格" sheet where another spec is chosen.
 import { useState, type ReactNode } from 'react';
-import Popup from 'antd-mobile/es/components/popup';
-import { navigator, useLayerElement } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';
+import { BottomSheet } from '@/widget/bottom_sheet';
 import { TOAST_NO_RIGHT, TOAST_OFF_SHELF, type GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { ArrowRight, openGallery, valueText } from './goods_details_common';
 
@@ -73,7 +73,6 @@ function CloseIcon(): ReactNode {
  * chip tap (its own redraw), not on the model's notifications.
  */
 function SpecSheet({ model: m, close }: { model: GoodsDetailsViewModel; close: () => void }): ReactNode {
-  const layer = useLayerElement();
   const [, redraw] = useState(0);
   const choose = (index: number) => {
     if (index === m.selectedSpecIndex) return;
@@ -82,71 +81,67 @@ function SpecSheet({ model: m, close }: { model: GoodsDetailsViewModel; close: (
   };
   const image = m.selectedSpecImage;
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={layer}
-      closeOnMaskClick
-      closeOnSwipe
+    <BottomSheet
       onClose={close}
       bodyStyle={{ borderRadius: `${r(40)} ${r(40)} 0 0`, maxHeight: '90%', overflow: 'hidden' }}
+      label="产品规格"
+      className="goods-spec-sheet"
+      style={{ padding: `${w(30)} 0 ${w(20)} ${w(46)}` }}
     >
-      <div className="goods-spec-sheet" role="dialog" aria-label="产品规格" style={{ padding: `${w(30)} 0 ${w(20)} ${w(46)}` }}>
-        <div className="goods-spec-sheet-head">
-          <h2 className="goods-spec-sheet-title" style={{ width: w(680), fontSize: sp(31) }}>
-            产品规格
-          </h2>
-          <button type="button" className="goods-spec-close" aria-label="关闭" style={{ right: w(20), width: w(50), height: w(50) }} onClick={close}>
-            <CloseIcon />
-          </button>
-        </div>
-        <div className="goods-spec-summary" style={{ marginTop: w(20) }}>
-          <button
-            type="button"
-            className="goods-spec-picture"
-            aria-label="规格图片"
-            style={{ width: w(162), height: w(162), borderRadius: r(10) }}
-            onClick={() => openGallery([image], 0, false)}
-          >
-            {CachedImage('cover', image)}
-          </button>
-          <div style={{ marginLeft: w(10) }}>
-            <div className="goods-spec-price goods-din">
-              <span style={{ fontSize: sp(24) }}>¥</span>
-              <span style={{ fontSize: sp(36) }}>{m.selectedSpecPrice}</span>
-            </div>
-            <div className="goods-spec-stock" style={{ fontSize: sp(24), marginTop: w(5) }}>
-              {stockLine(m)}
-            </div>
-          </div>
-        </div>
-        <p className="goods-spec-label" style={{ fontSize: sp(28), marginTop: w(42) }}>
-          规格
-        </p>
-        <div className="goods-spec-chips" role="group" aria-label="规格" style={{ marginTop: w(10), minHeight: w(100), maxHeight: w(300), paddingRight: w(46), gap: w(24) }}>
-          {m.specs.map((spec, i) => (
-            <button
-              key={i}
-              type="button"
-              className="goods-spec-chip"
-              aria-pressed={i === m.selectedSpecIndex}
-              style={{ fontSize: sp(26), padding: w(10), borderRadius: r(26), flex: 'none' }}
-              onClick={() => choose(i)}
-            >
-              {spec.spec_name ?? ''}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="goods-spec-done"
-          style={{ width: w(666), height: w(84), borderRadius: r(44), fontSize: sp(32), marginTop: w(30), marginLeft: `calc((${w(750)} - ${w(666)}) / 2 - ${w(46)})` }}
-          onClick={close}
-        >
-          完成
+      <div className="goods-spec-sheet-head">
+        <h2 className="goods-spec-sheet-title" style={{ width: w(680), fontSize: sp(31) }}>
+          产品规格
+        </h2>
+        <button type="button" className="goods-spec-close" aria-label="关闭" style={{ right: w(20), width: w(50), height: w(50) }} onClick={close}>
+          <CloseIcon />
         </button>
       </div>
-    </Popup>
+      <div className="goods-spec-summary" style={{ marginTop: w(20) }}>
+        <button
+          type="button"
+          className="goods-spec-picture"
+          aria-label="规格图片"
+          style={{ width: w(162), height: w(162), borderRadius: r(10) }}
+          onClick={() => openGallery([image], 0, false)}
+        >
+          {CachedImage('cover', image)}
+        </button>
+        <div style={{ marginLeft: w(10) }}>
+          <div className="goods-spec-price goods-din">
+            <span style={{ fontSize: sp(24) }}>¥</span>
+            <span style={{ fontSize: sp(36) }}>{m.selectedSpecPrice}</span>
+          </div>
+          <div className="goods-spec-stock" style={{ fontSize: sp(24), marginTop: w(5) }}>
+            {stockLine(m)}
+          </div>
+        </div>
+      </div>
+      <p className="goods-spec-label" style={{ fontSize: sp(28), marginTop: w(42) }}>
+        规格
+      </p>
+      <div className="goods-spec-chips" role="group" aria-label="规格" style={{ marginTop: w(10), minHeight: w(100), maxHeight: w(300), paddingRight: w(46), gap: w(24) }}>
+        {m.specs.map((spec, i) => (
+          <button
+            key={i}
+            type="button"
+            className="goods-spec-chip"
+            aria-pressed={i === m.selectedSpecIndex}
+            style={{ fontSize: sp(26), padding: w(10), borderRadius: r(26), flex: 'none' }}
+            onClick={() => choose(i)}
+          >
+            {spec.spec_name ?? ''}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="goods-spec-done"
+        style={{ width: w(666), height: w(84), borderRadius: r(44), fontSize: sp(32), marginTop: w(30), marginLeft: `calc((${w(750)} - ${w(666)}) / 2 - ${w(46)})` }}
+        onClick={close}
+      >
+        完成
+      </button>
+    </BottomSheet>
   );
 }
 

@@ -28,10 +28,7 @@ beforeEach(() => {
   KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
-afterEach(() => {
-  LocationUtils.resetInstanceForTest();
-  setLocationPlatform(null);
-});
+afterEach(() => LocationUtils.resetInstanceForTest());
 
 describe('the service-area page', () => {
   it('shows the current area and locates; typing shows suggestions instead, emptying brings the areas back', async () => {

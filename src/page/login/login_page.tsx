@@ -1,13 +1,13 @@
 import { useCallback, useReducer, useRef, type ReactNode } from 'react';
-import Popup from 'antd-mobile/es/components/popup';
 import { Constant } from '@/config/constant';
 import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
 import type { Systems } from '@/model/login/login_model';
-import { navigator, useBackHandler, useLayerElement, useRoute, useRouteArgs, type Route } from '@/platform/navigation';
+import { navigator, useBackHandler, useRoute, useRouteArgs, type Route } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { LoginPageViewModel } from '@/viewmodel/login/login_page_view_model';
+import { BottomSheet } from '@/widget/bottom_sheet';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './login_page.css';
 
@@ -232,36 +232,29 @@ async function openRoleSheet(m: LoginPageViewModel): Promise<void> {
 }
 
 function RoleSheet({ roles, onPick, onDismiss }: { roles: Systems[]; onPick: (role: Systems) => void; onDismiss: () => void }): ReactNode {
-  const layer = useLayerElement();
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={layer}
-      closeOnMaskClick
-      closeOnSwipe
+    <BottomSheet
       onClose={onDismiss}
       bodyClassName="role-sheet-body"
       bodyStyle={{ borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}
+      labelledBy="role-sheet-title"
     >
-      <div role="dialog" aria-modal="true" aria-labelledby="role-sheet-title">
-        <h2 id="role-sheet-title" className="role-sheet-title" style={{ fontSize: sp(32), padding: `${w(36)} 0` }}>
-          请选择您的角色
-        </h2>
-        <div className="role-sheet-band" style={{ height: w(16) }} />
-        <ul className="role-sheet-list" style={{ minHeight: w(300), maxHeight: w(600) }}>
-          {roles.map((role, i) => (
-            <li key={role.id ?? i}>
-              <button type="button" className="role-sheet-row" style={{ height: w(100), padding: `0 ${w(40)}`, fontSize: sp(30) }} onClick={() => onPick(role)}>
-                <span className="role-sheet-name">{role.name ?? '未命名角色'}</span>
-                <svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-                  <path d="M9 5l7 7-7 7" />
-                </svg>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </Popup>
+      <h2 id="role-sheet-title" className="role-sheet-title" style={{ fontSize: sp(32), padding: `${w(36)} 0` }}>
+        请选择您的角色
+      </h2>
+      <div className="role-sheet-band" style={{ height: w(16) }} />
+      <ul className="role-sheet-list" style={{ minHeight: w(300), maxHeight: w(600) }}>
+        {roles.map((role, i) => (
+          <li key={role.id ?? i}>
+            <button type="button" className="role-sheet-row" style={{ height: w(100), padding: `0 ${w(40)}`, fontSize: sp(30) }} onClick={() => onPick(role)}>
+              <span className="role-sheet-name">{role.name ?? '未命名角色'}</span>
+              <svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+                <path d="M9 5l7 7-7 7" />
+              </svg>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </BottomSheet>
   );
 }

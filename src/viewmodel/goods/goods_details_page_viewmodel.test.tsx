@@ -23,7 +23,7 @@ import { GoodsDetail, SpecList } from '@/model/goods/goods_details_bean';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { setDownloader } from '@/platform/guarded_download';
-import { RecordingWeChatSdk, setWeChatSdk, weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
+import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading, isLoadingShown, showLoading } from '@/utils/loading';
@@ -73,7 +73,6 @@ class Probe extends GoodsDetailsViewModel {
 let toast: MockInstance<(text?: string | null) => void>;
 let sdk: RecordingWeChatSdk;
 let download: Mock<(url: string) => Promise<Blob>>;
-const previousSdk = weChatSdk();
 const models: GoodsDetailsViewModel[] = [];
 
 beforeEach(() => {
@@ -90,8 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const m of models.splice(0)) if (!m.disposed) m.dispose();
   hideLoading();
-  setDownloader(null);
-  setWeChatSdk(previousSdk);
 });
 
 function requests(path: string) {

@@ -63,7 +63,6 @@ afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
   LocationUtils.resetInstanceForTest();
-  setLocationPlatform(null);
   vi.useRealTimers();
 });
 

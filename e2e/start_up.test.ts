@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backHandled, screenshot } from './settle';
 
 // A position in 西湖区, so the location road gets a real area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
@@ -10,59 +11,59 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 declare global {
   interface Window {
-    __road?: { splashAt?: number; dialogAt?: number; tabsAt?: number };
+    /** Times (in the page's own clock) at which the splash, the consent dialog and the main tabs first showed. */
+    __startUpTimes?: { splashAt?: number; dialogAt?: number; tabsAt?: number };
   }
 }
 
-// Times (in the page's own clock) at which the splash, the consent dialog and the main tabs first show.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    const road: NonNullable<Window['__road']> = {};
-    window.__road = road;
+    const times: NonNullable<Window['__startUpTimes']> = {};
+    window.__startUpTimes = times;
     const timer = setInterval(() => {
       const now = performance.now();
-      if (road.splashAt === undefined && document.querySelector('img[alt="Korvo营销端"]')) road.splashAt = now;
-      if (road.dialogAt === undefined && document.body?.textContent?.includes('温馨提示')) road.dialogAt = now;
-      if (road.tabsAt === undefined && window.__korvo?.routeName() === '/TabNavigation') {
-        road.tabsAt = now;
+      if (times.splashAt === undefined && document.querySelector('img[alt="Korvo营销端"]')) times.splashAt = now;
+      if (times.dialogAt === undefined && document.body?.textContent?.includes('温馨提示')) times.dialogAt = now;
+      if (times.tabsAt === undefined && window.__korvo?.routeName() === '/TabNavigation') {
+        times.tabsAt = now;
         clearInterval(timer);
       }
     }, 10);
   });
 });
 
-const road = (page: Page) => page.evaluate(() => ({ ...window.__road }));
+const startUpTimes = (page: Page) => page.evaluate(() => ({ ...window.__startUpTimes }));
 
 test('first start: consent, agreement page, then the main tabs', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Korvo营销端' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main-road-splash.png' });
+  await screenshot(page, 'start-up-splash');
   const dialogTitle = page.getByRole('heading', { name: '温馨提示' });
   await expect(dialogTitle).toBeVisible({ timeout: 3000 });
-  const first = await road(page);
+  const first = await startUpTimes(page);
   expect(first.dialogAt! - first.splashAt!).toBeGreaterThanOrEqual(450);
   expect(first.dialogAt! - first.splashAt!).toBeLessThan(1000);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/main-road-consent.png' });
+  await screenshot(page, 'start-up-consent');
 
   // The back key leaves it open.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await backHandled(page);
   await expect(dialogTitle).toBeVisible();
   expect(await routeName(page)).toBe('/SplashPage');
 
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByText(REFUSED)).toBeVisible();
   await expect(dialogTitle).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main-road-refused.png' });
+  await screenshot(page, 'start-up-refused');
 
   // The agreement page covers the dialog; back returns to it.
   await page.getByRole('link', { name: '《Korvo营销端服务条款》' }).click();
   await expect(page.getByRole('heading', { name: 'Korvo营销端服务条款' })).toBeVisible();
   expect(await routeName(page)).toBe('/KorvoWebView');
   await expect(dialogTitle).toBeHidden();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'e2e/screenshots/main-road-agreement.png' });
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Korvo营销端服务协议和隐私政策' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await screenshot(page, 'start-up-agreement');
   await page.goBack();
   await expect(dialogTitle).toBeVisible();
   expect(await routeName(page)).toBe('/SplashPage');
@@ -73,8 +74,7 @@ test('first start: consent, agreement page, then the main tabs', async ({ page }
   await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
   expect(JSON.parse((await stored(page, 'location')) ?? 'null')).toMatchObject({ districtName: '西湖区' });
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/main-road-tabs.png' });
+  await screenshot(page, 'start-up-tabs');
 });
 
 test('a second start shows no dialog and reaches the tabs 2 s after the splash', async ({ page }) => {
@@ -84,7 +84,7 @@ test('a second start shows no dialog and reaches the tabs 2 s after the splash',
 
   await page.reload();
   await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
-  const second = await road(page);
+  const second = await startUpTimes(page);
   expect(second.dialogAt).toBeUndefined();
   expect(second.tabsAt! - second.splashAt!).toBeGreaterThanOrEqual(1950);
   expect(second.tabsAt! - second.splashAt!).toBeLessThan(2600);

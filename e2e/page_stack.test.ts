@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './settle';
 
 // These tests start past the first-start consent, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -17,7 +18,7 @@ test('a page opened through the stack goes back with its result', async ({ page 
   await page.evaluate(() => window.__korvo!.openDemo());
   await expect(page.getByText('测试页')).toBeVisible();
   expect(await page.evaluate(() => window.__korvo!.routeName())).toBe('/E2eDemoPage');
-  await page.screenshot({ path: 'e2e/screenshots/frame-demo-page.png' });
+  await screenshot(page, 'page-stack-demo-page');
   await page.getByRole('button', { name: '带结果返回' }).click();
   await expect.poll(() => page.evaluate(() => window.__korvo!.lastResult)).toBe('来自测试页的结果');
 });

@@ -1,4 +1,6 @@
-// Only in the e2e build: lets browser tests drive the page stack directly.
+// Only in the e2e build (main.tsx loads it in that mode alone): lets browser tests
+// drive the page stack directly. scripts/bench.mjs fails when the production bundle
+// holds the name "E2eDemoPage", which only this file declares.
 import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
@@ -9,11 +11,8 @@ import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wecha
 import { photoPreviewArgs } from '@/widget/photo_preview';
 import { RichTextWebView } from '@/widget/rich_text_webview';
 import { goodsList } from '@/widget/goods_list_widget';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
-import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
-import { asJsonMap } from '@/utils/json_read';
-import { readStoredLocation } from '@/utils/korvo_location_utils';
+import type { GoodsItemBean } from '@/model/home/home_goods_list';
+import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 
 function E2eDemoPage(): ReactNode {
@@ -50,14 +49,14 @@ function E2eRichTextPage(): ReactNode {
 
 const richText = eagerPage('E2eRichTextPage', E2eRichTextPage);
 
-/** The first goods of the stored area on the simulated back end, in the shared goods grid. */
+/** The first goods of the stored area, as the shop tab's own view model asks for them, in the shared goods grid. */
 function E2eGoodsGridPage(): ReactNode {
   const [rows, setRows] = useState<GoodsItemBean[]>([]);
   useEffect(() => {
-    const area = readStoredLocation();
-    void HttpManager.request(HttpUrl.searchGoods, method.post, () => {}, (data) => {
-      setRows(HomeGoodsList.fromJson(asJsonMap(data)).data?.rows ?? []);
-    }, { params: { page: 1, size: 6, city_id: area?.pcdId ?? null, county_id: area?.districtId ?? null, is_comprehensive_sort: '0', is_popularity_sort: '1', is_price_sort: '0', is_sales_sort: '0', sortSign: '2', firstLevelCateId: '' } });
+    const shopTab = new HomeBodyPageViewModel();
+    shopTab.addListener(() => setRows(shopTab.goodsDataList.slice(0, 6)));
+    shopTab.init();
+    return () => shopTab.dispose();
   }, []);
   return (
     <>
