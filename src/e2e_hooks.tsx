@@ -15,6 +15,7 @@ import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list'
 import { asJsonMap } from '@/utils/json_read';
 import { readStoredLocation } from '@/utils/korvo_location_utils';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
+import { KeyValueStore } from '@/platform/key_value_store';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -92,6 +93,9 @@ declare global {
       openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
       dialedUrls: () => string[];
+      /** The app's key-value store. */
+      putString: (key: string, value: string) => void;
+      getString: (key: string) => string;
     };
   }
 }
@@ -129,6 +133,8 @@ export function installE2eHooks(): void {
     openGoodsGrid: () => void navigator.push(goodsGrid),
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
+    putString: (key: string, value: string) => KeyValueStore.putString(key, value),
+    getString: (key: string) => KeyValueStore.getString(key),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/utils/antd_render';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { appShell } from '@/platform/app_shell';
+import { appShell, flushStoreWhenLeaving } from '@/platform/app_shell';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 import { installScreenAdaptation } from '@/utils/korvo_screen_util';
 import { MyApp } from '@/my_app';
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   }
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   await KeyValueStore.init();
+  flushStoreWhenLeaving();
   await appShell().lockPortrait();
   KorvoLogUtils._debugMode = false;
   installScreenAdaptation();
