@@ -129,3 +129,22 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   await expect(page.getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/media-rich-text.png' });
 });
+
+test('a gallery save whose picture cannot be downloaded says so', async ({ page, context }) => {
+  await page.evaluate(() => window.__korvo!.openGallery(0));
+  await expect(page.getByAltText('图片1')).toBeVisible();
+  await expect.poll(() => page.getByAltText('图片1').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await touch(page, [[187, 400]], 800);
+  await expect(page.getByText('是否保存当前图片？')).toBeVisible();
+  await page.waitForTimeout(500);
+  // The network goes while the sheet is open: the picture's download fails.
+  await context.setOffline(true);
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('图片保存失败')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/media-gallery-save-failed.png' });
+  expect(downloaded).toBe(false);
+  expect(await routeName(page)).toBe('/PhotoPreview');
+  await context.setOffline(false);
+});

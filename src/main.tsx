@@ -3,6 +3,7 @@ import { installAntdRender } from '@/utils/antd_render';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { appShell, flushStoreWhenLeaving } from '@/platform/app_shell';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
+import { preloadToast } from '@/utils/toast_util';
 import { installScreenAdaptation } from '@/utils/korvo_screen_util';
 import { MyApp } from '@/my_app';
 import './index.css';
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
   installScreenAdaptation();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void appShell().transparentStatusBar();
+  // The toast service comes after the first screen, so a failure report can show even
+  // when the network has gone by then.
+  (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(() => void preloadToast().catch(() => {}));
 }
 
 void main();
