@@ -123,7 +123,8 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   // Our own stand-in page answers the height script; the box grows to it.
   await expect.poll(async () => (await page.locator('.rich-text-webview').boundingBox())?.height ?? 0, { timeout: 8000 }).toBeGreaterThan(60);
   const height = (await page.locator('.rich-text-webview').boundingBox())!.height;
-  const reported = await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument!.documentElement.offsetHeight);
+  // The stand-in runs without its origin: its height is read inside the frame.
+  const reported = await (await frame.elementHandle())!.contentFrame().then((f) => f!.evaluate(() => document.documentElement.offsetHeight));
   expect(height).toBeCloseTo(reported + 20, 0);
   await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);

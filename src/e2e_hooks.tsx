@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, PhotoPreview } from '@/config/pages';
+import { GoodsDetailsPage, KorvoWebView, PhotoPreview } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -93,6 +93,8 @@ declare global {
       openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
       dialedUrls: () => string[];
+      /** The in-app web view on `url`. */
+      openWebView: (url: string) => void;
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
@@ -133,6 +135,7 @@ export function installE2eHooks(): void {
     openGoodsGrid: () => void navigator.push(goodsGrid),
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
+    openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
     putString: (key: string, value: string) => KeyValueStore.putString(key, value),
     getString: (key: string) => KeyValueStore.getString(key),
   };
