@@ -40,6 +40,32 @@ async function scrollListTo(page: Page, offset: number) {
   );
 }
 
+test('goods titles in a grid break between words, never inside a number or a Latin word', async ({ page }) => {
+  await page.evaluate(() => window.__korvo!.openGoodsGrid());
+  await expect(page.getByRole('button', { name: /东鹏 通体大理石瓷砖/ })).toBeVisible();
+  const broken = await page.locator('.goods-list-name').evaluateAll((titles) =>
+    titles.flatMap((title) => {
+      const text = title.firstChild;
+      if (!(text instanceof Text)) return [];
+      const out: string[] = [];
+      for (const m of (text.data).matchAll(/[A-Za-z0-9×/.]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(text, m.index);
+        range.setEnd(text, m.index + m[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) out.push(m[0]);
+      }
+      return out;
+    }),
+  );
+  expect(broken).toEqual([]);
+  // The tile's title does wrap (two lines), just not inside "800×800".
+  const tile = page.locator('.goods-list-name', { hasText: '800×800' });
+  expect((await tile.boundingBox())!.height).toBeGreaterThan(30);
+  await tile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/goods-grid-titles.png' });
+});
+
 test.describe('from a goods grid cell', () => {
   // A goods grid of the area; its first cell is the tile of the simulated back end.
   test.beforeEach(async ({ page }) => {

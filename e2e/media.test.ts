@@ -131,9 +131,32 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   // Our own stand-in page answers the height script; the box grows to it.
   await expect.poll(async () => (await page.locator('.rich-text-webview').boundingBox())?.height ?? 0, { timeout: 8000 }).toBeGreaterThan(60);
   const height = (await page.locator('.rich-text-webview').boundingBox())!.height;
-  const reported = await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument!.documentElement.offsetHeight);
+  // The stand-in runs without its origin: its height is read inside the frame.
+  const reported = await (await frame.elementHandle())!.contentFrame().then((f) => f!.evaluate(() => document.documentElement.offsetHeight));
   expect(height).toBeCloseTo(reported + 20, 0);
   await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await screenshot(page, 'media-rich-text');
+});
+
+test('a gallery save whose picture cannot be downloaded says so', async ({ page, context }) => {
+  await page.evaluate(() => window.__korvo!.openGallery(0));
+  await expect(page.getByAltText('图片1')).toBeVisible();
+  await expect.poll(() => page.getByAltText('图片1').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await touch(page, [[187, 400]], () => expect(page.getByText('是否保存当前图片？')).toBeVisible());
+  // The network goes while the sheet is open: the picture's download fails.
+  await context.setOffline(true);
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  const failed = expect(page.getByText('图片保存失败')).toBeVisible();
+  // Clicks are swallowed for a moment after the long press's release: tap "保存" until the sheet takes it.
+  await expect(async () => {
+    await page.getByRole('button', { name: '保存' }).click({ timeout: 1000 });
+    await expect(page.getByText('是否保存当前图片？')).toHaveCount(0, { timeout: 200 });
+  }).toPass();
+  await failed;
+  await screenshot(page, 'media-gallery-save-failed');
+  expect(downloaded).toBe(false);
+  expect(await routeName(page)).toBe('/PhotoPreview');
+  await context.setOffline(false);
 });

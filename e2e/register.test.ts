@@ -27,6 +27,16 @@ async function openRegister(page: Page): Promise<void> {
   expect(await routeName(page)).toBe('/RegisterPage');
 }
 
+test('"加入已有团队" sits inside the registration card, above its bottom edge', async ({ page }) => {
+  await openRegister(page);
+  const card = (await page.locator('.register-card').boundingBox())!;
+  const join = (await page.getByRole('button', { name: '加入已有团队' }).boundingBox())!;
+  // 50 design units of the 1334-high design at 812 px.
+  expect(card.y + card.height - (join.y + join.height)).toBeGreaterThanOrEqual(25);
+  await page.getByRole('button', { name: '加入已有团队' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/register-card-bottom.png' });
+});
+
 async function askCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: '60', exact: true })).toBeVisible();

@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/utils/antd_render';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { appShell } from '@/platform/app_shell';
+import { appShell, flushStoreWhenLeaving } from '@/platform/app_shell';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
+import { preloadToast } from '@/utils/toast_util';
 import { installScreenAdaptation } from '@/utils/korvo_screen_util';
 import { MyApp } from '@/my_app';
 import './index.css';
@@ -16,11 +17,15 @@ async function main(): Promise<void> {
   }
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2e_hooks')).installE2eHooks();
   await KeyValueStore.init();
+  flushStoreWhenLeaving();
   await appShell().lockPortrait();
   KorvoLogUtils._debugMode = false;
   installScreenAdaptation();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void appShell().transparentStatusBar();
+  // The toast service comes after the first screen, so a failure report can show even
+  // when the network has gone by then.
+  (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(() => void preloadToast().catch(() => {}));
 }
 
 void main();

@@ -228,14 +228,15 @@ describe('failed transfers', () => {
     expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), value, toastText);
   });
 
-  it('a time-out gives "error" without a toast', async () => {
+  it('a time-out gives "error" and says the network cannot be reached', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     mockControl.override('korvo_user/marketing/homepage', { timeout: true });
     const pending = send(HttpUrl.homepage, method.post, { isShowLoading: true });
     await vi.advanceTimersByTimeAsync(19_000);
     expect(isLoadingShown()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1_100);
-    expectOnly(await pending, 'error');
+    expectOnly(await pending, 'error', '网络连接不可用');
   });
 
   it('no network gives "Connection failed" with its toast', async () => {
@@ -260,16 +261,28 @@ describe('failed transfers', () => {
     }
   });
 
-  it('a socket failure whose text holds "401" and "500" is only "error"', async () => {
+  it('a socket failure whose text holds "401" and "500" is only a failure without a reply', async () => {
     const socket = new AxiosError('connect ECONNREFUSED 10.0.401.5:500 (Http status error [401])', 'ECONNREFUSED');
     await expect(classifyHttpFailure(socket)).resolves.toEqual({ kind: 'network', text: 'error' });
     vi.spyOn(DioRequest.getInstance().dio, 'request').mockRejectedValue(socket);
-    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error');
+    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error', '网络连接不可用');
   });
 
-  it('a failure without a reply gives "error" while the device is online', async () => {
-    mockControl.override('korvo_user/marketing/homepage', { networkError: true });
-    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error');
+  it.each([
+    ['an unreachable host', new AxiosError('getaddrinfo ENOTFOUND api.korvo-mall.example.com', 'ENOTFOUND')],
+    ['a refused connection', new AxiosError('connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED')],
+    ['a network error of the browser (CORS, certificate)', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+  ])('%s while the device is online gives "error" and one toast', async (_, failure) => {
+    vi.spyOn(DioRequest.getInstance().dio, 'request').mockRejectedValue(failure);
+    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error', '网络连接不可用');
+  });
+
+  it('a failure without a reply from the simulated back end says so once per request', async () => {
+    mockControl.override('korvo_user/marketing/homepage', { networkError: true }, 2);
+    const [a, b] = await Promise.all([send(HttpUrl.homepage, method.post), send(HttpUrl.homepage, method.post)]);
+    expect(a.error.mock.calls).toEqual([['error']]);
+    expect(b.error.mock.calls).toEqual([['error']]);
+    expect(toast.mock.calls).toEqual([['网络连接不可用'], ['网络连接不可用']]);
   });
 
   it('a 204 reply gives "error" and hides the overlay this call showed', async () => {

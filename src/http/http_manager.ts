@@ -117,6 +117,9 @@ export class HttpManager {
       safely(() => error('Connection failed'));
       return;
     }
+    // No reply at all (unreachable host, refused connection, time-out) while the device
+    // is online: the back end cannot be reached either, and the user is told so.
+    if (failure.kind === 'timeout' || failure.kind === 'network') showToast.showTip('网络连接不可用');
     safely(() => error('error'));
   }
 }

@@ -1,11 +1,15 @@
 // Device-level calls of the shell: orientation, status bar, back key, leaving the app.
 import { Capacitor } from '@capacitor/core';
+import { KeyValueStore } from './key_value_store';
 import { platformSlot } from './platform_slot';
 
 export interface AppShell {
   lockPortrait(): Promise<void>;
   transparentStatusBar(): Promise<void>;
   onBackButton(handler: () => void): void;
+  /** The app goes to the background (native shells only). */
+  onPause(handler: () => void): void;
+  /** Leaves the app once every stored write has settled. */
   exitApp(): void;
 }
 
@@ -34,9 +38,14 @@ class CapacitorShell implements AppShell {
       handler();
     });
   }
+  onPause(handler: () => void): void {
+    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.addListener('pause', () => handler()));
+  }
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
-    else exitRecorder.count++;
+    void KeyValueStore.flush().then(() => {
+      if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+      else exitRecorder.count++;
+    });
   }
 }
 
@@ -53,4 +62,17 @@ export function appShell(): AppShell {
 
 export function setAppShell(next: AppShell | null): void {
   slot.set(next);
+}
+
+/**
+ * Sends what the store still holds back whenever the app may be about to go:
+ * the page hidden or left, or the shell pausing.
+ */
+export function flushStoreWhenLeaving(target: Window = window): void {
+  const flush = () => void KeyValueStore.flush();
+  target.addEventListener('pagehide', flush);
+  target.document.addEventListener('visibilitychange', () => {
+    if (target.document.visibilityState === 'hidden') flush();
+  });
+  appShell().onPause(flush);
 }

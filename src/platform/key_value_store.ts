@@ -1,6 +1,7 @@
 // The persistent string store. Loaded whole before the first screen so reads are
 // synchronous; a key never written reads "". "token" lives in protected storage.
 import { Capacitor } from '@capacitor/core';
+import { debugPrint } from '@/utils/korvo_log_utils';
 
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -14,11 +15,18 @@ export interface SecretBackend {
 
 const SECRET_KEYS = new Set(['token']);
 
-/** Capacitor Preferences (localStorage on the web). */
+// The modules are held, not the plugin objects: a plugin proxy answers every name,
+// "then" included, so it must never be what a promise resolves to.
+type PreferencesModule = typeof import('@capacitor/preferences');
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
+
+/** Capacitor Preferences (localStorage on the web). The plugin is loaded once, by the first read. */
 export function preferencesBackend(): KeyValueBackend {
+  let plugin: PreferencesModule | null = null;
+  const load = async () => (plugin ??= await import('@capacitor/preferences'));
   return {
     async loadAll() {
-      const { Preferences } = await import('@capacitor/preferences');
+      const { Preferences } = await load();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const key of keys) {
@@ -29,22 +37,23 @@ export function preferencesBackend(): KeyValueBackend {
       return out;
     },
     async set(key, value) {
-      const { Preferences } = await import('@capacitor/preferences');
-      await Preferences.set({ key, value });
+      // Loaded by loadAll before the first screen: the call goes out at once.
+      await (plugin ?? (await load())).Preferences.set({ key, value });
     },
   };
 }
 
 /** Keychain / keystore in the native shells. */
 export function nativeSecretBackend(): SecretBackend {
+  let plugin: SecureStorageModule | null = null;
+  const load = async () => (plugin ??= await import('@aparajita/capacitor-secure-storage'));
   return {
     async get(key) {
-      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-      const v = await SecureStorage.get(key);
+      const v = await (await load()).SecureStorage.get(key);
       return typeof v === 'string' ? v : '';
     },
     async set(key, value) {
-      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      const { SecureStorage } = plugin ?? (await load());
       if (value === '') await SecureStorage.remove(key);
       else await SecureStorage.set(key, value);
     },
@@ -98,11 +107,24 @@ export function memoryBackends(initial: Record<string, string> = {}): {
   };
 }
 
+/** A failed write is tried again this much later, or at once when the store is flushed. */
+export const RETRY_DELAY_MS = 500;
+
+interface PendingRetry {
+  timer: ReturnType<typeof setTimeout>;
+  run: () => void;
+}
+
 class KeyValueStoreImpl {
   private mem = new Map<string, string>();
   private plain: KeyValueBackend | null = null;
   private secret: SecretBackend | null = null;
-  private chain: Promise<void> = Promise.resolve();
+  /** Writes not yet settled (sent, or waiting for their retry). */
+  private pending = new Set<Promise<void>>();
+  private retries = new Set<PendingRetry>();
+  /** The number of the latest write of each key: an older failed write is not tried again. */
+  private latest = new Map<string, number>();
+  private writeCount = 0;
   private loaded = false;
 
   /** Opens the store and loads every key; the entry awaits it before the first screen. */
@@ -112,6 +134,10 @@ class KeyValueStoreImpl {
     const all = await this.plain.loadAll();
     this.mem = new Map(Object.entries(all));
     for (const key of SECRET_KEYS) this.mem.set(key, await this.secret.get(key));
+    for (const r of this.retries) clearTimeout(r.timer);
+    this.retries.clear();
+    this.pending.clear();
+    this.latest.clear();
     this.loaded = true;
   }
 
@@ -123,21 +149,52 @@ class KeyValueStoreImpl {
     return this.mem.get(key) ?? '';
   }
 
-  /** Updates memory at once; the write is persisted after every earlier one. */
+  /**
+   * Updates memory and sends the write at once (writes go out in the order of the
+   * calls). A failed write is tried once more, then reported by key, never by value.
+   */
   putString(key: string, value: string): void {
     this.mem.set(key, value);
-    const plain = this.plain;
-    const secret = this.secret;
-    this.chain = this.chain
-      .then(() => (SECRET_KEYS.has(key) ? secret?.set(key, value) : plain?.set(key, value)))
-      .catch(() => {
-        // A failed write keeps the in-memory value for this run.
-      });
+    const n = ++this.writeCount;
+    this.latest.set(key, n);
+    const write = SECRET_KEYS.has(key) ? this.secret : this.plain;
+    if (!write) return;
+    const send = (): Promise<void> => {
+      try {
+        return write.set(key, value);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    const done = send().catch(
+      () =>
+        new Promise<void>((resolve) => {
+          const retry: PendingRetry = {
+            timer: setTimeout(() => retry.run(), RETRY_DELAY_MS),
+            run: () => {
+              clearTimeout(retry.timer);
+              if (!this.retries.delete(retry)) return;
+              // A later write of the key has been sent meanwhile: it wins.
+              if (this.latest.get(key) !== n) return resolve();
+              send().then(resolve, () => {
+                debugPrint(`stored write of "${key}" failed twice; kept in memory for this run`);
+                resolve();
+              });
+            },
+          };
+          this.retries.add(retry);
+        }),
+    );
+    this.pending.add(done);
+    void done.then(() => this.pending.delete(done));
   }
 
-  /** Resolves once every write so far is stored. */
-  flush(): Promise<void> {
-    return this.chain;
+  /** Sends every waiting retry now and resolves once every write so far has settled. */
+  async flush(): Promise<void> {
+    while (this.pending.size > 0) {
+      for (const r of [...this.retries]) r.run();
+      await Promise.all([...this.pending]);
+    }
   }
 }
 

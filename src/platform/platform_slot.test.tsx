@@ -15,7 +15,7 @@ import { BrowserWeChatSdk, RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '.
 import { RecordingWebView, setWebViewHost, WebView, webViewRecorder } from './web_view';
 import { resetPlatformDoubles } from './platform_slot';
 
-const shellDouble: AppShell = { lockPortrait: async () => {}, transparentStatusBar: async () => {}, onBackButton: () => {}, exitApp: () => {} };
+const shellDouble: AppShell = { lockPortrait: async () => {}, transparentStatusBar: async () => {}, onBackButton: () => {}, onPause: () => {}, exitApp: () => {} };
 
 // Each device layer: putting its double in, and reading what is in.
 const layers = [

@@ -52,6 +52,19 @@ describe('the browser web view height handler', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  test('with the stand-in pages on our own origin it hears its own sandboxed frame, which posts as "null"', () => {
+    const configured = vi.spyOn(settings, 'h5BaseUrl', 'get').mockReturnValue(window.location.origin + '/h5/');
+    try {
+      const { own, heard } = setUp();
+      post(call([640, 2]), window.location.origin, own.contentWindow);
+      expect(heard).not.toHaveBeenCalled();
+      post(call([640, 2]), 'null', own.contentWindow);
+      expect(heard).toHaveBeenCalledExactlyOnceWith([640, 2]);
+    } finally {
+      configured.mockRestore();
+    }
+  });
+
   test('hears nothing once disposed', () => {
     const { own, handle, heard } = setUp();
     handle.dispose();

@@ -41,6 +41,12 @@ function h5Origin(): string | null {
   }
 }
 
+/** The origin the H5 pages' messages carry: pages of our own origin run sandboxed without it and post as "null". */
+function h5MessageOrigin(): string | null {
+  const origin = h5Origin();
+  return origin !== null && origin === window.location.origin ? 'null' : origin;
+}
+
 interface BridgeMessage {
   korvoBridge: true;
   handler: string;
@@ -102,7 +108,7 @@ class IframeContentHandle implements WebContentHandle {
 
   addJavaScriptHandler(name: string, handler: (args: readonly unknown[]) => void): void {
     this.removeListener(name);
-    const origin = h5Origin();
+    const origin = h5MessageOrigin();
     const listener = (e: MessageEvent) => {
       const own = this.frame()?.contentWindow;
       // Only our own frame, only the mall's H5 origin, only a call of this handler.

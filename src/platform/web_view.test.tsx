@@ -25,6 +25,21 @@ describe('allowed addresses', () => {
     expect(isAllowedWebAddress(url, origins)).toBe(ok);
   });
 
+  const own = window.location.origin;
+  test.each([
+    { path: '/h5/marketingRegister', ok: true },
+    { path: '/h5/learningMaterials.html?materialId=12', ok: true },
+    { path: '/', ok: false },
+    { path: '/index.html', ok: false },
+    { path: '/mockServiceWorker.js', ok: false },
+    { path: '/h5', ok: false },
+    { path: '/h5x/page', ok: false },
+    { path: '/h5/../index.html', ok: false },
+    { path: '/h5/%2e%2e/index.html', ok: false },
+  ])('our own origin: $path → $ok', ({ path, ok }) => {
+    expect(isAllowedWebAddress(own + path, [...origins, own])).toBe(ok);
+  });
+
   test('the configured H5 and agreement origins, and in the demo our own', () => {
     const got = allowedWebOrigins();
     expect(got).toContain(new URL(settings.h5BaseUrl).origin);
@@ -49,6 +64,13 @@ describe('IframeWebView', () => {
     fireEvent.load(frame);
     expect(onLoadStop).toHaveBeenCalledTimes(2);
     expect(onLoadError).not.toHaveBeenCalled();
+  });
+
+  test('a page of our own origin is sandboxed without its origin', () => {
+    render(<IframeWebView url={own('/h5/marketingRegister')} title="协议" />);
+    const sandbox = (screen.getByTitle('协议') as HTMLIFrameElement).getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox).not.toContain('allow-same-origin');
   });
 
   test('a refused address is not loaded and is reported as a failed load', () => {

@@ -2,7 +2,8 @@
 // first load that takes too long. Only the mall's own web pages are loaded (the
 // origin of the H5 base or of the agreement page, plus the app's own origin for
 // the demo's stub pages); anything else is refused and reported as a failed load.
-// Native shells would put an in-app browser behind the same props.
+// Native shells would put an in-app browser behind the same props. Pages of our own
+// origin (only the stand-ins' folder) are sandboxed without their origin.
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { debugPrint } from '@/utils/korvo_log_utils';
@@ -27,6 +28,23 @@ export interface WebViewProps {
 }
 
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * A page of our own origin runs without its origin: with it, its scripts could reach
+ * the app's storage (the token) and the app's window.
+ */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+
+/** The folder of the demo's stand-ins for the mall's pages, the only pages of our own origin a web view shows. */
+export const DEMO_PAGES_FOLDER = '/h5/';
+
+function ownOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
+}
+
+/** The sandbox of the frame for `address`. */
+export function webViewSandbox(address: string): string {
+  return originOf(address) === ownOrigin() ? OWN_ORIGIN_SANDBOX : WEB_VIEW_SANDBOX;
+}
 
 function originOf(address: string): string | null {
   try {
@@ -58,7 +76,9 @@ export function allowedWebOrigins(): string[] {
  */
 export function isAllowedWebAddress(address: string, origins: readonly string[] = allowedWebOrigins()): boolean {
   const o = originOf(address);
-  return o !== null && origins.includes(o);
+  if (o === null || !origins.includes(o)) return false;
+  // On our own origin only the stand-in pages, never the app itself or its other files.
+  return o !== ownOrigin() || new URL(address).pathname.startsWith(DEMO_PAGES_FOLDER);
 }
 
 // The demo's stand-ins for the mall's pages lie in public/h5/ as "<name>.html".
@@ -138,7 +158,7 @@ export function IframeWebView({ url, onLoadStop, onLoadError, onConsoleMessage, 
       className="korvo-web-view"
       title={title ?? '网页'}
       src={demoStubAddress(url)}
-      sandbox={WEB_VIEW_SANDBOX}
+      sandbox={webViewSandbox(url)}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', flex: 1, display: 'block', background: '#fff' }}
       onLoad={() => {

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, PhotoPreview } from '@/config/pages';
+import { GoodsDetailsPage, KorvoWebView, PhotoPreview } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -14,6 +14,7 @@ import { goodsList } from '@/widget/goods_list_widget';
 import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
+import { KeyValueStore } from '@/platform/key_value_store';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -91,6 +92,11 @@ declare global {
       openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
       dialedUrls: () => string[];
+      /** The in-app web view on `url`. */
+      openWebView: (url: string) => void;
+      /** The app's key-value store. */
+      putString: (key: string, value: string) => void;
+      getString: (key: string) => string;
     };
   }
 }
@@ -128,6 +134,9 @@ export function installE2eHooks(): void {
     openGoodsGrid: () => void navigator.push(goodsGrid),
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
+    openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
+    putString: (key: string, value: string) => KeyValueStore.putString(key, value),
+    getString: (key: string) => KeyValueStore.getString(key),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

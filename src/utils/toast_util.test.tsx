@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { installAntdRender } from './antd_render';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadToast, showToast } from './toast_util';
 
 // The entry's React 19 render hook for antd-mobile's imperative toasts.
@@ -30,5 +30,28 @@ describe('showToast', () => {
   ])('%s', async (_, call, text) => {
     await act(async () => call());
     await waitFor(() => expect(toastText()).toBe(text));
+  });
+});
+
+describe('the toast service chunk', () => {
+  it('that fails to load is asked again by the next toast', async () => {
+    vi.resetModules();
+    const shown: string[] = [];
+    let loads = 0;
+    vi.doMock('antd-mobile/es/components/toast', () => {
+      if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: { clear: () => {}, show: ({ content }: { content: string }) => void shown.push(content) } };
+    });
+    try {
+      const fresh = await import('./toast_util');
+      fresh.showToast.showTip('图片保存失败');
+      await expect(fresh.preloadToast()).rejects.toThrow();
+      fresh.showToast.showTip('网络连接不可用');
+      await vi.waitFor(() => expect(shown).toEqual(['网络连接不可用']));
+      expect(loads).toBe(2);
+    } finally {
+      vi.doUnmock('antd-mobile/es/components/toast');
+      vi.resetModules();
+    }
   });
 });

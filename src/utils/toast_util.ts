@@ -8,13 +8,21 @@ let queued: Array<(t: ToastApi) => void> = [];
 
 /** Loads the toast service now (tests and warm paths). */
 export function preloadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then((m) => {
-    api = m.default;
-    const pending = queued;
-    queued = [];
-    for (const run of pending) run(api);
-    return api;
-  });
+  loading ??= import('antd-mobile/es/components/toast').then(
+    (m) => {
+      api = m.default;
+      const pending = queued;
+      queued = [];
+      for (const run of pending) run(api);
+      return api;
+    },
+    (e: unknown) => {
+      // The chunk did not come (network gone): those toasts are lost, a later one tries again.
+      loading = null;
+      queued = [];
+      throw e;
+    },
+  );
   return loading;
 }
 
@@ -24,7 +32,7 @@ function withToast(run: (t: ToastApi) => void): void {
     return;
   }
   queued.push(run);
-  void preloadToast();
+  preloadToast().catch(() => {});
 }
 
 function show(content: string, duration: number): void {

@@ -215,7 +215,7 @@ describe('address picker replies', () => {
   const failures = [
     { name: 'refused', reply: () => fail('地区查询失败'), toast: '地区查询失败' },
     { name: 'unreadable', reply: () => json({ flag: true, code: 20000, message: '', data: [{ id: '330100', pid: 330000, name: '杭州市' }] }), toast: null },
-    { name: 'failed', reply: () => HttpResponse.error() as Response, toast: null },
+    { name: 'failed', reply: () => HttpResponse.error() as Response, toast: '网络连接不可用' },
   ];
 
   it.each(failures)('a $name load after an area tap puts the choice back to the list on show', async ({ reply, toast: text }) => {

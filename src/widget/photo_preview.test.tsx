@@ -16,7 +16,7 @@ const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/goods/${n}.
 let saver: RecordingGallerySaver;
 let perms: FakePermissions;
 let downloads: string[];
-let failDownload: boolean;
+let downloadFailure: DownloadError | null;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -25,11 +25,11 @@ beforeEach(() => {
   perms = new FakePermissions();
   setPermissions(perms);
   downloads = [];
-  failDownload = false;
+  downloadFailure = null;
   const fake: Downloader = {
     download: async (url) => {
       downloads.push(url);
-      if (failDownload) throw new DownloadError('status', 404);
+      if (downloadFailure) throw downloadFailure;
       return new Blob([`bytes of ${url}`], { type: 'image/jpeg' });
     },
   };
@@ -180,16 +180,19 @@ describe('PhotoPreview', () => {
   });
 
   test.each([
-    { name: 'a failed download ends silently', fail: true, result: true, toastText: undefined },
-    { name: 'a refused save says so', fail: false, result: false, toastText: '图片保存失败' },
-  ])('$name', async ({ fail, result, toastText }) => {
-    failDownload = fail;
+    { name: 'a download without network says so', failure: new DownloadError('network'), result: true, saved: 0 },
+    { name: 'a download with an error status says so', failure: new DownloadError('status', 404), result: true, saved: 0 },
+    { name: 'a picture at a bad address says so', failure: new DownloadError('address'), result: true, saved: 0 },
+    { name: 'a download that times out says so', failure: new DownloadError('timeout'), result: true, saved: 0 },
+    { name: 'a refused save says so', failure: null, result: false, saved: 1 },
+  ])('$name', async ({ failure, result, saved }) => {
+    downloadFailure = failure;
     saver.result = result;
     await open(pictures, 0, true);
     await press(LONG_PRESS_MS + 100);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await flush();
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(saver.saved).toHaveLength(saved);
+    expect(toast.mock.calls).toEqual([['图片保存失败']]);
   });
 });

@@ -6,7 +6,7 @@ import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import * as pages from '@/config/pages';
 import { navigator, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
 import { permissions } from '@/platform/permissions';
-import { guardedDownload } from '@/platform/guarded_download';
+import { DownloadError, guardedDownload } from '@/platform/guarded_download';
 import { gallerySaver } from '@/platform/gallery_saver';
 import { showToast } from '@/utils/toast_util';
 import { debugPrint } from '@/utils/korvo_log_utils';
@@ -31,12 +31,14 @@ export function photoPreviewArgs(images: string[], index: number, canSave: boole
   return { images, index, direction, canSave };
 }
 
-/** Downloads without the session headers and hands the bytes to the gallery; a failed download ends silently. */
+/** Downloads without the session headers and hands the bytes to the gallery; says how it ended. */
 export async function saveNetworkImg(url: string): Promise<void> {
   let picture: Blob;
   try {
     picture = await guardedDownload(url);
-  } catch {
+  } catch (e) {
+    debugPrint(e instanceof DownloadError ? e.message : 'picture download failed');
+    showToast.showTip('图片保存失败');
     return;
   }
   const result = await gallerySaver().saveImage(picture, { quality: 100 });

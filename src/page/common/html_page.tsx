@@ -4,6 +4,7 @@
 // it in a shadow root, so style sheets in the markup stay inside its box.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
+import { tokenize, TokenType, type CSSToken } from '@csstools/css-tokenizer';
 import { settings } from '@/config/settings';
 import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
@@ -32,14 +33,88 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return (purifier ??= DOMPurify(window));
 }
 
+// Functions whose address is their argument, and those whose text arguments are addresses.
+const ADDRESS_FUNCTIONS = new Set(['url', 'src']);
+const ADDRESS_TEXT_FUNCTIONS = new Set(['image-set', '-webkit-image-set', 'image', 'cross-fade', '-webkit-cross-fade']);
+
+/**
+ * Style text read as the browser reads it (its tokens, escapes decoded): imports
+ * dropped, every address that is not http/https made "none" (or an empty text inside
+ * an image set), old script expressions disabled. What is kept is the source text, so
+ * the browser decodes exactly what was checked here.
+ */
+function cleanAddresses(css: string): string {
+  const tokens = tokenize({ css });
+  const out: string[] = [];
+  // The names of the open functions and brackets, innermost last ("" for a plain bracket).
+  const open: string[] = [];
+  const closing = (t: CSSToken) => t[0] === TokenType.CloseParen;
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
+    switch (t[0]) {
+      case TokenType.EOF:
+        break;
+      case TokenType.URL:
+        out.push(WEB_ADDRESS.test(t[4].value.trim()) ? t[1] : 'none');
+        break;
+      case TokenType.BadURL:
+        out.push('none');
+        break;
+      case TokenType.AtKeyword:
+        if (t[4].value.toLowerCase() === 'import') {
+          // Up to its ";" (or the end of a block it wrongly opened).
+          let depth = 0;
+          for (i++; i < tokens.length; i++) {
+            const k = tokens[i][0];
+            if (k === TokenType.Semicolon && depth === 0) break;
+            if (k === TokenType.OpenCurly) depth++;
+            if (k === TokenType.CloseCurly && --depth <= 0) break;
+          }
+        } else out.push(t[1]);
+        break;
+      case TokenType.Function: {
+        const name = t[4].value.toLowerCase();
+        if (ADDRESS_FUNCTIONS.has(name)) {
+          // url("…") / src("…"): the whole call up to its own ")".
+          let end = i + 1;
+          for (let depth = 0; end < tokens.length; end++) {
+            const k = tokens[end][0];
+            if (k === TokenType.Function || k === TokenType.OpenParen) depth++;
+            else if (closing(tokens[end]) && depth-- === 0) break;
+          }
+          const first = tokens.slice(i + 1, end).find((x) => x[0] !== TokenType.Whitespace && x[0] !== TokenType.Comment);
+          const address = first?.[0] === TokenType.String ? first[4].value.trim() : '';
+          if (WEB_ADDRESS.test(address)) out.push(...tokens.slice(i, end + 1).map((x) => x[1]));
+          else out.push('none');
+          i = end;
+          break;
+        }
+        open.push(name);
+        out.push(name === 'expression' ? 'none(' : t[1]);
+        break;
+      }
+      case TokenType.OpenParen:
+        open.push('');
+        out.push(t[1]);
+        break;
+      case TokenType.CloseParen:
+        open.pop();
+        out.push(t[1]);
+        break;
+      case TokenType.String:
+        out.push(ADDRESS_TEXT_FUNCTIONS.has(open[open.length - 1] ?? '') && !WEB_ADDRESS.test(t[4].value.trim()) ? '""' : t[1]);
+        break;
+      default:
+        out.push(t[1]);
+    }
+  }
+  return out.join('');
+}
+
 /** Style text without imports, without addresses other than http/https ones, and without rules for the host box. */
 function cleanCss(css: string): string {
-  return css
-    .replace(/@import[^;]*;?/gi, '')
-    // ":host" would style the box the markup lives in (a fixed host covers the whole app): match nothing instead.
-    .replace(/:host(?:-context)?(?![\w-])/gi, ':not(*)')
-    .replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/gi, (whole, _q: string, address: string) => (WEB_ADDRESS.test(address.trim()) ? whole : 'none'))
-    .replace(/expression\s*\(/gi, 'none(');
+  // ":host" would style the box the markup lives in (a fixed host covers the whole app): match nothing instead.
+  return cleanAddresses(css.replace(/:host(?:-context)?(?![\w-])/gi, ':not(*)'));
 }
 
 /** The markup made safe to show, as a fragment of this document. */

@@ -25,7 +25,7 @@ export function RegisterPage(): ReactNode {
         <>
           {appBar('账号注册')}
           <div className="register-page">
-            <div className="register-card" style={{ margin: w(30), borderRadius: r(20), padding: `0 ${w(30)}` }}>
+            <div className="register-card" style={{ margin: w(30), borderRadius: r(20), padding: `0 ${w(30)} ${h(50)}` }}>
               <LabelledInput label="账户名" placeholder="输入账户名" maxLength={20} focusNode={m.accountFocusNode} onText={(t) => (m.name = t)} />
               <LabelledInput label="手机号" placeholder="输入手机号" maxLength={11} kind="tel" filter={digitsOnly} focusNode={m.telFocusNode} onText={(t) => (m.mobile = t)} />
               <LabelledInput label="登录密码" placeholder="输入登录密码" maxLength={20} obscure focusNode={m.psdFocusNode} onText={(t) => (m.password = t)} />
@@ -80,7 +80,7 @@ export function RegisterPage(): ReactNode {
               <button
                 type="button"
                 className="register-outline"
-                style={{ height: h(96), margin: `${h(30)} 0 ${h(50)}`, borderRadius: r(48), fontSize: sp(32) }}
+                style={{ height: h(96), marginTop: h(30), borderRadius: r(48), fontSize: sp(32) }}
                 onClick={() => m.addTeam()}
               >
                 <span className="register-btn-icon" style={{ width: w(36), height: w(36), marginRight: w(10) }}>

@@ -177,6 +177,10 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   private overlayShown = false;
   private tabsSetUp = false;
   private shelfBusy = false;
+  /** An own-price save is under way: "确认" is ignored meanwhile. */
+  private priceSaving = false;
+  /** A share (record, then card) is under way: "分销赚钱" is ignored meanwhile. */
+  private sharing = false;
 
   /** The chosen spec (same object as in the goods record). */
   get chosenSpec(): SpecList | undefined {
@@ -583,6 +587,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
    * it. On success the dialog (the top route when called) closes, if it is still on top.
    */
   sureModifySalePrice(dialog: Route | null = navigator.current): void {
+    if (this.priceSaving) return;
     const price = normalisedPriceText(this.editPrice);
     if (price === undefined) return;
     this.editPrice = price;
@@ -592,11 +597,15 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       showToast.showTip(TOAST_PRICE_BELOW_MINIMUM);
       return;
     }
+    this.priceSaving = true;
     void HttpManager.request(
       HttpUrl.updateDistributionPrice,
       method.post,
-      () => {},
+      () => {
+        this.priceSaving = false;
+      },
       (data) => {
+        this.priceSaving = false;
         if (this.disposed) return;
         const reply = readReply(data, PublicModel.fromJson, 'own price save');
         if (!reply) return;
@@ -689,20 +698,25 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   /** "分销赚钱": the checks in order, then the share record, then the WeChat card. */
   addDistributionGoodsShareRecord(): void {
+    if (this.sharing) return;
     const failure = this.shareCheckFailure();
     if (failure !== null) {
       if (failure !== '') showToast.showTip(failure);
       return;
     }
+    this.sharing = true;
     void HttpManager.request(
       HttpUrl.addDistributionGoodsShareRecord,
       method.post,
-      () => {},
+      () => {
+        this.sharing = false;
+      },
       (data) => {
         if (this.disposed) return;
         const reply = readReply(data, PublicModel.fromJson, 'share record');
+        if (reply?.flag !== true) this.sharing = false;
         if (!reply) return;
-        if (reply.flag === true) void this.shareWx(reply.data ?? '');
+        if (reply.flag === true) void this.shareWx(reply.data ?? '').finally(() => (this.sharing = false));
         this.notifyListeners();
       },
       {

@@ -32,6 +32,8 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
   readonly countdownTime = SMS_COUNTDOWN_TIME;
   private readonly _sms: SmsCode;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The form is being sent: another tap is ignored until its reply. */
+  private submitting = false;
 
   /** `smsTag`: the purpose tag of this form's SMS code. */
   constructor(smsTag: string) {
@@ -70,27 +72,33 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
     readReply: (json: JsonMap) => SignUpReply,
     close: () => void,
   ): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     unfocusAll();
-    await HttpManager.request(
-      url,
-      method.post,
-      () => {},
-      (json) => {
-        let reply: SignUpReply;
-        try {
-          reply = readReply(asJsonMap(json));
-        } catch {
-          // A reply of another shape shows nothing; the page stays.
-          return;
-        }
-        showToast.showTip(reply.message);
-        if (reply.flag === true && !this.disposed) {
-          if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-          this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
-        }
-      },
-      { isShowLoading: true, params: params() },
-    );
+    try {
+      await HttpManager.request(
+        url,
+        method.post,
+        () => {},
+        (json) => {
+          let reply: SignUpReply;
+          try {
+            reply = readReply(asJsonMap(json));
+          } catch {
+            // A reply of another shape shows nothing; the page stays.
+            return;
+          }
+          showToast.showTip(reply.message);
+          if (reply.flag === true && !this.disposed) {
+            if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+            this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
+          }
+        },
+        { isShowLoading: true, params: params() },
+      );
+    } finally {
+      this.submitting = false;
+    }
   }
 
   override dispose(): void {

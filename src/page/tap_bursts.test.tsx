@@ -1,0 +1,193 @@
+// A burst of taps on an action that sends a request (50 taps before anything redraws,
+// as a fast finger or a stuck key gives them) sends that request once.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockControl } from '@mock/control';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
+import { GOODS_TILE } from '@mock/fixtures/goods';
+import { AddTeamPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
+import { setDownloader } from '@/platform/guarded_download';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '@/platform/wechat';
+import { flush, renderApp } from '@/test/render';
+import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
+import { hideLoading, isLoadingShown } from '@/utils/loading';
+import { showToast } from '@/utils/toast_util';
+
+const TAPS = 50;
+const previousSdk = weChatSdk();
+let sdk: RecordingWeChatSdk;
+
+beforeEach(() => {
+  vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+  sdk = new RecordingWeChatSdk();
+  sdk.installed = true;
+  setWeChatSdk(sdk);
+  setDownloader({ download: async () => new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }) });
+});
+afterEach(() => {
+  hideLoading();
+  setDownloader(null);
+  setWeChatSdk(previousSdk);
+});
+
+const change = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
+const byHint = (hint: string) => screen.getByPlaceholderText(hint);
+const Below = eagerPage('LoginPage', () => <p>登录页</p>);
+
+async function goodsDetails(): Promise<void> {
+  KeyValueStore.putString('token', 'korvo-demo-token');
+  KeyValueStore.putString('market_isPrivate', '2');
+  KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
+  renderApp();
+  act(() => void navigator.push(GoodsDetailsPage, { goodsId: GOODS_TILE }));
+  await screen.findByRole('tablist', { name: '商品分区' }, { timeout: 4000 });
+  await flush();
+}
+
+async function signInForm(mobile: string, withPassword = true): Promise<void> {
+  renderApp();
+  act(() => void navigator.pushAndRemoveAll(LoginPage));
+  await screen.findByRole('button', { name: '登录' });
+  await flush();
+  if (!withPassword) fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+  change(byHint('请输入您的手机号'), mobile);
+  if (withPassword) change(byHint('请输入您的密码'), DEMO_PASSWORD);
+  fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+}
+
+async function signUpPage(page: typeof RegisterPage | typeof AddTeamPage, heading: string): Promise<void> {
+  renderApp();
+  act(() => void navigator.push(Below));
+  if (page === AddTeamPage) act(() => void navigator.push(eagerPage('RegisterPage', () => <p>注册页</p>)));
+  act(() => void navigator.push(page));
+  await screen.findByRole('heading', { name: heading }, { timeout: 15000 });
+  await flush();
+}
+
+async function smsCodeSent(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: '60' })).toBeInTheDocument());
+}
+
+interface Row {
+  name: string;
+  /** Opens the page and brings the action to where one tap sends its request. */
+  ready: () => Promise<void>;
+  /** The control tapped. */
+  control: () => HTMLElement;
+  /** The endpoint the tap sends to. */
+  path: string;
+}
+
+const rows: Row[] = [
+  {
+    name: 'own price "确认"',
+    ready: async () => {
+      await goodsDetails();
+      fireEvent.click(screen.getByRole('button', { name: '修改价格' }));
+      change(byHint('输入价格'), '150');
+    },
+    control: () => screen.getByRole('button', { name: '确认' }),
+    path: 'korvo_goods/goods/manage/updateDistributionPrice',
+  },
+  {
+    name: '"加入我的店铺"',
+    ready: goodsDetails,
+    control: () => screen.getByRole('button', { name: '加入我的店铺' }),
+    path: 'korvo_goods/goods/manage/joinUserShelf',
+  },
+  {
+    name: '"分销赚钱"',
+    ready: goodsDetails,
+    control: () => screen.getByRole('button', { name: '分销赚钱' }),
+    path: 'korvo_goods/goods/manage/addDistributionGoodsShareRecord',
+  },
+  {
+    name: 'sign-in "登录"',
+    ready: () => signInForm('13800000001'),
+    control: () => screen.getByRole('button', { name: '登录' }),
+    path: 'korvo_user/marketing/appletLoginByMobile',
+  },
+  {
+    name: 'a role of the sign-in sheet',
+    ready: async () => {
+      await signInForm('13800000003');
+      fireEvent.click(screen.getByRole('button', { name: '登录' }));
+      await screen.findByRole('dialog', { name: '请选择您的角色' });
+    },
+    control: () => within(screen.getByRole('dialog', { name: '请选择您的角色' })).getByRole('button', { name: '城西营销团队' }),
+    path: 'korvo_oauth/login',
+  },
+  {
+    name: 'sign-in "获取验证码"',
+    ready: () => signInForm('13800000001', false),
+    control: () => screen.getByRole('button', { name: '获取验证码' }),
+    path: 'korvo_tools/aliyun/aliyunSMS',
+  },
+  {
+    name: 'registration "立即注册"',
+    ready: async () => {
+      await signUpPage(RegisterPage, '账号注册');
+      change(screen.getByLabelText('账户名'), '王五');
+      change(screen.getByLabelText('手机号'), '13912345678');
+      change(screen.getByLabelText('登录密码'), 'abcdef');
+      change(screen.getByLabelText('确认密码'), 'abcdef');
+      fireEvent.click(screen.getByRole('button', { name: /^地址/ }));
+      const sheet = await screen.findByRole('dialog', { name: '请选择' });
+      for (const area of ['浙江省', '杭州市', '西湖区']) {
+        fireEvent.click(await within(within(sheet).getByRole('list', { name: '地区列表' })).findByRole('button', { name: area }));
+        await flush();
+      }
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await smsCodeSent();
+      change(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
+      fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+    },
+    control: () => screen.getByRole('button', { name: '立即注册' }),
+    path: 'korvo_user/marketing/registerMarketing',
+  },
+  {
+    name: 'team joining "立即加入"',
+    ready: async () => {
+      await signUpPage(AddTeamPage, '加入已有团队');
+      change(byHint('输入团队邀请码'), 'KV2024A1');
+      change(byHint('输入姓名'), '赵六');
+      change(byHint('输入手机号'), '13712345678');
+      change(byHint('输入登录密码'), 'abc123');
+      change(byHint('确认登录密码'), 'abc123');
+      await smsCodeSent();
+      change(byHint('输入验证码'), DEMO_SMS_CODE);
+    },
+    control: () => screen.getByRole('button', { name: '立即加入' }),
+    path: 'korvo_user/marketing/marketingJoinTeam',
+  },
+  {
+    name: 'the shop tab',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.pushAndRemoveAll(TabNavigation));
+      await screen.findByRole('tablist');
+      await flush();
+    },
+    control: () => screen.getByRole('tab', { name: '我的店铺' }),
+    path: 'korvo_user/marketing/homepage',
+  },
+];
+
+describe('a burst of taps sends one request', () => {
+  it.each(rows)('$name', async ({ ready, control, path }) => {
+    await ready();
+    const before = mockControl.requestsTo(path).length;
+    const target = control();
+    act(() => {
+      for (let i = 0; i < TAPS; i++) fireEvent.click(target);
+    });
+    await vi.waitFor(() => expect(mockControl.requestsTo(path).length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
+    await flush(5);
+    expect(mockControl.requestsTo(path).length - before).toBe(1);
+  });
+});
