@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 /** What public/ holds for the simulated back end only (paths inside the build's folder). */
-export const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'h5', 'images/demo'];
+export const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'h5', 'images/demo', 'audio/demo'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
