@@ -39,6 +39,7 @@ import { showToast } from '@/utils/toast_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { ViewState } from '@/widget/view_state';
 import { BaseViewModel } from '../base_view_model';
+import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import {
   costPriceOf,
   earningText,
@@ -49,7 +50,6 @@ import {
   normalisedPriceText,
   numberValue,
 } from './goods_price_rules';
-import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import { SectionTabs } from './section_tabs';
 
 /** Path of the shared goods inside the mini program; the share id follows, percent-encoded. */
@@ -151,7 +151,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
     this.goodsId = goodsId;
     const mode = KeyValueStore.getString('market_isPrivate');
     this.isPrivate = mode !== '' ? mode : '2';
-    this.homepage();
+    void this.homepage();
     this.goodsDetailsState = pageState;
     showLoading();
     this.overlayShown = true;
