@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, PhotoPreview } from '@/config/pages';
+import { GoodsDetailsPage, MallOrderDetailsPage, MallOrderListPage, PhotoPreview } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -91,6 +91,10 @@ declare global {
       openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
       dialedUrls: () => string[];
+      /** The distribution orders on tab `initialTab` (the mine page that opens them comes later). */
+      openOrderList: (initialTab?: number) => void;
+      /** One distribution order's details. */
+      openOrderDetails: (orderSn: string) => void;
     };
   }
 }
@@ -128,6 +132,8 @@ export function installE2eHooks(): void {
     openGoodsGrid: () => void navigator.push(goodsGrid),
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
+    openOrderList: (initialTab?: number) => void navigator.push(MallOrderListPage, { initialTab }),
+    openOrderDetails: (orderSn: string) => void navigator.push(MallOrderDetailsPage, { orderSn }),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
