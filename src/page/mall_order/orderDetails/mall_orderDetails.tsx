@@ -47,6 +47,8 @@ function orderStatusTop(model: MallOrderDetailsViewModel): ReactNode {
   const order = model.orderDetails;
   const status = statusOf(order);
   const receiving = order?.receivingCountDown;
+  // Marks a line whose countdown runs (its text changes every second).
+  const counting = model.countDownTimer?.active ? true : undefined;
   return (
     <section className="order-status-top" aria-label="订单状态" style={{ padding: `${w(30)} ${w(40)} ${w(20)}` }}>
       <div className="order-status-texts">
@@ -54,12 +56,12 @@ function orderStatusTop(model: MallOrderDetailsViewModel): ReactNode {
           {model.statusText ?? '--'}
         </div>
         {(status === 1 || status === 2) && (
-          <div className="order-countdown" style={{ fontSize: sp(26), marginTop: w(16) }}>
+          <div className="order-countdown" role="timer" data-counting={counting} style={{ fontSize: sp(26), marginTop: w(16) }}>
             剩余付款时间：{model.payCountDownText ?? '--'}
           </div>
         )}
         {status === 6 && receiving !== undefined && Number(receiving) !== 0 && (
-          <div className="order-countdown" style={{ fontSize: sp(26), marginTop: w(16) }}>
+          <div className="order-countdown" role="timer" data-counting={counting} style={{ fontSize: sp(26), marginTop: w(16) }}>
             还剩{model.receiveCountDownText ?? '--'}自动确认
           </div>
         )}

@@ -102,6 +102,23 @@ describe('tab changes', () => {
     expect(m.orderList.map((o) => o.orderSn)).toEqual(doneTab);
     expect(m.orderList.every((o) => ['7', '8'].includes(o.status ?? ''))).toBe(true);
   });
+
+  it('a late load-more of the former tab is dropped, and its footer still ends', async () => {
+    const { m, tabs } = start(0);
+    await answered(m, 1);
+    const held = mockControl.hold(LIST, (r) => r.query.pageNum === '2');
+    let ended = false;
+    const more = m.loadFooterMore().then(() => (ended = true));
+    await held.arrived;
+    settleOn(tabs, 4);
+    await answered(m, 3);
+    expect(ended).toBe(false);
+    held.release();
+    await more;
+    expect(m.orderList).toHaveLength(16);
+    expect(m.orderList.every((o) => ['7', '8'].includes(o.status ?? ''))).toBe(true);
+    expect(asked()).toEqual(['1:1', '1:2', '5:1']);
+  });
 });
 
 describe('paging', () => {
