@@ -36,7 +36,7 @@ function start(tab = 0): { m: MallOrderListViewModel; tabs: SwipeTabController }
 }
 
 /** Waits until `count` list requests have been answered and handled. */
-async function answered(m: MallOrderListViewModel, count: number) {
+async function answered(count: number) {
   await vi.waitFor(() => expect(mockControl.requestsTo(LIST)).toHaveLength(count));
   await act(() => new Promise((r) => setTimeout(r, 40)));
 }
@@ -51,7 +51,7 @@ function settleOn(tabs: SwipeTabController, to: number) {
 
 describe('the first tab', () => {
   it.each([
-    [{}, 0],
+    [{ initialTab: undefined }, 0],
     [{ initialTab: 2 }, 2],
     [{ initialTab: 4 }, 4],
     [{ initialTab: -1 }, 0],
@@ -62,7 +62,7 @@ describe('the first tab', () => {
 
   it('tab 2 asks for filter 3, page 1 of 16, in the query', async () => {
     const { m } = start(2);
-    await answered(m, 1);
+    await answered(1);
     const request = mockControl.requestsTo(LIST)[0];
     expect([request.method, request.query, request.bodyText]).toEqual(['POST', { status: '3', pageNum: '1', pageSize: '16' }, '']);
     expect(m.orderList).toHaveLength(16);
@@ -73,12 +73,12 @@ describe('the first tab', () => {
 describe('tab changes', () => {
   it('load once, when the move has settled on another tab; never for the tab shown', async () => {
     const { m, tabs } = start(0);
-    await answered(m, 1);
+    await answered(1);
     tabs.moveTo(3);
     tabs.setAnimationValue(1.4);
     expect(asked()).toEqual(['1:1']);
     tabs.setAnimationValue(3);
-    await answered(m, 2);
+    await answered(2);
     expect(asked()).toEqual(['1:1', '4:1']);
     // A tap on the tab shown, and a swipe that springs back, ask for nothing.
     tabs.moveTo(3);
@@ -94,7 +94,7 @@ describe('tab changes', () => {
     const { m, tabs } = start(0);
     await held.arrived;
     settleOn(tabs, 4);
-    await answered(m, 2);
+    await answered(2);
     const doneTab = m.orderList.map((o) => o.orderSn);
     expect(doneTab).toHaveLength(16);
     held.release();
@@ -105,13 +105,13 @@ describe('tab changes', () => {
 
   it('a late load-more of the former tab is dropped, and its footer still ends', async () => {
     const { m, tabs } = start(0);
-    await answered(m, 1);
+    await answered(1);
     const held = mockControl.hold(LIST, (r) => r.query.pageNum === '2');
     let ended = false;
     const more = m.loadFooterMore().then(() => (ended = true));
     await held.arrived;
     settleOn(tabs, 4);
-    await answered(m, 3);
+    await answered(3);
     expect(ended).toBe(false);
     held.release();
     await more;
@@ -124,7 +124,7 @@ describe('tab changes', () => {
 describe('paging', () => {
   it('pull-up asks for the page after the last one taken and ends with no more at the total', async () => {
     const { m } = start(0);
-    await answered(m, 1);
+    await answered(1);
     for (let page = 2; page <= 5; page++) {
       await m.loadFooterMore();
       expect(m.refreshController.noMore).toBe(page === 5);
@@ -137,14 +137,14 @@ describe('paging', () => {
 
   it('a page that holds every order ends the footer at once', async () => {
     const { m } = start(4);
-    await answered(m, 1);
+    await answered(1);
     expect([m.orderList.length, m.hasMore, m.refreshController.noMore]).toEqual([16, false, true]);
   });
 
   it('a failed page 2 is asked for again, and the footer ends ready to load', async () => {
     KeyValueStore.putString('market_systemId', ORDERS_PAGE2_FAILS_TEAM);
     const { m } = start(0);
-    await answered(m, 1);
+    await answered(1);
     await m.loadFooterMore();
     expect([m.orderList.length, m.refreshController.noMore]).toEqual([16, false]);
     KeyValueStore.putString('market_systemId', '');
@@ -156,34 +156,34 @@ describe('paging', () => {
   it('a refused page leaves the list unloaded: no empty view', async () => {
     KeyValueStore.putString('market_systemId', ORDERS_REFUSED_TEAM);
     const { m } = start(0);
-    await answered(m, 1);
+    await answered(1);
     expect([m.orderList.length, m.loaded]).toEqual([0, false]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('pull-down asks for page 1 and resets the footer at once', async () => {
     const { m } = start(4);
-    await answered(m, 1);
+    await answered(1);
     expect(m.refreshController.noMore).toBe(true);
     const pending = m.onRefresh();
     expect(m.refreshController.noMore).toBe(false);
     await pending;
-    await answered(m, 2);
+    await answered(2);
     expect(asked()).toEqual(['5:1', '5:1']);
     expect(m.orderList).toHaveLength(16);
   });
 
   it('coming back from the details, with or without a result, reloads page 1 of the tab shown', async () => {
     const { m, tabs } = start(0);
-    await answered(m, 1);
+    await answered(1);
     await m.loadFooterMore();
     settleOn(tabs, 3);
-    await answered(m, 3);
+    await answered(3);
     void m.pushOrderDetailsPage('KV202405200010');
     expect(navigator.currentRouteName()).toBe('/' + MallOrderDetailsPage.name);
     expect(navigator.currentArgs()).toEqual({ orderSn: 'KV202405200010' });
     navigator.pop('any result');
-    await answered(m, 4);
+    await answered(4);
     expect(asked()).toEqual(['1:1', '1:2', '4:1', '4:1']);
     expect(m.pageNum).toBe(1);
   });
@@ -198,7 +198,7 @@ describe('calling the buyer', () => {
     const dialer = new RecordingUrlOpener();
     setUrlOpener(dialer);
     const { m } = start(0);
-    await answered(m, 1);
+    await answered(1);
     const order = m.orderList.find((o) => o.userId !== '1690000000000000305')!;
     m.bottomShopAndUserButtonClick(userId === undefined ? order : { ...order, userId } as typeof order);
     await vi.waitFor(() => expect(mockControl.requestsTo(BUYER)).toHaveLength(1));
