@@ -92,8 +92,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Rounds alternate the two, and the ratio is taken per round, so a busy machine
 // slows both sides of each ratio alike.
-function measure(text, rounds = 31, perRound = 10) {
-  if (readReply(text).data.rows.length !== 1000) throw new Error('goods reply not read');
+function measure(text, rounds = 31, perRound = 10, rows = 1000) {
+  if (readReply(text).data.rows.length !== rows) throw new Error('goods reply not read');
   const batch = (fn) => {
     const t0 = performance.now();
     for (let i = 0; i < perRound; i++) fn();
@@ -121,10 +121,33 @@ console.log(`goods reply, 1000 rows, ${(replyText.length / 1024).toFixed(0)} KB 
 console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
 console.log(`  codec + readers:       ${decoded.toFixed(2)} ms`);
 console.log(`  ratio: ${ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`);
-// For information: a numeric id beyond 2^53 in every row takes the codec's lossless road.
-const big = measure(goodsReply(true));
-console.log(`  with a numeric id beyond 2^53 in every row: ${big.decoded.toFixed(2)} ms, ${big.ratio.toFixed(2)}x (not limited)`);
 if (ratio > DECODE_LIMIT) {
   console.error('decoding the goods reply is over the limit');
   process.exitCode = 1;
+}
+
+// ---- long bare ids: a numeric id beyond 2^53 in every row ----
+// Such a reply must decode in time linear in its size: the same limit at 1,000 and 10,000 rows.
+const goodsReplyOf = (rows) =>
+  codec.stringifyJson({
+    flag: true,
+    code: 20000,
+    message: '操作成功',
+    data: { total: rows, rows: Array.from({ length: rows }, (_, i) => goodsRow(i, true)) },
+  });
+console.log('goods reply with a numeric id beyond 2^53 in every row');
+for (const [rows, rounds, perRound] of [
+  [1000, 31, 10],
+  [10000, 15, 2],
+]) {
+  const text = goodsReplyOf(rows);
+  const m = measure(text, rounds, perRound, rows);
+  const within = m.ratio <= DECODE_LIMIT;
+  console.log(
+    `  ${String(rows).padStart(6)} rows, ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${m.plain.toFixed(2)} ms, codec + readers ${m.decoded.toFixed(2)} ms, ratio ${m.ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`,
+  );
+  if (!within) {
+    console.error(`decoding ${rows} rows with long ids is over the limit`);
+    process.exitCode = 1;
+  }
 }
