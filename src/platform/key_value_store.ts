@@ -1,6 +1,8 @@
 // The persistent string store. Loaded whole before the first screen so reads are
 // synchronous; a key never written reads "". "token" lives in protected storage.
 import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -16,9 +18,11 @@ const SECRET_KEYS = new Set(['token']);
 
 /** Capacitor Preferences (localStorage on the web). */
 export function preferencesBackend(): KeyValueBackend {
+  // Loaded with the entry, not on first use: the store is read before the first screen. In the
+  // browser the plugin's web side is used directly, which the plugin would fetch as one more chunk.
+  const Preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   return {
     async loadAll() {
-      const { Preferences } = await import('@capacitor/preferences');
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const key of keys) {
@@ -29,7 +33,6 @@ export function preferencesBackend(): KeyValueBackend {
       return out;
     },
     async set(key, value) {
-      const { Preferences } = await import('@capacitor/preferences');
       await Preferences.set({ key, value });
     },
   };
