@@ -6,8 +6,11 @@ import { goodsDetailsHandlers } from './goods_details';
 import { homepageHandler } from './homepage';
 import { locationHandler } from './location';
 import { loginHandlers } from './login';
+import { ordersHandlers } from './orders';
 import { registerHandlers } from './register';
+import { searchHandlers } from './search';
 import { shopHandlers } from './shop';
+import { shopsHandlers } from './shops';
 import { uploadHandlers } from './upload';
 
-export const handlers: RequestHandler[] = [controlHandler, homepageHandler, appUpdateHandler, locationHandler, ...loginHandlers, ...registerHandlers, ...uploadHandlers, ...shopHandlers, ...goodsDetailsHandlers];
+export const handlers: RequestHandler[] = [controlHandler, homepageHandler, appUpdateHandler, locationHandler, ...loginHandlers, ...registerHandlers, ...uploadHandlers, ...shopHandlers, ...searchHandlers, ...goodsDetailsHandlers, ...shopsHandlers, ...ordersHandlers];

@@ -1,39 +1,17 @@
-// The shop tab on the simulated back end: the area search, the goods of each
-// service area by category and brand, the recommended brands, the first-level
-// categories, the user's shelf and the account's agency goods. Every endpoint
-// here refuses a request without a session (401). The shelf lists first what
-// the goods details put there. Refusals built in: the goods search of an area
-// the mall does not serve yet, and the agency goods of a team without agency rights.
+// The shop tab on the simulated back end: the area search, the recommended
+// brands, the first-level categories and the user's shelf (the goods lists
+// themselves, the area's goods and the agency goods, are in search.ts). Every
+// endpoint here refuses a request without a session (401). The shelf lists
+// first what the goods details put there.
 import { mockEndpoint } from '../endpoint';
 import { fail, ok } from '../envelope';
 import { brandName, categoryName, recommendedBrands, shopCategories } from '../fixtures/catalogue';
-import { findGoods, goodsMinPrice, mockGoods, ownPrices, shelfGoodsIds, type GoodsFixture } from '../fixtures/goods';
-import { areaDirectory, unservedDistricts } from '../fixtures/location';
-import { agencyGoodsIds, demoShelfEntries, teamsWithoutAgency, type ShelfEntry } from '../fixtures/shop';
+import { findGoods, goodsMinPrice, ownPrices, shelfGoodsIds, type GoodsFixture } from '../fixtures/goods';
+import { areaDirectory } from '../fixtures/location';
+import { demoShelfEntries, type ShelfEntry } from '../fixtures/shop';
 
 /** A goods' first-level category, the one the lists filter and show. */
-const firstCategory = (g: GoodsFixture): string => g.cate_ids.split(',')[0];
-
-/** Whether a goods is sold in the district (of the city); no area at all shows everything. */
-function soldIn(g: GoodsFixture, county: string, city: string): boolean {
-  if (county === '' && city === '') return true;
-  if (g.countyIds) return g.countyIds.includes(county);
-  const cityOfCounty = areaDirectory().find((a) => a.districtId === county)?.pcdId ?? city;
-  return cityOfCounty !== '' && g.onShelfCityIdList.includes(cityOfCounty);
-}
-
-/** A goods as the goods lists send it. */
-export function goodsRow(g: GoodsFixture): Record<string, unknown> {
-  return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_image: g.goods_image,
-    minPrice: goodsMinPrice(g),
-    goods_unit: g.goods_unit,
-    collectDate: null,
-    sales: g.sales,
-  };
-}
+export const firstCategory = (g: GoodsFixture): string => g.cate_ids.split(',')[0];
 
 /** The shelf, newest first: the goods put there from their details, then the demo's others. */
 function shelfEntries(): ShelfEntry[] {
@@ -84,7 +62,7 @@ function shelfRow(e: ShelfEntry): Record<string, unknown> {
     popularity: g.popularity,
     status: '1',
     if_violation_off_shelf: '0',
-    shop_id: '5001',
+    shop_id: g.shop_id,
     korvoShop: null,
     minPrice,
     is_collect: 0,
@@ -127,7 +105,7 @@ function shelfRow(e: ShelfEntry): Record<string, unknown> {
 }
 
 /** page and size as whole numbers ≥ 1; null when they are not. */
-function paging(params: Record<string, unknown>): { page: number; size: number } | null {
+export function paging(params: Record<string, unknown>): { page: number; size: number } | null {
   const page = Number(params.page);
   const size = Number(params.size);
   if (!Number.isInteger(page) || !Number.isInteger(size) || page < 1 || size < 1) return null;
@@ -135,32 +113,17 @@ function paging(params: Record<string, unknown>): { page: number; size: number }
 }
 
 /** The page of `all` as the goods lists send it: "total" over all pages, then the page's rows written by `row`. */
-function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
+export function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
   return { total: all.length, rows: all.slice((page - 1) * size, page * size).map((item) => row(item)) };
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const areaSearchHandler = mockEndpoint('findAreaByName', (req) => {
   const name = text(req.query.areaName).trim();
   if (name === '') return fail('请输入县/区名称');
   const found = areaDirectory().filter((a) => a.districtName.includes(name) || a.pcdName.includes(name) || a.pName.includes(name));
   return ok(found.slice(0, 20));
-}, { session: true });
-
-export const goodsSearchHandler = mockEndpoint('searchGoods', (req) => {
-  const p = req.params;
-  const pg = paging(p);
-  if (!pg) return fail('分页参数错误');
-  const county = text(p.county_id);
-  if (county !== '' && unservedDistricts().has(county)) return fail('该地区暂未开通商城服务');
-  const cate = text(p.firstLevelCateId);
-  const brandIds = Array.isArray(p.brandIds) ? p.brandIds.map(text) : text(p.brandIds).split(',').filter((s) => s !== '');
-  let goods = mockGoods().filter((g) => soldIn(g, county, text(p.city_id)));
-  if (cate !== '') goods = goods.filter((g) => firstCategory(g) === cate);
-  if (brandIds.length > 0) goods = goods.filter((g) => brandIds.includes(g.brand_id));
-  goods = [...goods].sort((a, b) => b.popularity - a.popularity);
-  return ok(rowsPage(goods, pg, goodsRow));
 }, { session: true });
 
 export const categoriesHandler = mockEndpoint('getFirstLevelGoodsCateList', () => ok(shopCategories()), { session: true });
@@ -173,21 +136,9 @@ export const shelfGoodsHandler = mockEndpoint('getUserShelfGoodsList', (req) => 
   return ok(rowsPage(shelfEntries(), pg, shelfRow));
 }, { session: true });
 
-export const agencyGoodsHandler = mockEndpoint('getAccountProxyGoodsList', (req) => {
-  if (teamsWithoutAgency().has(req.request.headers.get('systemId') ?? '')) return fail('该团队暂无代理权限');
-  const pg = paging(req.params);
-  if (!pg) return fail('分页参数错误');
-  const goods = agencyGoodsIds()
-    .map((id) => findGoods(id))
-    .filter((g): g is GoodsFixture => g !== undefined);
-  return ok(rowsPage(goods, pg, goodsRow));
-}, { session: true });
-
 export const shopHandlers = [
   areaSearchHandler,
-  goodsSearchHandler,
   categoriesHandler,
   recommendedBrandsHandler,
   shelfGoodsHandler,
-  agencyGoodsHandler,
 ];
