@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { fail, json, ok } from '@mock/envelope';
@@ -55,7 +55,7 @@ function conditionOf(data: Body | undefined): void {
 }
 
 let toast: ReturnType<typeof vi.spyOn>;
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: MockInstance<typeof HttpManager.request>;
 let models: SearchGoodsResultsViewModel[] = [];
 
 function start(args: RouteArgs, market = '2'): SearchGoodsResultsViewModel {

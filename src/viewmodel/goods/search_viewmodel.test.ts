@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { fail, ok } from '@mock/envelope';
@@ -18,7 +18,7 @@ const terms = (m: SearchViewModel) => m.envisionWordList.map((w) => w.searchTerm
 const history = (m: SearchViewModel) => m.searchHistoryBean.searchHistoryList?.map((e) => e.name);
 
 let toast: ReturnType<typeof vi.spyOn>;
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: MockInstance<typeof HttpManager.request>;
 let models: SearchViewModel[] = [];
 
 function start(): SearchViewModel {
