@@ -357,7 +357,7 @@ describe('leaving and coming back', () => {
 
   it.each([
     ['a category', 'toSearch', { topTitle: '建材', firstLevelCateId: 'C01' }],
-    ['a brand', 'toAllBrandSearch', { topTitle: '东鹏', brandIds: 'B1001' }],
+    ['a brand', 'toAllBrandSearch', { topTitle: '东鹏', brandIds: '1001' }],
   ] as const)('%s opens the search results with its name and id', async (_, action, args) => {
     const m = start();
     await vi.waitFor(() => expect(m.classifyList.length * m.brandThroughList.length).toBeGreaterThan(0));
