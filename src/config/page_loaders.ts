@@ -19,6 +19,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   LearningHomePage: () => import('@/page/learning/learning_home_page'),
   MinePage: () => import('@/page/mine/mine_page'),
   OpenVip: () => import('@/page/mine/vip/open_vip'),
+  MallOrderListPage: () => import('@/page/mall_order/orderList/mall_orderList'),
   MallOrderDetailsPage: () => import('@/page/mall_order/orderDetails/mall_orderDetails'),
   CustomerDetailsPage: () => import('@/page/customer/customer_details_page'),
   MineWalletPage: () => import('@/page/mine/mine_wallet_page'),
@@ -37,4 +38,6 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopPage: () => import('@/page/goods/shop_page'),
   ShopServicePage: () => import('@/page/goods/shop_service_page'),
   ServiceProvidersPage: () => import('@/page/goods/service_providers_page'),
+  MallPayCenterPage: () => import('@/page/pay/mall_payCenter'),
+  MallPayResultPage: () => import('@/page/pay/mall_payResult'),
 };
