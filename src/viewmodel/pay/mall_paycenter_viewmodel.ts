@@ -57,6 +57,8 @@ export class MallPayCenterViewModel extends BaseViewModel {
       const id = args.dataInfo?.id;
       this.orderSn = typeof id === 'string' ? id : undefined;
     }
+    // The binding starts the model after its first drawing.
+    this.notifyListeners();
   }
 
   paySelectstatus(channel: number): void {
