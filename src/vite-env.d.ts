@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_LOCATION_API_KEY?: string;
   readonly VITE_WECHAT_DEMO_INSTALLED?: string;
   readonly VITE_WECHAT_DOUBLE?: string;
+  readonly VITE_ALIPAY_DEMO_INSTALLED?: string;
+  readonly VITE_ALIPAY_DOUBLE?: string;
+  readonly VITE_MARKETING_APP_SCHEME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
   readonly VITE_EMPTY_IMAGE_URL?: string;

@@ -38,4 +38,6 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopPage: () => import('@/page/goods/shop_page'),
   ShopServicePage: () => import('@/page/goods/shop_service_page'),
   ServiceProvidersPage: () => import('@/page/goods/service_providers_page'),
+  MallPayCenterPage: () => import('@/page/pay/mall_payCenter'),
+  MallPayResultPage: () => import('@/page/pay/mall_payResult'),
 };

@@ -1,7 +1,8 @@
 // Every page of the app by name, with the arguments it is opened with. Names
 // only: the code of the pages loads through config/page_loaders.ts, which only
 // the app root knows, so any module may open a page without importing it.
-import { boolArg, intArg, oneOfArg, pageName, textArg, textListArg } from '@/platform/navigation';
+import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
+import { boolArg, intArg, oneOfArg, pageName, recordArg, textArg, textListArg } from '@/platform/navigation';
 
 export const SplashPage = pageName('SplashPage');
 /** {"index": n} starts on tab n. */
@@ -60,3 +61,7 @@ export const SearchGoodsResultsPage = pageName('SearchGoodsResultsPage', {
 export const ShopPage = pageName('ShopPage', { shopId: textArg.required });
 export const ShopServicePage = pageName('ShopServicePage', { shopId: textArg.required });
 export const ServiceProvidersPage = pageName('ServiceProvidersPage', { serviceId: textArg.required });
+// Paying an order: "tag" says how the pay centre leaves after a payment (1 the pay
+// result, 2 and 4 back, 3 the marketing app); "dataInfo" is the VIP order of tags 3 and 4.
+export const MallPayCenterPage = pageName('MallPayCenterPage', { tag: intArg.required, dataInfo: recordArg<MallInviteAgentData>() });
+export const MallPayResultPage = pageName('MallPayResultPage');

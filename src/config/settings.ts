@@ -32,6 +32,12 @@ export const settings = {
   wechatDemoInstalled: env.VITE_WECHAT_DEMO_INSTALLED === 'on',
   /** Test builds only: the WeChat layer is the recording double, reporting WeChat as installed ("on"). */
   wechatDouble: env.VITE_WECHAT_DOUBLE === 'on',
+  /** Demo only: the browser's Alipay stand-in reports Alipay as installed ("on"); it still never pays. */
+  alipayDemoInstalled: env.VITE_ALIPAY_DEMO_INSTALLED === 'on',
+  /** Test builds only: the Alipay layer is the recording double, reporting Alipay as installed ("on"). */
+  alipayDouble: env.VITE_ALIPAY_DOUBLE === 'on',
+  /** URL scheme of the maker's marketing app, which the pay centre opens after a marketing account is paid. */
+  marketingAppScheme: pick(env.VITE_MARKETING_APP_SCHEME, 'korvomarketing://'),
   miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000'),
   /** Web page a goods card opens in WeChat versions without mini programs (the mall's site). */
   miniProgramWebPageUrl: pick(env.VITE_MINI_PROGRAM_WEB_PAGE_URL, 'https://www.korvo-mall.example.com/'),

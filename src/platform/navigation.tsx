@@ -55,6 +55,14 @@ export const boolArg = argKind<boolean>((v) => (typeof v === 'boolean' ? v : und
 /** A list of texts: its texts in order, other entries left out; anything but a list absent. */
 export const textListArg = argKind<string[]>((v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined));
 
+/**
+ * A record handed over in memory as the opener gave it: any object but a list; anything
+ * else absent. Its type is what every typed push must give.
+ */
+export function recordArg<T extends object>(): OptionalArgKind<T> {
+  return argKind<T>((v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined));
+}
+
 /** One of the given texts; anything else absent. */
 export function oneOfArg<const T extends string>(...values: readonly T[]): OptionalArgKind<T> {
   return argKind<T>((v) => (values.includes(v as T) ? (v as T) : undefined));

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { alipaySdk, BrowserAlipaySdk, RecordingAlipaySdk, setAlipaySdk } from './alipay';
 import { appInfo, appInfoRecorder, BrowserAppInfo, FakeAppInfo, setAppInfo } from './app_info';
 import { appShell, exitRecorder, setAppShell, type AppShell } from './app_shell';
 import { createAudioRecorder, FakeAudioRecorder, MediaRecorderAudioRecorder, setAudioRecorderFactory } from './audio_recorder';
@@ -19,6 +20,7 @@ const shellDouble: AppShell = { lockPortrait: async () => {}, transparentStatusB
 
 // Each device layer: putting its double in, and reading what is in.
 const layers = [
+  { name: 'Alipay', put: () => setAlipaySdk(new RecordingAlipaySdk()), read: () => alipaySdk(), own: BrowserAlipaySdk },
   { name: 'app info', put: () => setAppInfo(new FakeAppInfo()), read: () => appInfo(), own: BrowserAppInfo },
   { name: 'audio recorder', put: () => setAudioRecorderFactory(() => new FakeAudioRecorder()), read: () => createAudioRecorder(), own: MediaRecorderAudioRecorder },
   { name: 'gallery saver', put: () => setGallerySaver(new RecordingGallerySaver()), read: () => gallerySaver(), own: BrowserGallerySaver },

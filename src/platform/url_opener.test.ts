@@ -54,4 +54,14 @@ describe('the dialer opener', () => {
     await expect(opener.launch('tel:110')).rejects.toThrow('no dialer');
     expect(opener.launched).toEqual(['tel:400-000-0000', 'tel:110']);
   });
+
+  it('opens the marketing app only by the scheme of the build: the browser cannot, the double records it', async () => {
+    expect(await new BrowserUrlOpener().openMarketingApp()).toBe(false);
+    const opener = new RecordingUrlOpener();
+    expect(await opener.openMarketingApp()).toBe(true);
+    opener.appResult = false;
+    expect(await opener.openMarketingApp()).toBe(false);
+    expect(opener.appsOpened).toEqual([settings.marketingAppScheme, settings.marketingAppScheme]);
+    expect(opener.launched).toEqual([]);
+  });
 });

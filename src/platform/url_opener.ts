@@ -1,13 +1,15 @@
-// Hands an address to the phone to open in its default way. Only the dialer is
-// needed: the opener takes "tel:" addresses of a phone number and refuses any
-// other address, so markup or a record can never make the app open a web page or
-// an app scheme through it.
+// Hands an address to the phone to open in its default way. The dialer takes
+// "tel:" addresses of a phone number and refuses any other address, so markup or a
+// record can never make the app open a web page or an app scheme through it; the
+// one other app it opens is the maker's marketing app, by the scheme of the build.
 import { settings } from '@/config/settings';
 import { platformSlot } from './platform_slot';
 
 export interface UrlOpener {
   /** Asks the phone to open `url`; resolves whether it was handed over. May reject. */
   launch(url: string): Promise<boolean>;
+  /** Opens the maker's marketing app by its configured scheme; resolves whether it could. May reject. */
+  openMarketingApp(): Promise<boolean>;
 }
 
 // Digits with the usual separators, an optional leading "+".
@@ -44,6 +46,11 @@ export class BrowserUrlOpener implements UrlOpener {
     }
     return true;
   }
+
+  // A browser cannot tell whether another app took the scheme.
+  async openMarketingApp(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** Test double: records the addresses; answers as `result` says (an Error rejects). */
@@ -56,6 +63,17 @@ export class RecordingUrlOpener implements UrlOpener {
     this.launched.push(url);
     if (this.result instanceof Error) throw this.result;
     return this.result;
+  }
+
+  /** The schemes of the apps it was asked to open. */
+  readonly appsOpened: string[] = [];
+  /** What `openMarketingApp` answers (an Error rejects). */
+  appResult: boolean | Error = true;
+
+  async openMarketingApp(): Promise<boolean> {
+    this.appsOpened.push(settings.marketingAppScheme);
+    if (this.appResult instanceof Error) throw this.appResult;
+    return this.appResult;
   }
 }
 

@@ -3,6 +3,7 @@
 // installed" (so no share or payment is ever attempted) unless the demo setting
 // pretends otherwise. A build with the double setting on (the e2e build) gets the
 // recording double instead, so browser tests can read the cards that were sent.
+import type { EventStream, StreamSubscription } from '@/config/global';
 import { settings } from '@/config/settings';
 import type { LocalFile } from '@/platform/local_files';
 import { platformSlot } from './platform_slot';
@@ -55,7 +56,33 @@ export interface WeChatMiniProgramCard {
   compressThumbnail: boolean;
 }
 
-/** The SDK as the app uses it; payment joins this interface. */
+/** A payment request as WeChat takes it: the order request's parameters, passed on unchanged. */
+export interface WeChatPayment {
+  appId: string;
+  /** The merchant id. */
+  partnerId: string;
+  prepayId: string;
+  /** The package value ("Sign=WXPay"). */
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** What a response answers: a payment, a share, or anything else the SDK reports. */
+export type WeChatResponseKind = 'payment' | 'share' | 'other';
+
+/** WeChat's answer to a request, reported after the user came back to the app. */
+export interface WeChatResponse {
+  kind: WeChatResponseKind;
+  /** 0 success; -2 cancelled by the user; anything else failed. */
+  errCode: number;
+  /** WeChat's text; often empty. */
+  errStr: string;
+}
+
+/** The SDK as the app uses it. */
 export interface WeChatSdk {
   /** Registers the app with the SDK; resolves whether the SDK accepted it. Never rejects. */
   register(registration: WeChatRegistration): Promise<boolean>;
@@ -68,6 +95,36 @@ export interface WeChatSdk {
   shareWebPage(card: WeChatWebPageCard): Promise<boolean>;
   /** Hands a mini-program card to WeChat (to a chat); resolves as `shareWebPage` does. May reject. */
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean>;
+  /**
+   * Hands a payment to WeChat; resolves whether the SDK sent the request. What the user
+   * did comes later, as a "payment" response. May reject.
+   */
+  pay(payment: WeChatPayment): Promise<boolean>;
+  /** Every response WeChat reports, payments and shares alike, while listened to. */
+  readonly responses: EventStream<WeChatResponse>;
+}
+
+/** One stream to many listeners, each delivered in order; a cancelled listener hears nothing more. */
+class ResponseStream implements EventStream<WeChatResponse> {
+  private listeners: Array<(response: WeChatResponse) => void> = [];
+
+  listen(onEvent: (response: WeChatResponse) => void): StreamSubscription {
+    const listener = (response: WeChatResponse) => onEvent(response);
+    this.listeners = [...this.listeners, listener];
+    return {
+      cancel: () => {
+        this.listeners = this.listeners.filter((l) => l !== listener);
+      },
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  add(response: WeChatResponse): void {
+    for (const listener of this.listeners) if (this.listeners.includes(listener)) listener({ ...response });
+  }
 }
 
 /** The browser's stand-in: remembers the registration, reaches nothing. */
@@ -93,6 +150,14 @@ export class BrowserWeChatSdk implements WeChatSdk {
   async shareMiniProgram(): Promise<boolean> {
     return false;
   }
+
+  // Nor does a payment.
+  async pay(): Promise<boolean> {
+    return false;
+  }
+
+  /** Nothing ever answers in a browser. */
+  readonly responses: EventStream<WeChatResponse> = new ResponseStream();
 }
 
 /** Test double: records every call in order; answers as its fields say. */
@@ -102,6 +167,10 @@ export class RecordingWeChatSdk implements WeChatSdk {
   registerResult = true;
   /** What the share calls answer: true sent, false not sent, an Error rejects. */
   shareResult: boolean | Error = true;
+  /** What `pay` answers: true sent, false not sent, an Error rejects. */
+  payResult: boolean | Error = true;
+  private readonly stream = new ResponseStream();
+  readonly responses: EventStream<WeChatResponse> = this.stream;
 
   protected record(op: string, ...args: unknown[]): void {
     this.calls.push({ op, args });
@@ -132,13 +201,29 @@ export class RecordingWeChatSdk implements WeChatSdk {
     return this.answerShare();
   }
 
+  async pay(payment: WeChatPayment): Promise<boolean> {
+    this.record('pay', { ...payment });
+    if (this.payResult instanceof Error) throw this.payResult;
+    return this.payResult;
+  }
+
+  /** WeChat answers: every listener of `responses` hears `response` now. */
+  emit(response: WeChatResponse): void {
+    this.stream.add(response);
+  }
+
+  /** How many listen to `responses` now. */
+  get listenerCount(): number {
+    return this.stream.listenerCount;
+  }
+
   private answerShare(): boolean {
     if (this.shareResult instanceof Error) throw this.shareResult;
     return this.shareResult;
   }
 }
 
-/** The recording double as a build's WeChat layer (e2e build): WeChat "installed", every share sent. */
+/** The recording double as a build's WeChat layer (e2e build): WeChat "installed", every share and payment sent. */
 function installedDouble(): RecordingWeChatSdk {
   const double = new RecordingWeChatSdk();
   double.installed = true;

@@ -5,9 +5,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage } from '@/config/pages';
+import { GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage, MallPayCenterPage } from '@/config/pages';
 import { settings } from '@/config/settings';
-import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
+import { RecordingWeChatSdk, weChatSdk, type WeChatCall, type WeChatResponse } from '@/platform/wechat';
+import { alipaySdk, RecordingAlipaySdk, type AlipayCall, type AlipayResult } from '@/platform/alipay';
+import { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
+import type { JsonMap } from '@/utils/json_codec';
+import { showToast } from '@/utils/toast_util';
 import { photoPreviewArgs } from '@/widget/photo_preview';
 import { RichTextWebView } from '@/widget/rich_text_webview';
 import { goodsList } from '@/widget/goods_list_widget';
@@ -71,6 +75,31 @@ const goodsGrid = eagerPage('E2eGoodsGridPage', E2eGoodsGridPage);
 // The dialer is the recording double: tests read what it was asked to open.
 const dialer = new RecordingUrlOpener();
 
+/** Stands in for the VIP page: opens the pay centre as that page does and counts its returns. */
+function E2eVipHostPage(): ReactNode {
+  return (
+    <>
+      {appBar('会员详情')}
+      <div style={{ flex: 1 }} />
+    </>
+  );
+}
+
+const vipHost = eagerPage('E2eVipHostPage', E2eVipHostPage);
+
+function recordingAlipay(): RecordingAlipaySdk | null {
+  const sdk = alipaySdk();
+  return sdk instanceof RecordingAlipaySdk ? sdk : null;
+}
+
+// Every toast text, oldest first, so a test can tell that nothing was shown.
+const toastsShown: string[] = [];
+const showTip = showToast.showTip.bind(showToast);
+showToast.showTip = (text) => {
+  toastsShown.push(text ?? '');
+  showTip(text);
+};
+
 declare global {
   interface Window {
     __korvo?: {
@@ -94,6 +123,22 @@ declare global {
       dialedUrls: () => string[];
       /** The in-app web view on `url`. */
       openWebView: (url: string) => void;
+      /** The page standing in for the VIP page. */
+      openVipHost: () => void;
+      /** The pay centre over it with {"tag", "dataInfo": the VIP order record read from `order`}, as the VIP page opens it. */
+      openPayCentre: (tag: number, order: JsonMap) => void;
+      /** How often the pay centre's push has come back. */
+      payCentreReturns: number;
+      /** WeChat answers: the double's response stream delivers `response`. */
+      wechatEmit: (response: WeChatResponse) => void;
+      /** What the Alipay double answers the next payments. */
+      alipayAnswer: (result: AlipayResult) => void;
+      /** The payments the Alipay double was asked, oldest first. */
+      alipayPayments: () => AlipayCall[];
+      /** The next request to `path` of the simulated back end gets `body`. */
+      answerNext: (path: string, body: unknown) => Promise<void>;
+      /** Every toast text since the start, oldest first. */
+      toasts: () => string[];
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
@@ -139,6 +184,27 @@ export function installE2eHooks(): void {
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
     openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
+    openVipHost: () => void navigator.push(vipHost),
+    openPayCentre: (tag: number, order: JsonMap) => {
+      void navigator.push(MallPayCenterPage, { tag, dataInfo: MallInviteAgentData.fromJson(order) }).then(() => {
+        hooks.payCentreReturns++;
+      });
+    },
+    payCentreReturns: 0,
+    wechatEmit: (response: WeChatResponse) => {
+      const sdk = weChatSdk();
+      if (sdk instanceof RecordingWeChatSdk) sdk.emit(response);
+    },
+    alipayAnswer: (result: AlipayResult) => {
+      const sdk = recordingAlipay();
+      if (sdk) sdk.result = result;
+    },
+    alipayPayments: () => [...(recordingAlipay()?.payments ?? [])],
+    answerNext: async (path: string, body: unknown) => {
+      const { mockControl } = await import('@mock/control');
+      mockControl.override(path, { body }, 1);
+    },
+    toasts: () => [...toastsShown],
     putString: (key: string, value: string) => KeyValueStore.putString(key, value),
     getString: (key: string) => KeyValueStore.getString(key),
     openOrderList: (initialTab?: number) => void navigator.push(MallOrderListPage, { initialTab }),
