@@ -208,6 +208,6 @@ test.describe('signed in', () => {
     await screenshot(page, 'all-brands');
     await page.locator('.all-brands-cell').nth(1).click();
     await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
-    await expect(page.getByRole('heading', { name: '美的' })).toBeVisible();
+    await expect(page.locator('[data-route="/SearchGoodsResultsPage"]').getByRole('button', { name: '美的' })).toBeVisible();
   });
 });

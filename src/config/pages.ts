@@ -41,9 +41,16 @@ export const HomeAllBrandPage = pageName('HomeAllBrandPage');
 export const MyShelvesPage = pageName('MyShelvesPage');
 export const MyProxyGoodsListPage = pageName('MyProxyGoodsListPage');
 export const SearchPage = pageName('SearchPage');
-/** Titled by "topTitle" (the category's or the brand's name, which a record may lack); a category gives "firstLevelCateId", a brand "brandIds". */
+/**
+ * Titled by "topTitle" (the category's or the brand's name, which a record may lack). A search gives
+ * "searchKey" and "isFromSearch" (false from a shop, with its "shopId"); a category "firstLevelCateId";
+ * a brand "brandIds" (ids joined by ",").
+ */
 export const SearchGoodsResultsPage = pageName('SearchGoodsResultsPage', {
+  searchKey: textArg,
+  isFromSearch: boolArg,
   topTitle: textArg,
+  shopId: textArg,
   firstLevelCateId: textArg,
   brandIds: textArg,
 });

@@ -71,6 +71,12 @@ export interface PagedListPolicy<R> {
   refreshing?: RefreshStyle;
 }
 
+/**
+ * How a page asked for was answered: its rows taken, refused ("flag" not true), failed,
+ * or dropped (a newer refresh made it stale, or the list was disposed).
+ */
+export type PageAnswer = 'taken' | 'refused' | 'failed' | 'dropped';
+
 /** What the list tells when it changed: its view model's notification. */
 export interface ListHost {
   notifyListeners(): void;
@@ -85,6 +91,8 @@ export class PagedList<R> {
   private _answered = false;
   private _answeredSinceRefresh = false;
   private _exhausted = false;
+  private _takenCount = 0;
+  private _lastAnswer: Promise<PageAnswer> = Promise.resolve('dropped');
   private ended = false;
 
   constructor(
@@ -104,6 +112,20 @@ export class PagedList<R> {
   /** A page has been taken since the list was made. */
   get taken(): boolean {
     return this._taken;
+  }
+
+  /** Pages taken since the list was made: a view model marks it to tell whether a page came since. */
+  get takenCount(): number {
+    return this._takenCount;
+  }
+
+  /**
+   * Settles once the page asked for last (by `refresh` or `loadMore`; when a load-more
+   * asked nothing, the page still on its way) has been answered, after the list took
+   * the answer in.
+   */
+  get lastAnswer(): Promise<PageAnswer> {
+    return this._lastAnswer;
   }
 
   /** A page has been taken, or refused without being ignored, since the list was made. */
@@ -165,16 +187,16 @@ export class PagedList<R> {
 
   private ask(ticket: PageTicket): void {
     this._page = ticket.page;
-    void this.policy.fetch(ticket.page, this.policy.size).then((reply) => {
-      if (this.ended) return;
-      if (isFailure(reply)) this.failed(ticket);
-      else if (reply.flag === true) this.take(ticket, reply.data);
-      else this.refuse(ticket, reply.message);
+    this._lastAnswer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
+      if (this.ended) return 'dropped';
+      if (isFailure(reply)) return this.failed(ticket) ? 'failed' : 'dropped';
+      if (reply.flag === true) return this.take(ticket, reply.data) ? 'taken' : 'dropped';
+      return this.refuse(ticket, reply.message) ? 'refused' : 'dropped';
     });
   }
 
-  private take(ticket: PageTicket, data: PageData<R> | undefined): void {
-    if (!this.loader.accept(ticket)) return;
+  private take(ticket: PageTicket, data: PageData<R> | undefined): boolean {
+    if (!this.loader.accept(ticket)) return false;
     const rows = data?.rows ?? data?.list ?? [];
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
     this._exhausted = this.runOut(rows, data);
@@ -185,20 +207,27 @@ export class PagedList<R> {
       controller.finishLoad({ noMore: this._exhausted });
     }
     this._taken = true;
+    this._takenCount++;
     this.answer();
+    return true;
   }
 
-  private refuse(ticket: PageTicket, message: string | undefined): void {
-    if (!this.loader.fail(ticket)) return;
+  /** Whether the reply was of the current generation. */
+  private refuse(ticket: PageTicket, message: string | undefined): boolean {
+    if (!this.loader.fail(ticket)) return false;
     const rule = typeof this.policy.refused === 'function' ? this.policy.refused() : this.policy.refused;
-    if (rule === 'ignored') return;
+    if (rule === 'ignored') return true;
     if (rule === 'toast') showToast.showTip(message);
     if (this.policy.failureEndsFooter) this.endAsFailed();
     this.answer();
+    return true;
   }
 
-  private failed(ticket: PageTicket): void {
-    if (this.loader.fail(ticket) && this.policy.failureEndsFooter) this.endAsFailed();
+  /** Whether the request was of the current generation. */
+  private failed(ticket: PageTicket): boolean {
+    if (!this.loader.fail(ticket)) return false;
+    if (this.policy.failureEndsFooter) this.endAsFailed();
+    return true;
   }
 
   private answer(): void {

@@ -1,6 +1,7 @@
-// The one bottom sheet: antd-mobile's popup rising from the bottom over a dim mask,
-// drawn into its stack entry's layer (so a page pushed later covers it). Open it
-// inside `navigator.showBottomSheet`, and give `onClose` that entry's close.
+// The one bottom sheet: antd-mobile's popup rising from the bottom (or sliding in
+// from the right, as an end drawer) over a dim mask, drawn into its stack entry's
+// layer (so a page pushed later covers it). Open it inside
+// `navigator.showBottomSheet`, and give `onClose` that entry's close.
 import type { CSSProperties, ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import { useLayerElement } from '@/platform/navigation';
@@ -8,8 +9,10 @@ import { useLayerElement } from '@/platform/navigation';
 export interface BottomSheetProps {
   /** Runs on a tap on the mask, and on a downward swipe when `swipeToClose`. */
   onClose: () => void;
-  /** Whether a downward swipe closes the sheet (default true). */
+  /** Whether a downward swipe closes the sheet (default true; a drawer from the right has none). */
   swipeToClose?: boolean;
+  /** Where the sheet comes from (default 'bottom'). */
+  side?: 'bottom' | 'right';
   /** Class and style of the popup's body: its background, corners, height. */
   bodyClassName?: string;
   bodyStyle?: CSSProperties;
@@ -27,6 +30,7 @@ export interface BottomSheetProps {
 export function BottomSheet({
   onClose,
   swipeToClose = true,
+  side = 'bottom',
   bodyClassName,
   bodyStyle,
   label,
@@ -40,10 +44,10 @@ export function BottomSheet({
   return (
     <Popup
       visible
-      position="bottom"
+      position={side}
       getContainer={layer}
       closeOnMaskClick
-      closeOnSwipe={swipeToClose}
+      closeOnSwipe={side === 'bottom' && swipeToClose}
       onClose={onClose}
       bodyClassName={bodyClassName}
       bodyStyle={bodyStyle}

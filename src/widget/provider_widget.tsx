@@ -41,7 +41,8 @@ export function useModel<M extends BaseChangeNotifier>(): M {
   return model;
 }
 
-function useModelVersion(model: BaseChangeNotifier): number {
+/** Redraws the caller on `model`'s notifications: for parts drawn outside its binding, such as a sheet. */
+export function useModelVersion(model: BaseChangeNotifier): number {
   const subscribe = useCallback(
     (fn: () => void) => {
       model.addListener(fn);

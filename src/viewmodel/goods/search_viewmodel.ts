@@ -1,0 +1,66 @@
+// The goods search: the box text, the suggestions for it and the shared history
+// of searched texts. Each change of the text asks for suggestions at once; only
+// the replies for the box's latest text are shown.
+import { SearchGoodsResultsPage } from '@/config/pages';
+import { isFailure, requestReply } from '@/http/request_reply';
+import { SearchHistoryBean } from '@/model/goods/search_history_bean';
+import { SearchModel, type EnvisionWordBean } from '@/model/goods/search_model';
+import { navigator } from '@/platform/navigation';
+import { addSearchHistory, clearSearchHistory, loadSearchHistory } from '@/utils/search_history';
+import { showToast } from '@/utils/toast_util';
+import { BaseViewModel } from '../base_view_model';
+
+export const EMPTY_SEARCH_TOAST = '请输入要搜索的内容';
+
+export class SearchViewModel extends BaseViewModel {
+  /** The box text as last taken in; "" shows the history, anything else the suggestions. */
+  searchBox = '';
+  envisionWordList: readonly EnvisionWordBean[] = [];
+  searchHistoryBean = new SearchHistoryBean();
+
+  onInit(): void {
+    this.searchHistoryBean = loadSearchHistory() ?? this.searchHistoryBean;
+    this.notifyListeners();
+  }
+
+  /** Every change of the box text, the empty text included. */
+  modifySearchkey(text: string): void {
+    this.searchBox = text;
+    void this.suggest(text);
+    this.notifyListeners();
+  }
+
+  private async suggest(text: string): Promise<void> {
+    const reply = await this.live(requestReply('envisionWord', SearchModel.fromJson, { params: { searchBox: text } }));
+    // A reply for an older text would show suggestions the box no longer asks for.
+    if (isFailure(reply) || text !== this.searchBox) return;
+    if (reply.flag === true) this.envisionWordList = reply.data ?? [];
+    this.notifyListeners();
+  }
+
+  /** A search from the keyboard or a suggestion: into the history, then the results. */
+  saveAndSearch(text: string): void {
+    if (text === '') {
+      showToast.showTip(EMPTY_SEARCH_TOAST);
+      return;
+    }
+    this.searchHistoryBean = addSearchHistory(text);
+    this.openResults(text);
+    this.notifyListeners();
+  }
+
+  /** A history chip: the results only; the history stays as it is. */
+  toSearch(text: string): void {
+    this.openResults(text);
+  }
+
+  clearSearcHistory(): void {
+    this.searchHistoryBean = clearSearchHistory();
+    this.notifyListeners();
+  }
+
+  private openResults(text: string): void {
+    void navigator.push(SearchGoodsResultsPage, { searchKey: text, isFromSearch: true, topTitle: text });
+    this.searchBox = '';
+  }
+}
