@@ -37,4 +37,5 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopPage: () => import('@/page/goods/shop_page'),
   ShopServicePage: () => import('@/page/goods/shop_service_page'),
   ServiceProvidersPage: () => import('@/page/goods/service_providers_page'),
+  ShopSearchPage: () => import('@/page/goods/shop_search_page'),
 };

@@ -58,3 +58,5 @@ export const SearchGoodsResultsPage = pageName('SearchGoodsResultsPage', {
 export const ShopPage = pageName('ShopPage', { shopId: textArg.required });
 export const ShopServicePage = pageName('ShopServicePage', { shopId: textArg.required });
 export const ServiceProvidersPage = pageName('ServiceProvidersPage', { serviceId: textArg.required });
+/** The search inside one shop, opened from the shop page. */
+export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.required });

@@ -23,6 +23,11 @@ export function hotlineDialUrl(): string {
   return 'tel:' + settings.serviceHotline;
 }
 
+/** The dialer address of a number from a record: the opener refuses it unless it is a phone number. */
+export function phoneDialUrl(number: string): string {
+  return 'tel:' + number;
+}
+
 /** In the web view a "tel:" link is what the shells hand to the dialer. */
 export class BrowserUrlOpener implements UrlOpener {
   async launch(url: string): Promise<boolean> {
