@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { rmSync } from 'node:fs';
@@ -7,12 +7,44 @@ import path from 'node:path';
 /** What public/ holds for the simulated back end only (paths inside the build's folder). */
 export const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'h5', 'images/demo', 'audio/demo'];
 
+/**
+ * The built page fetches and runs the entry only once the splash that index.html paints is on
+ * screen with its logo: any earlier, the entry's download and first task hold that frame back
+ * (a preload of the entry alone costs a third more on a slow phone). A hidden page or a logo
+ * that fails starts it at once, a stalled logo within a second.
+ */
+function bootAfterSplash(): Plugin {
+  return {
+    name: 'boot-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk?.fileName;
+        if (!entry) return html;
+        const tag = new RegExp(`<script type="module" crossorigin src="([^"]*${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})"></script>\n?`);
+        const found = tag.exec(html);
+        if (!found) throw new Error(`boot-after-splash: no entry script for ${entry}`);
+        const url = found[1];
+        const loader =
+          `<script>(function(){var started=false;function start(){if(started)return;started=true;import(${JSON.stringify(url)});}` +
+          `var logo=document.querySelector('#boot-splash img');` +
+          `if(!logo||!logo.decode||document.visibilityState==='hidden'){start();return;}` +
+          `setTimeout(start,1000);` +
+          `logo.decode().then(function(){requestAnimationFrame(function(){setTimeout(start,0);});},start);})();</script>`;
+        return html.replace(found[0], '').replace('</body>', `${loader}\n</body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const mockOn = (env.VITE_MOCK ?? 'on') !== 'off';
   return {
     plugins: [
       react(),
+      bootAfterSplash(),
       {
         // public/ holds what only the simulated back end uses: its service worker, the
         // stand-ins of the mall's web pages and the demo pictures. A build without it drops them.

@@ -152,3 +152,23 @@ test('a category of the shop tab opens results whose title pill puts the goods s
   await backHandled(page);
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 });
+
+test('a brand of the shop tab opens its goods with the brand chosen in the brand panel', async ({ page }) => {
+  const searches = recordSearches(page);
+  const tab = page.locator('[data-tab="MakeMoneyHomePage"]');
+  await tab.getByRole('button', { name: /全部品牌>/ }).click();
+  await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
+  await page.locator('.all-brands-cell').first().click();
+  await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
+  await expect(resultCells(page).first()).toBeVisible();
+  expect(body(searches[searches.length - 1])).toMatchObject({ brandIdList: [1001], page: 1 });
+  const sortBar = results(page).getByRole('toolbar', { name: '排序' });
+  await sortBar.getByRole('button', { name: '东鹏' }).click();
+  const panel = page.getByRole('dialog', { name: '品牌' });
+  await expect(panel.getByRole('button', { name: '东鹏' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'goods-search-brand-panel');
+  // The mask closes the drawer.
+  await page.mouse.click(20, 400);
+  await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
+});

@@ -208,6 +208,8 @@ test.describe('signed in', () => {
     await screenshot(page, 'all-brands');
     await page.locator('.all-brands-cell').nth(1).click();
     await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
-    await expect(page.locator('[data-route="/SearchGoodsResultsPage"]').getByRole('button', { name: '美的' })).toBeVisible();
+    await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-results-title')).toHaveText('美的');
+    // The brand is chosen already: its name stands in place of "品牌".
+    await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-sort-brand')).toHaveText('美的');
   });
 });

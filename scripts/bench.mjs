@@ -110,8 +110,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Rounds alternate the two, and the ratio is taken per round, so a busy machine
 // slows both sides of each ratio alike.
-function measure(text, rounds = 31, perRound = 10) {
-  if (readReply(text).data.rows.length !== 1000) throw new Error('goods reply not read');
+function measure(text, rounds = 31, perRound = 10, rows = 1000) {
+  if (readReply(text).data.rows.length !== rows) throw new Error('goods reply not read');
   const batch = (fn) => {
     const t0 = performance.now();
     for (let i = 0; i < perRound; i++) fn();
@@ -139,10 +139,168 @@ console.log(`goods reply, 1000 rows, ${(replyText.length / 1024).toFixed(0)} KB 
 console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
 console.log(`  codec + readers:       ${decoded.toFixed(2)} ms`);
 console.log(`  ratio: ${ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`);
-// For information: a numeric id beyond 2^53 in every row takes the codec's lossless road.
-const big = measure(goodsReply(true));
-console.log(`  with a numeric id beyond 2^53 in every row: ${big.decoded.toFixed(2)} ms, ${big.ratio.toFixed(2)}x (not limited)`);
 if (ratio > DECODE_LIMIT) {
   console.error('decoding the goods reply is over the limit');
   process.exitCode = 1;
 }
+
+// ---- long bare ids: a numeric id beyond 2^53 in every row ----
+// Such a reply must decode in time linear in its size: the same limit at 1,000 and 10,000 rows.
+const goodsReplyOf = (rows) =>
+  codec.stringifyJson({
+    flag: true,
+    code: 20000,
+    message: '操作成功',
+    data: { total: rows, rows: Array.from({ length: rows }, (_, i) => goodsRow(i, true)) },
+  });
+console.log('goods reply with a numeric id beyond 2^53 in every row');
+for (const [rows, rounds, perRound] of [
+  [1000, 31, 10],
+  [10000, 15, 2],
+]) {
+  const text = goodsReplyOf(rows);
+  const m = measure(text, rounds, perRound, rows);
+  const within = m.ratio <= DECODE_LIMIT;
+  console.log(
+    `  ${String(rows).padStart(6)} rows, ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${m.plain.toFixed(2)} ms, codec + readers ${m.decoded.toFixed(2)} ms, ratio ${m.ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`,
+  );
+  if (!within) {
+    console.error(`decoding ${rows} rows with long ids is over the limit`);
+    process.exitCode = 1;
+  }
+}
+
+// ---- splash logo painted, 4x CPU slowdown, empty cache ----
+// The app's build against a static page with the same colour and logo, in Debian's chromium
+// at the phone viewport; a fresh browser context per load keeps the cache empty.
+const SPLASH_LIMIT = 1.5;
+const SPLASH_ROUNDS = 21;
+const LOGO = '/images/splash_center_logo.png';
+
+const { existsSync, writeFileSync } = await import('node:fs');
+
+function chromiumPath() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+async function splashBench() {
+  const { chromium } = await import('@playwright/test');
+  const { preview } = await import('vite');
+  writeFileSync(
+    path.join(dist, 'bench-static-splash.html'),
+    `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">` +
+      `<title>splash</title></head><body style="margin:0;height:100vh;background:#037dfb;display:flex;align-items:center;justify-content:center">` +
+      `<img src="${LOGO}" alt="" width="344" height="263"></body></html>`,
+  );
+  // No simulated back end in this build: calls past the splash get the preview's fallback page, which the paint does not wait for.
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  // The paint time of the logo as the page's largest contentful paint reports it.
+  async function logoPaintedAt(url, storedConsent) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    try {
+      if (storedConsent) {
+        await context.addInitScript(() => {
+          localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
+          localStorage.setItem(
+            'CapacitorStorage.location',
+            '{"pcdName":"杭州","districtId":"330102","pcdId":"3301","pName":"浙江","districtName":"上城区","pid":"33"}',
+          );
+        });
+      }
+      await context.addInitScript((logo) => {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // When the splash page takes the painted splash away (the app's code has run).
+        new MutationObserver((_records, observer) => {
+          if (!document.body || document.getElementById('boot-splash')) return;
+          window.__handoverAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      }, LOGO);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__logoPaintedAt !== undefined, null, { timeout: 30_000 });
+      const paintedAt = await page.evaluate(() => window.__logoPaintedAt);
+      if (url.endsWith('/')) {
+        await page.waitForFunction(() => window.__handoverAt !== undefined, null, { timeout: 30_000 });
+        handovers.push(await page.evaluate(() => window.__handoverAt));
+      }
+      return paintedAt;
+    } finally {
+      await context.close();
+    }
+  }
+  const runs = { static: [], first: [], returning: [], firstRatio: [], returningRatio: [] };
+  const handovers = [];
+  try {
+    for (let i = 0; i < 2; i++) await logoPaintedAt(`${origin}/bench-static-splash.html`, false), await logoPaintedAt(`${origin}/`, false);
+    // Each round loads the three, in an order that turns from round to round, and the ratios are taken per round.
+    const loads = [
+      ['peer', `${origin}/bench-static-splash.html`, false],
+      ['first', `${origin}/`, false],
+      ['returning', `${origin}/`, true],
+    ];
+    for (let r = 0; r < SPLASH_ROUNDS; r++) {
+      const t = {};
+      for (let k = 0; k < loads.length; k++) {
+        const [name, url, storedConsent] = loads[(r + k) % loads.length];
+        t[name] = await logoPaintedAt(url, storedConsent);
+      }
+      const { peer, first, returning } = t;
+      runs.static.push(peer);
+      runs.first.push(first);
+      runs.returning.push(returning);
+      runs.firstRatio.push(first / peer);
+      runs.returningRatio.push(returning / peer);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const peer = median(runs.static);
+  console.log('splash logo painted, 4x CPU slowdown, empty cache (medians of ' + SPLASH_ROUNDS + ' loads)');
+  console.log(`  static page with the same colour and logo: ${peer.toFixed(0)} ms`);
+  for (const [name, times, ratios] of [
+    ['first start', runs.first, runs.firstRatio],
+    ['returning start', runs.returning, runs.returningRatio],
+  ]) {
+    const ratio = median(ratios);
+    console.log(`  ${name.padEnd(16)} ${median(times).toFixed(0).padStart(5)} ms, ratio ${ratio.toFixed(2)}x (limit ${SPLASH_LIMIT}x)`);
+    if (ratio > SPLASH_LIMIT) {
+      console.error(`the splash logo of a ${name} paints too late`);
+      process.exitCode = 1;
+    }
+  }
+  console.log(`  the splash page takes over at ${median(handovers).toFixed(0)} ms (for information)`);
+}
+await splashBench();

@@ -20,6 +20,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   MinePage: () => import('@/page/mine/mine_page'),
   OpenVip: () => import('@/page/mine/vip/open_vip'),
   MallOrderDetailsPage: () => import('@/page/mall_order/orderDetails/mall_orderDetails'),
+  MallOrderListPage: () => import('@/page/mall_order/orderList/mall_orderList'),
   CustomerDetailsPage: () => import('@/page/customer/customer_details_page'),
   MineWalletPage: () => import('@/page/mine/mine_wallet_page'),
   GoodsDetailsPage: () => import('@/page/goods/goods_details_page'),

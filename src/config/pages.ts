@@ -19,6 +19,8 @@ export const MinePage = pageName('MinePage');
 export const OpenVip = pageName('OpenVip');
 // A site message may name no order or no customer; the page is opened all the same.
 export const MallOrderDetailsPage = pageName('MallOrderDetailsPage', { orderSn: textArg });
+/** The distribution orders, starting on tab "initialTab" (0 to 4; any other value starts on 0). */
+export const MallOrderListPage = pageName('MallOrderListPage', { initialTab: intArg });
 /** "type" and "integral" come from some openers only. */
 export const CustomerDetailsPage = pageName('CustomerDetailsPage', { clientId: textArg, type: intArg, integral: textArg });
 export const MineWalletPage = pageName('MineWalletPage');

@@ -193,3 +193,41 @@ describe('later starts', () => {
     expect(names()).toEqual(['/LoginPage']);
   });
 });
+
+describe('the splash painted by index.html', () => {
+  function paintBootSplash(): HTMLElement {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    document.body.prepend(boot);
+    return boot;
+  }
+  // jsdom's images have no decode(); each case gives them one.
+  function giveImagesDecode(decode: () => Promise<void>): void {
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+  }
+  afterEach(() => {
+    document.getElementById('boot-splash')?.remove();
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
+  it('stays until the splash page logo is decoded, then goes', async () => {
+    let decoded!: () => void;
+    giveImagesDecode(() => new Promise<void>((r) => (decoded = r)));
+    const boot = paintBootSplash();
+    await start();
+    await flush();
+    expect(boot.isConnected).toBe(true);
+    await act(async () => decoded());
+    expect(boot.isConnected).toBe(false);
+  });
+
+  it.each([
+    ['the logo cannot be decoded', () => giveImagesDecode(() => Promise.reject(new Error('broken image')))],
+    ['the web view cannot decode ahead', () => {}],
+  ])('goes as well when %s', async (_case, setUp) => {
+    setUp();
+    const boot = paintBootSplash();
+    await start();
+    await waitFor(() => expect(boot.isConnected).toBe(false));
+  });
+});

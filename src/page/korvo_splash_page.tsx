@@ -11,7 +11,28 @@ import './korvo_splash_page.css';
 
 /** The brand logo at the splash's centre: 344 × 263 logical pixels, not scaled by the design. */
 export function centerWidget(): ReactNode {
-  return <img src="/images/splash_center_logo.png" alt="Korvo营销端" width={344} height={263} className="splash-logo" />;
+  return (
+    <img
+      src="/images/splash_center_logo.png"
+      alt="Korvo营销端"
+      width={344}
+      height={263}
+      className="splash-logo"
+      ref={takeOverBootSplash}
+    />
+  );
+}
+
+/**
+ * index.html paints the same splash before any code runs; it goes once this logo is decoded,
+ * so the picture never changes at the handover.
+ */
+export function takeOverBootSplash(logo: HTMLImageElement | null): void {
+  const boot = document.getElementById('boot-splash');
+  if (!logo || !boot) return;
+  const remove = () => boot.remove();
+  if (typeof logo.decode === 'function') logo.decode().then(remove, remove);
+  else remove();
 }
 
 /** The first screen of every start. */

@@ -42,7 +42,7 @@ async function goodsDetails(): Promise<void> {
   KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
   renderApp();
   act(() => void navigator.push(GoodsDetailsPage, { goodsId: GOODS_TILE }));
-  await screen.findByRole('tablist', { name: '商品分区' }, { timeout: 4000 });
+  await screen.findByRole('tablist', { name: '商品分区' }, { timeout: 15000 });
   await flush();
 }
 

@@ -1,6 +1,8 @@
 // The persistent string store. Loaded whole before the first screen so reads are
 // synchronous; a key never written reads "". "token" lives in protected storage.
 import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { debugPrint } from '@/utils/korvo_log_utils';
 
 export interface KeyValueBackend {
@@ -15,18 +17,17 @@ export interface SecretBackend {
 
 const SECRET_KEYS = new Set(['token']);
 
-// The modules are held, not the plugin objects: a plugin proxy answers every name,
-// "then" included, so it must never be what a promise resolves to.
-type PreferencesModule = typeof import('@capacitor/preferences');
+// The secure store's module is held, not its plugin object: a plugin proxy answers every
+// name, "then" included, so it must never be what a promise resolves to.
 type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 
-/** Capacitor Preferences (localStorage on the web). The plugin is loaded once, by the first read. */
+/** Capacitor Preferences (localStorage on the web). */
 export function preferencesBackend(): KeyValueBackend {
-  let plugin: PreferencesModule | null = null;
-  const load = async () => (plugin ??= await import('@capacitor/preferences'));
+  // Loaded with the entry, not on first use: the store is read before the first screen. In the
+  // browser the plugin's web side is used directly, which the plugin would fetch as one more chunk.
+  const Preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   return {
     async loadAll() {
-      const { Preferences } = await load();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const key of keys) {
@@ -37,8 +38,7 @@ export function preferencesBackend(): KeyValueBackend {
       return out;
     },
     async set(key, value) {
-      // Loaded by loadAll before the first screen: the call goes out at once.
-      await (plugin ?? (await load())).Preferences.set({ key, value });
+      await Preferences.set({ key, value });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { BrowserUrlOpener, hotlineDialUrl, isDialUrl, RecordingUrlOpener } from './url_opener';
+import { BrowserUrlOpener, hotlineDialUrl, isDialUrl, phoneDialUrl, RecordingUrlOpener } from './url_opener';
 
 describe('the dialer opener', () => {
   it.each([
@@ -19,6 +19,19 @@ describe('the dialer opener', () => {
   it('dials "tel:" with the hotline setting', () => {
     expect(hotlineDialUrl()).toBe('tel:' + settings.serviceHotline);
     expect(isDialUrl(hotlineDialUrl())).toBe(true);
+  });
+
+  it.each([
+    ['13800000000', true],
+    ['+86 138-0000-0000', true],
+    ['', false],
+    ['138;ext=1', false],
+    ['javascript:alert(1)', false],
+    ['//example.com', false],
+  ])('a record\'s number "%s" is dialled only when it is a phone number: %s', async (number, ok) => {
+    const opener = new RecordingUrlOpener();
+    expect(await opener.launch(phoneDialUrl(number))).toBe(ok);
+    expect(opener.launched).toEqual(ok ? ['tel:' + number] : []);
   });
 
   it('the browser opener follows a "tel:" link and refuses any other address', async () => {

@@ -155,6 +155,15 @@ export function setWeChatSdk(next: WeChatSdk | null): void {
   slot.set(next);
 }
 
+/** Whether the WeChat app is installed; false when the SDK cannot tell. Never rejects. */
+export async function isWeChatInstalled(): Promise<boolean> {
+  try {
+    return await slot.get().isInstalled();
+  } catch {
+    return false;
+  }
+}
+
 /** Registers with the app id and universal link of the build; resolves the SDK's answer, false on any failure. */
 export async function registerWeChat(): Promise<boolean> {
   try {

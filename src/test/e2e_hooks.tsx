@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, KorvoWebView, PhotoPreview } from '@/config/pages';
+import { GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -97,6 +97,10 @@ declare global {
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
+      /** The distribution orders on tab `initialTab` (the mine page that opens them comes later). */
+      openOrderList: (initialTab?: number) => void;
+      /** One distribution order's details. */
+      openOrderDetails: (orderSn: string) => void;
     };
   }
 }
@@ -137,6 +141,8 @@ export function installE2eHooks(): void {
     openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
     putString: (key: string, value: string) => KeyValueStore.putString(key, value),
     getString: (key: string) => KeyValueStore.getString(key),
+    openOrderList: (initialTab?: number) => void navigator.push(MallOrderListPage, { initialTab }),
+    openOrderDetails: (orderSn: string) => void navigator.push(MallOrderDetailsPage, { orderSn }),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -2,15 +2,13 @@
 import type { ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { Constant } from '@/config/constant';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { AppUpdateData, AppUpdateModel } from '@/model/AppUpdateModel';
 import { appInfo } from '@/platform/app_info';
 import { navigator } from '@/platform/navigation';
 import { AppUpdateViewModel } from '@/viewmodel/home/app_update_viewmodel';
 import { CenterDialog } from '@/widget/center_dialog';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { asJsonMap } from './json_read';
 import { debugPrint } from './korvo_log_utils';
 import { hpx, sp, w, wpx } from './korvo_screen_util';
 import { showToast } from './toast_util';
@@ -21,8 +19,7 @@ function wholeNumber(text: string): bigint | null {
   return /^[+-]?\d+$/.test(t) ? BigInt(t) : null;
 }
 
-function onReply(json: unknown, buildNumber: string, isManualCheck: boolean): void {
-  const model = AppUpdateModel.fromJson(asJsonMap(json));
+function onReply(model: AppUpdateModel, buildNumber: string, isManualCheck: boolean): void {
   if (model.flag !== true) {
     // The back end's own refusal says why; without a text there is nothing to tell.
     if (isManualCheck && model.message) showToast.showTip(model.message);
@@ -44,13 +41,10 @@ export class AppUpdateUtil {
   static async CheckUpdate({ isManualCheck = false }: { isManualCheck?: boolean } = {}): Promise<void> {
     const info = await appInfo().packageInfo();
     debugPrint(`应用信息:${info.appName} ${info.packageName} ${info.version} ${info.buildNumber}`);
-    void HttpManager.request(
-      HttpUrl.getNewestSoftwareUpdate,
-      method.get,
-      () => {},
-      (json) => onReply(json, info.buildNumber, isManualCheck),
-      { params: { system: '2', port: info.platform === 'android' ? '1' : '2', upgrade_serial: info.buildNumber } },
-    );
+    const params = { system: '2', port: info.platform === 'android' ? '1' : '2', upgrade_serial: info.buildNumber };
+    void requestReply('getNewestSoftwareUpdate', AppUpdateModel.fromJson, { params }).then((reply) => {
+      if (!isFailure(reply)) onReply(reply, info.buildNumber, isManualCheck);
+    });
   }
 
   /** Opens the update dialog for `data`; a forced update refuses the back action and outside taps. */

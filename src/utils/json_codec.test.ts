@@ -1,8 +1,13 @@
 import { parseJson, realTextForm, stringifyJson, textForm } from './json_codec';
 
-// A long digit run inside a string sends a text down the lossless road; the same value
-// without it goes through the platform parser. Both roads must decode alike.
-const LOSSLESS_ROAD = '"12345678901234567890"';
+// Every text takes one of four roads; each pad below sends the text down one of them,
+// and every road must decode alike. The pad's own value is checked beside it.
+const ROADS: [road: string, pad: string, padValue: unknown][] = [
+  ['platform', '"pad":"12345678901234567890",', '12345678901234567890'],
+  ['stand-in', '"pad":12345678901234567890,', 12345678901234567890n],
+  ['lossless, the text spells \\u0000', '"pad":["\\u0000",12345678901234567890],', ['\u0000', 12345678901234567890n]],
+  ['lossless, a look-alike inside a string', '"pad":"a,12345678901234567890",', 'a,12345678901234567890'],
+];
 
 describe('parseJson numbers', () => {
   it.each([
@@ -12,6 +17,7 @@ describe('parseJson numbers', () => {
     ['-7', -7],
     ['1e3', 1000],
     ['1.5e-7', 1.5e-7],
+    ['1234567890123456', 1234567890123456],
     ['9007199254740991', 9007199254740991],
     ['-9007199254740991', -9007199254740991],
     ['9007199254740992', 9007199254740992n],
@@ -22,23 +28,55 @@ describe('parseJson numbers', () => {
     ['1e21', 1e21],
     ['12345678901234567890.5', 12345678901234567890.5],
     ['9007199254740993.0', 9007199254740992],
-  ])('%s decodes to %o on both roads', (literal, expected) => {
+    ['12345678901234567890e2', 12345678901234567890e2],
+    ['12345678901234567890E-2', 12345678901234567890e-2],
+  ])('%s decodes to %o on every road', (literal, expected) => {
     expect(parseJson(`{"v":${literal}}`)).toEqual({ v: expected });
-    expect(parseJson(`{"pad":${LOSSLESS_ROAD},"v":${literal}}`)).toEqual({ pad: '12345678901234567890', v: expected });
+    for (const [, pad, padValue] of ROADS) {
+      expect(parseJson(`{${pad}"v":${literal}}`)).toEqual({ pad: padValue, v: expected });
+    }
     expect(parseJson(`[ ${literal} ]`)).toEqual([expected]);
+    expect(parseJson(`[\n\t${literal}\r\n,\n${literal}]`)).toEqual([expected, expected]);
   });
 
   it('decodes a bare top-level number', () => {
     expect(parseJson(' 12345678901234567890 ')).toBe(12345678901234567890n);
     expect(parseJson('42')).toBe(42);
   });
+
+  it.each([
+    ['a key-like run inside a string', '{"s":"id:12345678901234567890","id":12345678901234567891}', { s: 'id:12345678901234567890', id: 12345678901234567891n }],
+    ['a list-like run inside a string', '{"s":"[12345678901234567890, 12345678901234567891]","n":[12345678901234567892]}', { s: '[12345678901234567890, 12345678901234567891]', n: [12345678901234567892n] }],
+    ['a string that starts with U+0000', '{"s":"\\u000012345678901234567890","id":12345678901234567890}', { s: '\u000012345678901234567890', id: 12345678901234567890n }],
+    ['an escaped quote before a run', '{"s":"say \\": 12345678901234567890","id":12345678901234567890}', { s: 'say ": 12345678901234567890', id: 12345678901234567890n }],
+    ['a later duplicate key', '{"a":12345678901234567890,"a":1,"b":2,"b":12345678901234567891}', { a: 1, b: 12345678901234567891n }],
+    ['nested lists and objects', '[[12345678901234567890,{"x":[-12345678901234567890]}],{}]', [[12345678901234567890n, { x: [-12345678901234567890n] }], {}]],
+  ])('keeps strings as written and ids exact: %s', (_case, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('decodes a long id in every one of many rows exactly', () => {
+    const base = 1583320167386411000n;
+    const rowText = (i: number) =>
+      `{"goods_id":"${base + BigInt(i)}","shop_id":${base + BigInt(i)},"neg":${-(base + BigInt(i))},"safe":${1000000000000000 + i},"name":"款式${i} 12345678901234567890","price":${i}.5}`;
+    const expectedRow = (i: number) => ({
+      goods_id: String(base + BigInt(i)),
+      shop_id: base + BigInt(i),
+      neg: -(base + BigInt(i)),
+      safe: 1000000000000000 + i,
+      name: `款式${i} 12345678901234567890`,
+      price: i + 0.5,
+    });
+    const n = 5000;
+    const text = `{"code":20000,"data":{"total":${n},"rows":[${Array.from({ length: n }, (_, i) => rowText(i)).join(',')}]}}`;
+    const decoded = parseJson(text) as { data: { rows: unknown[] } };
+    expect(decoded).toEqual({ code: 20000, data: { total: n, rows: Array.from({ length: n }, (_, i) => expectedRow(i)) } });
+    expect(typeof (decoded.data.rows[4999] as { safe: unknown }).safe).toBe('number');
+  });
 });
 
 describe('parseJson structure', () => {
-  it.each([
-    ['platform', ''],
-    ['lossless', `"pad":${LOSSLESS_ROAD},`],
-  ])('on the %s road: last duplicate key wins, "__proto__" stays an own key', (_road, pad) => {
+  it.each(ROADS)('on the %s road: last duplicate key wins, "__proto__" stays an own key', (_road, pad) => {
     const dup = parseJson(`{${pad}"a":1,"a":2}`) as Record<string, unknown>;
     expect(dup.a).toBe(2);
     const proto = parseJson(`{${pad}"__proto__":{"polluted":true}}`) as Record<string, unknown>;
@@ -47,12 +85,29 @@ describe('parseJson structure', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(['{"a":', '{"a":1,}', "{'a':1}", '[1 2]', '', `{"a":${LOSSLESS_ROAD},}`, '{"a":012}'])(
-    'rejects malformed text %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{"a":',
+    '{"a":1,}',
+    "{'a':1}",
+    '[1 2]',
+    '',
+    '{"a":012}',
+    '{"a":"12345678901234567890",}',
+    '{"a":12345678901234567890,}',
+    '{12345678901234567890:1}',
+    '{"a":1,12345678901234567890 :2}',
+    '[01234567890123456789]',
+    '[-012345678901234567890]',
+    '[1 12345678901234567890]',
+    '[12345678901234567890 12345678901234567891]',
+    '["a" 12345678901234567890]',
+    '[12345678901234567890x]',
+    '[12345678901234567890.]',
+    '["\\u0000",12345678901234567890,]',
+    '["a,12345678901234567890]',
+  ])('rejects malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('stringifyJson', () => {

@@ -26,18 +26,69 @@ const PARSE_OPTIONS: ParseOptions = {
   onDuplicateKey: (info) => info.newValue,
 };
 
-// Any integer literal of 16 or more digits may lie beyond 2^53. A JSON value always follows
-// the start of the text, "[", "," or ":", so this finds every such literal (and a few
-// look-alikes inside strings, which only cost the slower road).
-const MAYBE_BIG_INTEGER = /(?:^|[:,[])[ \t\r\n]*-?\d{16}/;
+// An integer literal of 16 or more digits may lie beyond 2^53. A JSON value inside a list or
+// an object follows "[", "," or ":"; the lookahead leaves out fractions, exponents and a
+// number misplaced as a key. A leading zero is not JSON and is left for the parser to refuse.
+const LONG_INTEGER = /([:,[][ \t\n\r]*)(-?[1-9]\d{15,})(?![\d.eE]|[ \t\n\r]*:)/g;
+const LONG_INTEGER_ALONE = /^[ \t\n\r]*(-?[1-9]\d{15,})[ \t\n\r]*$/;
+// Each long literal becomes a string "\u0000<digits>" for the platform parser. No string of the
+// text itself can start with U+0000 unless the text spells "\u0000", which takes the lossless road.
+const NUL_ESCAPE = '\\u0000';
+const LONG_INTEGER_AS_TEXT = '$1"\\u0000$2"';
+
+// The literal is a whole number by construction: a safe one stays a number.
+function longInteger(digits: string): number | bigint {
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
+}
+
+// Puts the long integers back in place of their stand-in strings, in place.
+function restoreLongIntegers(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? longInteger(value.slice(1)) : value;
+  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>);
+  return value;
+}
+
+function restoreIn(node: Record<string, unknown> | unknown[]): void {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === 0) node[i] = longInteger(v.slice(1));
+      } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
+    }
+    return;
+  }
+  for (const key in node) {
+    const v = node[key];
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === 0) node[key] = longInteger(v.slice(1));
+    } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
+  }
+}
 
 /**
- * Decodes a JSON text. A text without any long integer literal decodes exactly the same
- * through the platform parser, which is several times faster; every other text goes
- * through the lossless parser with our number parser. Throws SyntaxError on bad JSON.
+ * Decodes a JSON text. Long integer literals are quoted and the text goes through the
+ * platform parser, which is several times faster than any parser written in script and
+ * linear in the text; the literals are then put back as numbers. A stand-in wrongly put
+ * inside a string always breaks the text (its quote ends the string and a backslash
+ * follows outside it), so on any syntax error the original text goes through the lossless
+ * parser, which decodes it exactly or reports the fault. Throws SyntaxError on bad JSON.
  */
 export function parseJson(text: string): unknown {
-  if (!MAYBE_BIG_INTEGER.test(text)) return JSON.parse(text);
+  const alone = LONG_INTEGER_ALONE.exec(text);
+  if (alone) return longInteger(alone[1]);
+  const quoted = text.replace(LONG_INTEGER, LONG_INTEGER_AS_TEXT);
+  if (quoted === text) return JSON.parse(text);
+  if (!text.includes(NUL_ESCAPE)) {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(quoted);
+    } catch {
+      return parse(text, null, PARSE_OPTIONS);
+    }
+    return restoreLongIntegers(decoded);
+  }
   return parse(text, null, PARSE_OPTIONS);
 }
 

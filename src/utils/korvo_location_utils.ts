@@ -3,12 +3,10 @@
 // once (unless a newer start takes over), also when the fix never comes: the
 // wait for it is bounded. Coordinates never reach a log line.
 import { settings } from '@/config/settings';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { LocationData, LocationModel } from '@/model/LocationModel';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { COORD_TYPE_BD09LL, locationPlatform, type LocationClient, type LocationFix } from '@/platform/location';
-import { asJsonMap } from './json_read';
 import { debugPrint } from './korvo_log_utils';
 import { locationAction, startLocation } from './bd_location_action';
 import { showToast } from './toast_util';
@@ -190,35 +188,11 @@ export class LocationUtils {
 
   /** Asks the back end for the area of a position (longitude and latitude as decimal texts). */
   getLocation(run: LocationRun, log: string, lat: string): void {
-    let handled = false;
-    void HttpManager.request(
-      HttpUrl.getLocation,
-      method.post,
-      () => {
-        handled = true;
-        this.answerDefault(run);
-      },
-      (body) => {
-        handled = true;
-        this.onReply(run, body);
-      },
-      { isBody: false, params: { log, lat } },
-    ).finally(() => {
-      // A request that ended without either callback still answers.
-      if (!handled) this.answerDefault(run);
+    void requestReply('getLocation', LocationModel.fromJson, { params: { log, lat } }).then((reply) => {
+      // Failed, unreadable, refused or empty: the default area.
+      if (!isFailure(reply) && reply.flag === true && reply.data !== undefined) this.answer(run, reply.data, reply.data.toJsonText());
+      else this.answerDefault(run);
     });
-  }
-
-  private onReply(run: LocationRun, body: unknown): void {
-    let reply: LocationModel;
-    try {
-      reply = LocationModel.fromJson(asJsonMap(body));
-    } catch {
-      this.answerDefault(run);
-      return;
-    }
-    if (reply.flag === true && reply.data !== undefined) this.answer(run, reply.data, reply.data.toJsonText());
-    else this.answerDefault(run);
   }
 
   private answerDefault(run: LocationRun): void {

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mockControl } from '@mock/control';
 import { Constant } from '@/config/constant';
 import { OpenVip, TabNavigation } from '@/config/pages';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
+import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';
 import { parseJson, type JsonMap } from '@/utils/json_codec';
@@ -48,11 +50,15 @@ describe('message jump centre', () => {
     [8, '{"type":8,"saleOrderSn":1234567890123456789}', { orderSn: '1234567890123456789' }],
     [4, '{"type":4}', { orderSn: undefined }],
   ])('type %i opens the order details with the order number as text', async (_, json, args) => {
+    // Signed in, so that the page's requests keep it on the stack.
+    KeyValueStore.putString('token', 'tok-jump');
     await jump(json);
     expect(await screen.findByRole('heading', { name: '订单详情' })).toBeInTheDocument();
     expect(navigator.currentRouteName()).toBe('/MallOrderDetailsPage');
     expect(navigator.currentArgs()).toStrictEqual(args);
-    expect(document.querySelector('[data-order-sn]')?.getAttribute('data-order-sn') ?? undefined).toBe(args.orderSn);
+    // The page asks for the order it was given, and for none without a number.
+    await flush();
+    expect(mockControl.requestsTo('korvo_order/order/sale/findOrderItemByOrderSn').map((r) => r.query.orderSn)).toEqual(args.orderSn === undefined ? [] : [args.orderSn]);
   });
 
   it.each([

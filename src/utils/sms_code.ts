@@ -5,14 +5,13 @@
 //
 //   telFocusNode = new FocusNode();
 //   codeFocusNode = new FocusNode();
-//   private readonly _sms = new SmsCode({
+//   private readonly _sms = this.own(new SmsCode({
 //     tag: SmsCodeTag.register,
 //     onChange: () => this.notifyListeners(),
 //     focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-//   });
+//   }));
 //   get codeText(): string { return this._sms.codeText; }
 //   getCode(): Promise<boolean> { return this._sms.getCode(this.mobile); }
-//   override dispose(): void { super.dispose(); this._sms.dispose(); }
 //
 // The page's code button shows `codeText` and calls `getCode`; a call while the
 // countdown runs (or a request is in flight) does nothing, so the button needs no
@@ -20,10 +19,9 @@
 // (shop member, withdrawal, bank card); leaving out `focus` moves no focus;
 // `onSent` runs in place of the countdown (withdrawal); `send(mobile)` is the
 // request alone, for a form that makes checks of its own first.
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicModel } from '@/model/PublicModel';
-import { asJsonMap } from '@/utils/json_read';
+import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import type { FocusNode } from './focus_node';
 import { TimerUtil } from './timer_util';
@@ -104,26 +102,11 @@ export class SmsCode {
   async send(mobile: string): Promise<boolean> {
     if (this.inFlight || this.disposed) return false;
     this.inFlight = true;
-    let sent = false;
-    try {
-      await HttpManager.request(
-        HttpUrl.getCode,
-        method.post,
-        () => {},
-        (json) => {
-          const { flag, message } = this.readReply(json);
-          if (flag) {
-            sent = true;
-            showToast.showTip('验证码发送成功');
-          } else {
-            showToast.showTip(message);
-          }
-        },
-        { isBody: false, isShowLoading: true, params: { phone: mobile, tag: this.options.tag } },
-      );
-    } finally {
-      this.inFlight = false;
-    }
+    const reply = await requestReply('getCode', (json) => this.readReply(json), { isShowLoading: true, params: { phone: mobile, tag: this.options.tag } });
+    this.inFlight = false;
+    // A reply of the wrong shape ends without a message.
+    const sent = !isFailure(reply) && reply.flag;
+    if (!isFailure(reply)) showToast.showTip(reply.flag ? '验证码发送成功' : reply.message);
     // A page closed meanwhile starts nothing that would outlive it.
     if (sent && !this.disposed) {
       if (this.options.onSent) this.options.onSent();
@@ -155,14 +138,12 @@ export class SmsCode {
     this._timerUtil.cancel();
   }
 
-  private readReply(json: unknown): { flag: boolean; message: string | undefined } {
+  private readReply(json: JsonMap): { flag: boolean; message: string | undefined } {
     if (this.options.reply === 'map') {
-      const map = asJsonMap(json);
-      const message = map.message;
-      return { flag: map.flag === true, message: typeof message === 'string' ? message : undefined };
+      const message = json.message;
+      return { flag: json.flag === true, message: typeof message === 'string' ? message : undefined };
     }
-    // Throws on a reply of the wrong shape: the request layer ends it without a message.
-    const model = PublicModel.fromJson(asJsonMap(json));
+    const model = PublicModel.fromJson(json);
     return { flag: model.flag === true, message: model.message };
   }
 }

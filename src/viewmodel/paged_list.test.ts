@@ -227,3 +227,46 @@ describe('header and footer', () => {
     expect(host.notifyListeners).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the answer to the page asked last', () => {
+  it.each<[string, Reply<PageReply<Row>>, string, number]>([
+    ['a good page is taken', taken(1, 3, { total: 9 }), 'taken', 1],
+    ['a refused page', refused, 'refused', 0],
+    ['a failed request', 'error', 'failed', 0],
+    ['an unreadable reply', 'unreadable', 'failed', 0],
+  ])('%s', async (_, reply, answer, count) => {
+    const { list, last } = harness();
+    void list.refresh();
+    const answered = list.lastAnswer;
+    await last().answer(reply);
+    await expect(answered).resolves.toBe(answer);
+    expect(list.takenCount).toBe(count);
+  });
+
+  it('a page a newer refresh made stale is dropped; the list has already taken the newer one in when it settles', async () => {
+    const { list, asked } = harness();
+    void list.refresh();
+    const old = list.lastAnswer;
+    void list.refresh();
+    const newer = list.lastAnswer;
+    await asked[1].answer(taken(10, 3, { total: 3 }));
+    await expect(newer).resolves.toBe('taken');
+    await asked[0].answer(taken(1, 3, { total: 9 }));
+    await expect(old).resolves.toBe('dropped');
+    expect(ids(list)).toEqual([10, 11, 12]);
+    expect(list.takenCount).toBe(1);
+  });
+
+  it('a load-more while the first page is on its way waits for that page', async () => {
+    const { list, asked } = harness();
+    void list.refresh();
+    void list.loadMore();
+    const answered = list.lastAnswer;
+    expect(asked).toHaveLength(1);
+    let seen = -1;
+    void answered.then(() => (seen = list.rows.length));
+    await asked[0].answer(taken(1, 3, { total: 9 }));
+    await expect(answered).resolves.toBe('taken');
+    expect(seen).toBe(3);
+  });
+});

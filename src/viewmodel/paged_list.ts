@@ -257,7 +257,7 @@ export class PagedList<R> {
   }
 }
 
-/** Runs `fn` after one turn of the event loop's microtasks. */
+/** Runs `fn` once the caller has yielded to the event loop once. */
 async function nextTurn(fn: () => void): Promise<void> {
   await Promise.resolve();
   fn();

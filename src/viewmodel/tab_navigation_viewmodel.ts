@@ -1,15 +1,13 @@
 // The main page's view model: the selected tab, the shop tab's gate and the
 // process's one automatic update check.
 import { Constant } from '@/config/constant';
-import { Global, TabNavigationIndex, type StreamSubscription } from '@/config/global';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { TabNavigationIndex } from '@/config/global';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { HomePageModel } from '@/model/home/home_page_model';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { RouteArgs } from '@/platform/navigation';
 import { AppUpdateUtil } from '@/utils/app_update_util';
 import { textForm } from '@/utils/json_codec';
-import { asJsonMap } from '@/utils/json_read';
 import { BaseChangeNotifier } from './base_change_notifier';
 
 export const TAB_COUNT = 5;
@@ -32,12 +30,11 @@ export class TabPageController {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The opening price as a number from its text form; absent counts as 0, an unreadable one throws. */
-function openPriceOf(value: unknown): number {
+/** The opening price as a number from its text form; absent counts as 0, an unreadable one is undefined. */
+function openPriceOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   const text = textForm(value).trim();
-  if (!DECIMAL.test(text)) throw new TypeError('userOpenPrice is not a number');
-  return Number(text);
+  return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
 /** The "index" argument when it names a tab, else 0. */
@@ -52,7 +49,6 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
   pageController: TabPageController | null = null;
   /** The selected tab. */
   index = 0;
-  private indexSubscription: StreamSubscription | null = null;
   /** The last home summary said the shop account is not opened. */
   isNotOpened = false;
 
@@ -61,7 +57,7 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
     this.index = tabIndexOf(args);
     this.pageController = new TabPageController(this.index);
     // Nobody fires it; subscribed for the page's life all the same.
-    this.indexSubscription = Global.eventBus.on(TabNavigationIndex).listen(() => {});
+    this.listen(TabNavigationIndex, () => {});
     if (Constant.isFirstOpen) {
       // Independent of the page's life: once per process.
       setTimeout(() => void AppUpdateUtil.CheckUpdate(), 200);
@@ -76,33 +72,15 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
   }
 
   /** Asks the back end whether the shop account is opened; resolves when the reply (or the failure) has been handled. */
-  homepage(): Promise<void> {
+  async homepage(): Promise<void> {
     const mode = KeyValueStore.getString('market_isPrivate') || '2';
-    return new Promise<void>((resolve) => {
-      void HttpManager.request(
-        HttpUrl.homepage,
-        method.post,
-        () => resolve(),
-        (json) => {
-          try {
-            const model = HomePageModel.fromJson(asJsonMap(json));
-            if (model.flag !== true) return;
-            const vipStatus = model.data?.vipStatus ?? 0;
-            const price = openPriceOf(model.data?.userOpenPrice);
-            this.isNotOpened = vipStatus > 1 && price > 0 && mode === '2';
-            this.notifyListeners();
-          } finally {
-            resolve();
-          }
-        },
-        { isShowLoading: true, params: {} },
-      ).finally(() => resolve());
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.indexSubscription?.cancel();
-    this.indexSubscription = null;
+    const reply = await requestReply('homepage', HomePageModel.fromJson, { isShowLoading: true, params: {} });
+    if (isFailure(reply) || reply.flag !== true) return;
+    const vipStatus = reply.data?.vipStatus ?? 0;
+    // A price that is no number leaves the state as it was.
+    const price = openPriceOf(reply.data?.userOpenPrice);
+    if (price === undefined) return;
+    this.isNotOpened = vipStatus > 1 && price > 0 && mode === '2';
+    this.notifyListeners();
   }
 }

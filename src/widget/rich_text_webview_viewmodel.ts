@@ -39,7 +39,6 @@ export class richTextWebViewViewModel extends BaseViewModel {
   /** No valid height came in time after the last load stopped (the mall's pages report none). */
   heightUnknown = false;
   private validSinceStop = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The start: the address of the material under "url" (percent-encoded into the query). */
   onLoadWithData(args: RouteArgs | undefined): void {
@@ -51,7 +50,6 @@ export class richTextWebViewViewModel extends BaseViewModel {
 
   /** A measured or reported height; anything not finite, negative or beyond the cap is dropped. */
   getWebHeight(value: number): void {
-    if (this.disposed) return;
     if (!isValidWebHeight(value)) {
       debugPrint('webview高度无效');
       return;
@@ -65,14 +63,13 @@ export class richTextWebViewViewModel extends BaseViewModel {
 
   /** A load stopped: measure a second later, and give up on a height a few seconds later. */
   loadStopped(handle: () => WebContentHandle | null, platform: RuntimePlatform): void {
-    if (this.disposed) return;
     this.validSinceStop = false;
-    this.later(MEASURE_DELAY_MS, () => {
+    this.after(MEASURE_DELAY_MS, () => {
       const h = handle();
       // A frame that cannot be measured falls back to the fixed height later.
       if (h) this.measure(h, platform).catch(() => {});
     });
-    this.later(HEIGHT_WAIT_MS, () => {
+    this.after(HEIGHT_WAIT_MS, () => {
       if (this.validSinceStop) return;
       this.heightUnknown = true;
       this.notifyListeners();
@@ -85,23 +82,9 @@ export class richTextWebViewViewModel extends BaseViewModel {
       await handle.evaluateJavascript(HEIGHT_SCRIPT);
       return;
     }
-    const height = await handle.contentHeight();
-    if (height === null || this.disposed) return;
-    const zoom = await handle.zoomScale();
+    const height = await this.live(handle.contentHeight());
+    if (height === null) return;
+    const zoom = await this.live(handle.zoomScale());
     this.getWebHeight(Math.round(height * zoom * 100) / 100);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 }

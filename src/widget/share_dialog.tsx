@@ -3,7 +3,7 @@
 // and what to run after a share that WeChat's SDK says it sent.
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
-import { weChatSdk, type WeChatScene, type WeChatWebPageCard } from '@/platform/wechat';
+import { isWeChatInstalled, weChatSdk, type WeChatScene, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { BottomSheet } from './bottom_sheet';
@@ -25,20 +25,13 @@ interface ShareTarget {
  * leaves the sheet open and runs nothing, so an unsent share is never reported.
  */
 async function shareTo(target: ShareTarget, close: () => void): Promise<void> {
-  const sdk = weChatSdk();
-  let installed = false;
-  try {
-    installed = await sdk.isInstalled();
-  } catch {
-    installed = false;
-  }
-  if (!installed) {
+  if (!(await isWeChatInstalled())) {
     showToast.showTip(WECHAT_NOT_INSTALLED);
     return;
   }
   let sent = false;
   try {
-    sent = (await sdk.shareWebPage(target.card)) === true;
+    sent = (await weChatSdk().shareWebPage(target.card)) === true;
   } catch {
     sent = false;
   }

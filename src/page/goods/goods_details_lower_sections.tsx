@@ -11,7 +11,8 @@ import { navigator } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { h, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
-import type { GoodsDetailsViewModel, SectionKey } from '@/viewmodel/goods/goods_details_page_viewmodel';
+import type { GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
+import type { SectionKey } from '@/viewmodel/goods/section_tabs';
 import { ArrowRight, openGallery } from './goods_details_common';
 
 /** A picture inside an HTML text opens the gallery with that picture alone. */
@@ -167,7 +168,7 @@ export function goodsShop(m: GoodsDetailsViewModel): ReactNode {
 /** The goods' HTML detail; its white box carries the "详情" key. */
 export function goodsWebView(m: GoodsDetailsViewModel): ReactNode {
   return (
-    <section className="goods-panel" aria-label="商品详情" ref={m.detailsKey} style={{ padding: `${w(20)} ${w(30)}` }}>
+    <section className="goods-panel" aria-label="商品详情" ref={m.sections.detailsKey} style={{ padding: `${w(20)} ${w(30)}` }}>
       <HtmlView html={m.goodsDetail?.goods_des ?? ''} onImageTap={openHtmlPicture} />
     </section>
   );
@@ -205,7 +206,7 @@ export function equipmentMaterialList(m: GoodsDetailsViewModel): ReactNode {
     void navigator.push(EquipmentMaterialPage, { specId: m.selectedSpecId });
   };
   return (
-    <section aria-label="清单" ref={m.listKey} style={{ marginTop: h(CARD_GAP) }}>
+    <section aria-label="清单" ref={m.sections.listKey} style={{ marginTop: h(CARD_GAP) }}>
       {sectionHead('清单', more)}
       <div className="goods-equipment-box" style={{ margin: `0 ${w(30)}`, borderRadius: r(16) }}>
         {m.specEquipmentList.map((row, i) => (
@@ -254,11 +255,11 @@ function htmlSection(title: string, key: SectionKey, html: string | null): React
 /** "服务": the HTML of the shop's first service entry. */
 export function goodsService(m: GoodsDetailsViewModel): ReactNode {
   const first = m.shopServiceList[0];
-  return htmlSection('服务', m.serviceKey, first ? (first.fwmx ?? '') : null);
+  return htmlSection('服务', m.sections.serviceKey, first ? (first.fwmx ?? '') : null);
 }
 
 /** "售后": the shop's after-sales terms. */
 export function goodsAfterSales(m: GoodsDetailsViewModel): ReactNode {
   const afterSale = m.goodsDetail?.korvoShop?.afterSale;
-  return htmlSection('售后', m.afterSaleKey, afterSale ? afterSale : null);
+  return htmlSection('售后', m.sections.afterSaleKey, afterSale ? afterSale : null);
 }

@@ -9,8 +9,8 @@ import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';
 import { GoodsDetailsScrollViewModel } from '@/viewmodel/goods/goods_details_scroll_view_model';
-import { TOAST_OFF_SHELF, GoodsDetailsViewModel, type SectionTabController } from '@/viewmodel/goods/goods_details_page_viewmodel';
-import { TabController } from '@/viewmodel/goods/section_tabs';
+import { TOAST_OFF_SHELF, GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
+import type { TabController } from '@/viewmodel/goods/section_tabs';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
@@ -75,23 +75,22 @@ export function skeletonScreen(): ReactNode {
   );
 }
 
-function useTabIndex(controller: SectionTabController): number {
-  const subscribe = controller instanceof TabController ? controller.subscribe : () => () => {};
-  return useSyncExternalStore(subscribe, () => controller.index);
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(controller.subscribe, () => controller.index);
 }
 
 /** One tab per section; the underline slides to the selected label. */
-function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; controller: SectionTabController }): ReactNode {
+function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; controller: TabController }): ReactNode {
   const index = useTabIndex(controller);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [line, setLine] = useState<{ left: number; width: number } | null>(null);
   useLayoutEffect(() => {
     const label = labels.current[index];
     if (label) setLine({ left: label.offsetLeft, width: label.offsetWidth });
-  }, [index, model.sectionTabs.length]);
+  }, [index, model.sections.tabs.length]);
   return (
     <div className="goods-tabs" role="tablist" aria-label="商品分区">
-      {model.sectionTabs.map((tab, i) => (
+      {model.sections.tabs.map((tab, i) => (
         <button
           key={tab.title}
           type="button"
@@ -120,8 +119,8 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
       create={() => new GoodsDetailsScrollViewModel()}
       onModelInit={(s) => s.init()}
       builder={(s) => (
-        <div className="goods-tab-bar" ref={model.tabBarKey} style={{ height: h(80), opacity: s.opacity }}>
-          {model.tabController && <SectionTabBar model={model} controller={model.tabController} />}
+        <div className="goods-tab-bar" ref={model.sections.tabBarKey} style={{ height: h(80), opacity: s.opacity }}>
+          {model.sections.tabController && <SectionTabBar model={model} controller={model.sections.tabController} />}
         </div>
       )}
     />
@@ -132,7 +131,7 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
 export function goodsBanner(m: GoodsDetailsViewModel): ReactNode {
   const pictures = m.bannerList;
   return (
-    <div className="goods-banner" ref={m.goodsKey} style={{ width: w(750), height: w(750) }}>
+    <div className="goods-banner" ref={m.sections.goodsKey} style={{ width: w(750), height: w(750) }}>
       {m.isLoaded && pictures.length > 0 && (
         <Swiper
           loop
@@ -240,7 +239,7 @@ export function goodsDetailsBox(m: GoodsDetailsViewModel): ReactNode {
   const d = m.goodsDetail;
   return (
     <div className="goods-details-box">
-      <div className="goods-details-list" ref={m.scrollController?.attach}>
+      <div className="goods-details-list" ref={m.sections.scrollController?.attach}>
         <div className="goods-details-column">
           {goodsBanner(m)}
           {d && goodsSaleBox(m)}

@@ -46,11 +46,11 @@ describe('paging', () => {
     expect(mockControl.requestsTo(PATH)[0].query).toEqual({ goodsId: GOODS_AIR_CONDITIONER, pageNum: '1', pageSize: '16' });
     expect(m.evaluationList).toHaveLength(16);
     await m.onLoad();
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.evaluations.refreshController.noMore).toBe(false);
     await replied(m, 2);
     expect([m.evaluationList.length, m.hasMore]).toEqual([16, false]);
     await m.onLoad();
-    expect(m.refreshController.noMore).toBe(true);
+    expect(m.evaluations.refreshController.noMore).toBe(true);
     expect(pages()).toEqual([1, 2]);
   });
 
@@ -117,9 +117,9 @@ describe('paging', () => {
     await m.onLoad();
     await replied(m, 2);
     await m.onLoad();
-    expect(m.refreshController.noMore).toBe(true);
+    expect(m.evaluations.refreshController.noMore).toBe(true);
     await m.onRefresh();
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.evaluations.refreshController.noMore).toBe(false);
     await replied(m, 3);
     expect([m.hasMore, m.evaluationList.length]).toEqual([true, 16]);
   });

@@ -94,7 +94,7 @@ function searchGoodsResultsBox(m: SearchGoodsResultsViewModel): ReactNode {
 
 /** Opens the end drawer unless the page has none; the drawer follows the model's notifications. */
 function openEndDrawer(m: SearchGoodsResultsViewModel): void {
-  if (!m.hasEndDrawer || m.drawer) return;
+  if (!m.hasEndDrawer) return;
   const closed = navigator.showBottomSheet<void>((close) => <EndDrawer model={m} close={() => close()} />, { name: 'EndDrawer' });
   const drawer = navigator.current;
   m.drawer = drawer;

@@ -74,7 +74,7 @@ function smartRefresher(m: HomeBodyPageViewModel): ReactNode {
       className="home-list"
       // The skeleton's white reaches down to the tab bar.
       style={m.isFirstLoaded ? undefined : { background: '#fff' }}
-      controller={m.refreshController}
+      controller={m.goods.refreshController}
       onRefresh={() => {
         // The sections change as their replies come; the header does not wait for them.
         void m.refresh();

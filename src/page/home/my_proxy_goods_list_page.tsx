@@ -22,5 +22,5 @@ export function MyProxyGoodsListPage(): ReactNode {
 }
 
 function myProxyGoodsListBox(m: MyProxyGoodsListViewModel): ReactNode {
-  return pagedGoodsBox(m.goods, () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.rows)}</div>, { style: { flex: 1 } });
+  return pagedGoodsBox(m.goods, () => <div style={{ padding: `${w(24)} 0` }}>{goodsList(m.goods.rows)}</div>, { style: { flex: 1 } });
 }

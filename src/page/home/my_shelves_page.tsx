@@ -50,7 +50,7 @@ function myShelvesBox(m: MyShelvesViewModel): ReactNode {
 function myShelvesBody(m: MyShelvesViewModel): ReactNode {
   return (
     <ul className="my-shelves-rows" style={{ padding: `${w(20)} ${w(30)}`, gap: w(20) }}>
-      {m.rows.map((row, i) => {
+      {m.shelf.rows.map((row, i) => {
         const spec = row.specList?.[0];
         const picture = firstGoodsImage(row.goodsImage);
         const count = spec?.transactionCount;

@@ -5,11 +5,9 @@
 // (the list still shows the previous level). A load that fails, is refused or
 // cannot be read puts the six chosen fields back to the ones the list on show
 // belongs to, so the rows and the list never disagree.
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { AddressModel } from '@/model/address_model';
 import { addressData, SelectCityListModel } from '@/model/mine/address/selectCityListModel';
-import { asJsonMap } from '@/utils/json_read';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 
@@ -102,13 +100,7 @@ export class AddressSelectViewModel extends BaseViewModel {
   getPcd(pid: string): void {
     const load: PendingLoad = { seq: ++this.lastSeq, level: this.level };
     this.pending = load;
-    void HttpManager.request(
-      HttpUrl.getPcd,
-      method.post,
-      () => this.loadFailed(load),
-      (json) => this.loadAnswered(load, json),
-      { isBody: false, params: { pid } },
-    );
+    void this.live(requestReply('getPcd', SelectCityListModel.fromJson, { params: { pid } })).then((reply) => this.loadAnswered(load, reply));
   }
 
   /**
@@ -139,7 +131,7 @@ export class AddressSelectViewModel extends BaseViewModel {
 
   private pickArea(id: string, name: string): void {
     // The list on show may not belong to the level being loaded; an area without an id leads nowhere.
-    if (this.pending !== null || this.picked || this.disposed || id === '') return;
+    if (this.pending !== null || this.picked || id === '') return;
     if (this.provinceId === '') {
       this.provinceName = name;
       this.provinceId = id;
@@ -169,19 +161,13 @@ export class AddressSelectViewModel extends BaseViewModel {
   }
 
   private isLatest(load: PendingLoad): boolean {
-    return !this.disposed && this.pending !== null && this.pending.seq === load.seq && load.level === this.level;
+    return this.pending !== null && this.pending.seq === load.seq && load.level === this.level;
   }
 
-  private loadAnswered(load: PendingLoad, json: unknown): void {
+  private loadAnswered(load: PendingLoad, reply: Reply<SelectCityListModel>): void {
     if (!this.isLatest(load)) return;
-    let reply: SelectCityListModel;
-    try {
-      reply = SelectCityListModel.fromJson(asJsonMap(json));
-    } catch {
-      // Unreadable: dropped without a message.
-      this.loadFailed(load);
-      return;
-    }
+    // Failed or unreadable: dropped without a message.
+    if (isFailure(reply)) return this.loadFailed();
     this.pending = null;
     if (reply.flag === true) {
       this.addressList = reply.data ?? [];
@@ -194,8 +180,7 @@ export class AddressSelectViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private loadFailed(load: PendingLoad): void {
-    if (!this.isLatest(load)) return;
+  private loadFailed(): void {
     this.pending = null;
     this.setChosen(this.settled);
     this.notifyListeners();

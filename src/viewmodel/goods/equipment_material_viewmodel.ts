@@ -1,9 +1,6 @@
 // The full equipment and material list of one spec.
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';
-import { asJsonMap } from '@/utils/json_read';
-import { debugPrint } from '@/utils/korvo_log_utils';
 import { RefreshController } from '@/widget/refresh_controller';
 import { BaseViewModel } from '../base_view_model';
 
@@ -17,36 +14,26 @@ export class EquipmentMaterialViewModel extends BaseViewModel {
 
   onInit(specId: string): void {
     this.specId = specId;
-    this.getSpecEquipmentMaterialList();
+    void this.getSpecEquipmentMaterialList();
   }
 
-  getSpecEquipmentMaterialList(): void {
-    void HttpManager.request(
-      HttpUrl.getSpecEquipmentMaterialList,
-      method.get,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        this.loaded = true;
-        let reply: SpecEquipmentMaterialListModel;
-        try {
-          reply = SpecEquipmentMaterialListModel.fromJson(asJsonMap(data));
-        } catch (e) {
-          debugPrint(`equipment list: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
-          return;
-        }
-        if (reply.flag === true) {
-          this.equipmentList = reply.data?.equipmentList ?? [];
-          this.materialList = reply.data?.materialList ?? [];
-        }
-        this.notifyListeners();
-      },
-      { params: { spec_id: this.specId }, isShowLoading: true },
+  async getSpecEquipmentMaterialList(): Promise<void> {
+    const reply = await this.live(
+      requestReply('getSpecEquipmentMaterialList', SpecEquipmentMaterialListModel.fromJson, { params: { spec_id: this.specId }, isShowLoading: true }),
     );
+    // A reply that cannot be read has still come, though it shows nothing.
+    if (reply === 'unreadable') this.loaded = true;
+    if (isFailure(reply)) return;
+    this.loaded = true;
+    if (reply.flag === true) {
+      this.equipmentList = reply.data?.equipmentList ?? [];
+      this.materialList = reply.data?.materialList ?? [];
+    }
+    this.notifyListeners();
   }
 
   /** Pull to refresh: done once the request is on its way. */
   async refresh(): Promise<void> {
-    this.getSpecEquipmentMaterialList();
+    void this.getSpecEquipmentMaterialList();
   }
 }

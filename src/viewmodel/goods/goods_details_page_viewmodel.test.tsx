@@ -158,7 +158,7 @@ describe('the load chain by role', () => {
     expect([m.joinedShelf, m.isOnSale, m.hasDistributionRight, m.partnerCanDistribute]).toEqual([0, true, true, true]);
     // The tabs are set up once, with the lists taken and the overlay still up.
     expect([m.tabSetUps, m.overlayAtSetUp, m.servicesAtSetUp, m.timerStarts]).toEqual([1, true, 2, 1]);
-    expect(m.scrollController).not.toBeNull();
+    expect(m.sections.scrollController).not.toBeNull();
     expect(toasts()).toEqual([]);
   });
 

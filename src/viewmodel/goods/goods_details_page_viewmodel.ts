@@ -11,14 +11,12 @@
 // Own price and equipment replies carry which spec they were asked for; a reply
 // for a spec that is no longer chosen is dropped. A disposed model ignores
 // every reply.
-import { createRef } from 'react';
 import { settings } from '@/config/settings';
-import { Global, MyShelvesPageRefresh, RefreshShoppingCartCount, type StreamSubscription } from '@/config/global';
+import { Global, MyShelvesPageRefresh, RefreshShoppingCartCount } from '@/config/global';
 import { GoodsEvaluationListPage } from '@/config/pages';
-import { HttpManager, method, type HttpErrorValue } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply, type ReplyFailure } from '@/http/request_reply';
 import { GoodsDetail, GoodsDetailsBean, type SpecList } from '@/model/goods/goods_details_bean';
-import { GoodsEvaluationListModel, type GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
+import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { GoodsOfferSpecListModel, type OfferSpecItemBean } from '@/model/goods/goods_offer_spec_list_model';
 import { GoodsServiceModel, type GoodsServiceBean } from '@/model/goods/goods_service_model';
 import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';
@@ -31,10 +29,9 @@ import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { LocalFile } from '@/platform/local_files';
 import { navigator, type Route } from '@/platform/navigation';
-import { weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
+import { isWeChatInstalled, weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { getFile } from '@/utils/image_to_file';
-import { textForm, type JsonMap } from '@/utils/json_codec';
-import { asJsonMap } from '@/utils/json_read';
+import { textForm } from '@/utils/json_codec';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { readStoredLocation } from '@/utils/korvo_location_utils';
 import { hideLoading, showLoading } from '@/utils/loading';
@@ -42,6 +39,7 @@ import { showToast } from '@/utils/toast_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { ViewState } from '@/widget/view_state';
 import { BaseViewModel } from '../base_view_model';
+import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import {
   costPriceOf,
   earningText,
@@ -52,13 +50,7 @@ import {
   normalisedPriceText,
   numberValue,
 } from './goods_price_rules';
-import { SectionScrollController } from './section_scroll_controller';
-import * as sectionTabs from './section_tabs';
-import type { SectionKey, SectionTab, SectionTabController } from './section_tabs';
-
-export type { SectionKey, SectionTab, SectionTabController } from './section_tabs';
-
-export const SECTION_TITLES = ['商品', '详情', '清单', '服务', '售后'] as const;
+import { SectionTabs } from './section_tabs';
 
 /** Path of the shared goods inside the mini program; the share id follows, percent-encoded. */
 export const SHARE_PATH = 'pages/goods/goodsSalesDetails/index?shareId=';
@@ -72,17 +64,7 @@ export const TOAST_SHARE_BELOW_MINIMUM = '上线价格不能低于最低销售�
 export const TOAST_PRICE_BELOW_MINIMUM = '价格不能低于最低销售价';
 export const TOAST_WECHAT_MISSING = '无法打开微信 请检查是否安装了微信';
 
-/** A reply read by `fromJson`; undefined (with a console line) when it has another shape. */
-function readReply<T>(data: unknown, fromJson: (json: JsonMap) => T, what: string): T | undefined {
-  try {
-    return fromJson(asJsonMap(data));
-  } catch (e) {
-    debugPrint(`${what}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
-    return undefined;
-  }
-}
-
-function stateOfFailure(value: HttpErrorValue): ViewState {
+function stateOfFailure(value: ReplyFailure): ViewState {
   return value.includes('503') ? ViewState.restart : ViewState.error;
 }
 
@@ -103,27 +85,8 @@ function isSignedIn(): boolean {
 export class GoodsDetailsViewModel extends BaseViewModel {
   override viewState: ViewState = ViewState.loading;
 
-  // Boxes the section tabs measure.
-  readonly tabBarKey: SectionKey = createRef<HTMLDivElement>();
-  readonly goodsKey: SectionKey = createRef<HTMLDivElement>();
-  readonly detailsKey: SectionKey = createRef<HTMLDivElement>();
-  readonly listKey: SectionKey = createRef<HTMLDivElement>();
-  readonly serviceKey: SectionKey = createRef<HTMLDivElement>();
-  readonly afterSaleKey: SectionKey = createRef<HTMLDivElement>();
-  /** The section keys in tab order, once the tabs are set up. */
-  sectionKeys: SectionKey[] = [];
-  sectionTabs: SectionTab[] = SECTION_TITLES.map((title) => ({ title, height: 0, loseHeight: 0 }));
-  /** Absent until the tabs are set up; the page shows the tab bar only then. */
-  tabController: SectionTabController | null = null;
-  /** Made by `onInit`, with the scroll listener on it. */
-  scrollController: SectionScrollController | null = null;
-  currentTabIndex = 0;
-  scrollPixels = 0;
-  scrollEventCount = 0;
-  barOpacity = 0;
-  anchorOffset = 0;
-  anchorTickCount = 0;
-  anchorTimer: ReturnType<typeof setInterval> | null = null;
+  /** The section tab bar's state: the boxes it measures, the selection, the scroll position. */
+  readonly sections = this.own(new SectionTabs());
 
   /** True once the goods record or the cart count has answered. */
   isLoaded = false;
@@ -169,7 +132,6 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   joinedShelf = 0;
   /** The page's state (it drives the tab controller). */
   goodsDetailsState: unknown = undefined;
-  cartCountSubscription: StreamSubscription | undefined = undefined;
 
   /** The home summary and, for a partner, the right check have passed. */
   private chainPassed = false;
@@ -193,103 +155,69 @@ export class GoodsDetailsViewModel extends BaseViewModel {
     this.goodsId = goodsId;
     const mode = KeyValueStore.getString('market_isPrivate');
     this.isPrivate = mode !== '' ? mode : '2';
-    this.homepage();
+    void this.homepage();
     this.goodsDetailsState = pageState;
     showLoading();
     this.overlayShown = true;
-    this.scrollController = new SectionScrollController();
-    this.scrollController.addListener(() => this.onSectionScroll());
+    this.sections.start(() => this.onSectionScroll());
     this.storedLocation = readStoredLocation();
     const area = this.storedLocation;
     this.areaText = area ? `${area.pName ?? ''}${area.pcdName ?? ''}${area.districtName ?? ''}` : '';
-    this.cartCountSubscription = Global.eventBus.on(RefreshShoppingCartCount).listen(() => this.findCartCount());
-    this.findEvaluate(this.goodsId);
+    this.listen(RefreshShoppingCartCount, () => void this.findCartCount());
+    void this.findEvaluate(this.goodsId);
     if (isSignedIn()) {
-      this.judgeGoodsIfCollect(this.goodsId);
-      this.findCartCount();
+      void this.judgeGoodsIfCollect(this.goodsId);
+      void this.findCartCount();
     }
   }
 
   /** Asks the home summary; then the partner check or the goods record. */
-  homepage(): void {
-    void HttpManager.request(
-      HttpUrl.homepage,
-      method.post,
-      (value) => this.chainStopped(value),
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, HomePageModel.fromJson, 'homepage');
-        if (!reply) return this.chainStopped('error');
-        if (reply.flag === true) {
-          const flag = reply.data?.ifCopartner;
-          this.ifCopartner = flag === undefined ? '' : textForm(flag);
-        }
-        if (this.ifCopartner === '1') {
-          this.judgePartnerIfCanDistributionGoods();
-        } else {
-          this.chainPassed = true;
-          this.getGoodsDetails(this.goodsId);
-        }
-      },
-      { params: {} },
-    );
+  async homepage(): Promise<void> {
+    const reply = await this.live(requestReply('homepage', HomePageModel.fromJson, { params: {} }));
+    if (isFailure(reply)) return this.chainStopped(reply);
+    if (reply.flag === true) {
+      const flag = reply.data?.ifCopartner;
+      this.ifCopartner = flag === undefined ? '' : textForm(flag);
+    }
+    if (this.ifCopartner === '1') {
+      void this.judgePartnerIfCanDistributionGoods();
+    } else {
+      this.chainPassed = true;
+      void this.getGoodsDetails(this.goodsId);
+    }
   }
 
   /** Asks whether the partner may distribute this goods; then the goods record. */
-  judgePartnerIfCanDistributionGoods(): void {
-    void HttpManager.request(
-      HttpUrl.judgePartnerIfCanDistributionGoods,
-      method.get,
-      (value) => this.chainStopped(value),
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, PublicBoolModel.fromJson, 'partner check');
-        if (!reply || reply.flag !== true) return this.chainStopped('error');
-        // A check without an answer grants nothing.
-        this.partnerCanDistribute = reply.data === true;
-        this.chainPassed = true;
-        this.getGoodsDetails(this.goodsId);
-        this.notifyListeners();
-      },
-      { params: { goods_id: this.goodsId } },
-    );
+  async judgePartnerIfCanDistributionGoods(): Promise<void> {
+    const reply = await this.live(requestReply('judgePartnerIfCanDistributionGoods', PublicBoolModel.fromJson, { params: { goods_id: this.goodsId } }));
+    if (isFailure(reply)) return this.chainStopped(reply);
+    if (reply.flag !== true) return this.chainStopped('error');
+    // A check without an answer grants nothing.
+    this.partnerCanDistribute = reply.data === true;
+    this.chainPassed = true;
+    void this.getGoodsDetails(this.goodsId);
+    this.notifyListeners();
   }
 
   /** The chain ended before the goods record: show the retry and drop the overlay. */
-  private chainStopped(value: HttpErrorValue): void {
-    if (this.disposed) return;
+  private chainStopped(value: ReplyFailure): void {
     this.viewState = stateOfFailure(value);
     this.notifyListeners();
     this.endStartOverlay();
   }
 
-  getGoodsDetails(goodsId: string): void {
-    const failed = (value: HttpErrorValue) => {
-      if (this.disposed) return;
-      this.viewState = stateOfFailure(value);
-      this.notifyListeners();
+  async getGoodsDetails(goodsId: string): Promise<void> {
+    const reply = await this.live(requestReply('getGoodsDetails', GoodsDetailsBean.fromJson, { params: { goods_id: goodsId } }));
+    if (isFailure(reply)) return this.chainStopped(reply);
+    this.isLoaded = true;
+    if (reply.flag === true) {
+      this.takeGoodsRecord(reply.data);
+    } else {
+      showToast.showTip(reply.message);
       this.endStartOverlay();
-    };
-    void HttpManager.request(
-      HttpUrl.getGoodsDetails,
-      method.get,
-      failed,
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, GoodsDetailsBean.fromJson, 'goods record');
-        if (!reply) return failed('error');
-        this.isLoaded = true;
-        if (reply.flag === true) {
-          this.takeGoodsRecord(reply.data);
-        } else {
-          showToast.showTip(reply.message);
-          this.endStartOverlay();
-        }
-        this.viewState = ViewState.done;
-        this.notifyListeners();
-      },
-      { params: { goods_id: goodsId } },
-    );
+    }
+    this.viewState = ViewState.done;
+    this.notifyListeners();
   }
 
   private takeGoodsRecord(detail: GoodsDetail | undefined): void {
@@ -300,7 +228,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       return;
     }
     this.joinedShelf = detail.if_join_shelf === undefined ? 0 : Number(detail.if_join_shelf);
-    if (detail.if_bid !== undefined && Number(detail.if_bid) === 2) this.getOfferSpecList(detail.goods_id ?? '');
+    if (detail.if_bid !== undefined && Number(detail.if_bid) === 2) void this.getOfferSpecList(detail.goods_id ?? '');
     if (detail.if_violation_off_shelf === '1' || detail.if_del === '1' || detail.status === '0') this.isOnSale = false;
     this.bannerList = bannerPictures(detail.goods_image);
     const serviceAddress = joinedAddress(detail.korvoService?.address);
@@ -324,52 +252,34 @@ export class GoodsDetailsViewModel extends BaseViewModel {
     if (!this.hasDistributionRight) showToast.showTip(TOAST_NO_RIGHT);
 
     if (first) {
-      this.getUserDistributionPriceInfo();
-      this.getSpecEquipmentMaterialList();
+      void this.getUserDistributionPriceInfo();
+      void this.getSpecEquipmentMaterialList();
     } else if (!this.servicesRequested) {
       // No spec, no equipment to wait for: the services come next.
       this.servicesRequested = true;
-      this.getShfwList(detail.shop_id ?? '');
+      void this.getShfwList(detail.shop_id ?? '');
     }
   }
 
-  getOfferSpecList(goodsId: string): void {
-    void HttpManager.request(
-      HttpUrl.getOfferSpecList,
-      method.get,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, GoodsOfferSpecListModel.fromJson, 'offer specs');
-        if (!reply) return;
-        if (reply.flag === true) {
-          this.offerSpecList = reply.data ?? [];
-          this.offerSpecList.forEach((offer, i) => (offer.isChecked = i === 0));
-        } else {
-          showToast.showTip(reply.message);
-        }
-        this.notifyListeners();
-      },
-      { params: { goods_id: goodsId } },
-    );
+  async getOfferSpecList(goodsId: string): Promise<void> {
+    const reply = await this.live(requestReply('getOfferSpecList', GoodsOfferSpecListModel.fromJson, { params: { goods_id: goodsId } }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) {
+      this.offerSpecList = reply.data ?? [];
+      this.offerSpecList.forEach((offer, i) => (offer.isChecked = i === 0));
+    } else {
+      showToast.showTip(reply.message);
+    }
+    this.notifyListeners();
   }
 
   /** Asks the own price of the chosen spec and computes the earning. */
-  getUserDistributionPriceInfo(): void {
+  async getUserDistributionPriceInfo(): Promise<void> {
     const specId = this.selectedSpecId;
-    void HttpManager.request(
-      HttpUrl.getUserDistributionPriceInfo,
-      method.get,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, UserDistributionPriceInfoModel.fromJson, 'own price');
-        if (!reply || specId !== this.selectedSpecId) return;
-        if (reply.flag === true) this.takePriceInfo(reply.data);
-        this.notifyListeners();
-      },
-      { params: { spec_id: specId } },
-    );
+    const reply = await this.live(requestReply('getUserDistributionPriceInfo', UserDistributionPriceInfoModel.fromJson, { params: { spec_id: specId } }));
+    if (isFailure(reply) || specId !== this.selectedSpecId) return;
+    if (reply.flag === true) this.takePriceInfo(reply.data);
+    this.notifyListeners();
   }
 
   private takePriceInfo(info: UserDistributionPriceInfoData | undefined): void {
@@ -391,136 +301,80 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   }
 
   /** Asks the equipment and material of the chosen spec; the first reply also asks the shop's services. */
-  getSpecEquipmentMaterialList(): void {
+  async getSpecEquipmentMaterialList(): Promise<void> {
     const specId = this.selectedSpecId;
-    const chainEnds = () => {
-      if (this.disposed) return;
+    const reply = await this.live(requestReply('getSpecEquipmentMaterialList', SpecEquipmentMaterialListModel.fromJson, { params: { spec_id: specId } }));
+    if (isFailure(reply)) {
       if (!this.servicesRequested) this.endStartOverlay();
-    };
-    void HttpManager.request(
-      HttpUrl.getSpecEquipmentMaterialList,
-      method.get,
-      chainEnds,
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, SpecEquipmentMaterialListModel.fromJson, 'equipment');
-        if (!reply) return chainEnds();
-        if (reply.flag === true && specId === this.selectedSpecId) {
-          this.specEquipmentList = reply.data?.equipmentList ?? [];
-          this.specMaterialList = reply.data?.materialList ?? [];
-        }
-        if (!this.servicesRequested) {
-          this.servicesRequested = true;
-          this.getShfwList(this.goodsDetail?.shop_id ?? '');
-        }
-        this.notifyListeners();
-      },
-      { params: { spec_id: specId } },
-    );
+      return;
+    }
+    if (reply.flag === true && specId === this.selectedSpecId) {
+      this.specEquipmentList = reply.data?.equipmentList ?? [];
+      this.specMaterialList = reply.data?.materialList ?? [];
+    }
+    if (!this.servicesRequested) {
+      this.servicesRequested = true;
+      void this.getShfwList(this.goodsDetail?.shop_id ?? '');
+    }
+    this.notifyListeners();
   }
 
   /** Asks the shop's service entries, then sets up the section tabs. */
-  getShfwList(shopId: string): void {
-    const chainEnds = () => {
-      if (!this.disposed) this.endStartOverlay();
-    };
-    void HttpManager.request(
-      HttpUrl.getShfwList,
-      method.get,
-      chainEnds,
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, GoodsServiceModel.fromJson, 'shop services');
-        if (!reply) return chainEnds();
-        if (reply.flag === true) this.shopServiceList = reply.data ?? [];
-        if (!this.tabsSetUp) {
-          this.tabsSetUp = true;
-          this.setUpSectionTabs();
-        }
-        this.endStartOverlay();
-        this.startAnchorTimer();
-        this.notifyListeners();
-      },
-      { params: { shid: shopId } },
-    );
+  async getShfwList(shopId: string): Promise<void> {
+    const reply = await this.live(requestReply('getShfwList', GoodsServiceModel.fromJson, { params: { shid: shopId } }));
+    if (isFailure(reply)) return this.endStartOverlay();
+    if (reply.flag === true) this.shopServiceList = reply.data ?? [];
+    if (!this.tabsSetUp) {
+      this.tabsSetUp = true;
+      this.setUpSectionTabs();
+    }
+    this.endStartOverlay();
+    this.startAnchorTimer();
+    this.notifyListeners();
   }
 
-  findEvaluate(goodsId: string): void {
-    void HttpManager.request(
-      HttpUrl.findEvaluate,
-      method.post,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, GoodsEvaluationListModel.fromJson, 'first evaluation');
-        if (!reply) return;
-        if (reply.flag === true) {
-          const first = reply.data?.list?.[0];
-          if (first) {
-            first.commentImagesList = first.commentImages ? first.commentImages.split(',') : [];
-            this.firstEvaluation = first;
-          }
-        } else {
-          showToast.showTip(reply.message);
-        }
-        this.notifyListeners();
-      },
-      { params: { goodsId, pageNum: 1, pageSize: 1 }, isBody: false, isOffAll: false },
-    );
+  async findEvaluate(goodsId: string): Promise<void> {
+    const reply = await this.live(requestReply('findEvaluate', readEvaluations, { params: { goodsId, pageNum: 1, pageSize: 1 }, isOffAll: false }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) {
+      const first = reply.data?.list?.[0];
+      if (first) this.firstEvaluation = first;
+    } else {
+      showToast.showTip(reply.message);
+    }
+    this.notifyListeners();
   }
 
-  judgeGoodsIfCollect(goodsId: string): void {
-    void HttpManager.request(
-      HttpUrl.judgeGoodsIfCollect,
-      method.get,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, PublicIntModel.fromJson, 'collect state');
-        if (!reply) return;
-        if (reply.flag !== true) showToast.showTip(reply.message);
-        this.notifyListeners();
-      },
-      { params: { goods_id: goodsId }, isOffAll: false },
-    );
+  async judgeGoodsIfCollect(goodsId: string): Promise<void> {
+    const reply = await this.live(requestReply('judgeGoodsIfCollect', PublicIntModel.fromJson, { params: { goods_id: goodsId }, isOffAll: false }));
+    if (isFailure(reply)) return;
+    if (reply.flag !== true) showToast.showTip(reply.message);
+    this.notifyListeners();
   }
 
-  findCartCount(): void {
-    void HttpManager.request(
-      HttpUrl.findCartCount,
-      method.post,
-      () => {},
-      (data) => {
-        if (this.disposed) return;
-        if (!readReply(data, PublicIntModel.fromJson, 'cart count')) return;
-        this.isLoaded = true;
-        this.notifyListeners();
-      },
-    );
+  async findCartCount(): Promise<void> {
+    const reply = await this.live(requestReply('findCartCount', PublicIntModel.fromJson));
+    if (isFailure(reply)) return;
+    this.isLoaded = true;
+    this.notifyListeners();
   }
 
   /** The retry of the load-state view. */
   override reload(): void {
-    if (this.chainPassed) this.getGoodsDetails(this.goodsId);
-    else this.homepage();
-    this.findEvaluate(this.goodsId);
+    if (this.chainPassed) void this.getGoodsDetails(this.goodsId);
+    else void this.homepage();
+    void this.findEvaluate(this.goodsId);
     if (isSignedIn()) {
-      this.judgeGoodsIfCollect(this.goodsId);
-      this.findCartCount();
+      void this.judgeGoodsIfCollect(this.goodsId);
+      void this.findCartCount();
     }
   }
 
   override dispose(): void {
-    this.tabController?.dispose();
-    this.scrollController?.dispose();
-    if (this.anchorTimer !== null) {
-      clearInterval(this.anchorTimer);
-      this.anchorTimer = null;
-    }
-    this.cartCountSubscription?.cancel();
+    super.dispose();
+    // The start's overlay, or one that a request of this page still shows.
     hideLoading();
     this.overlayShown = false;
-    super.dispose();
   }
 
   private endStartOverlay(): void {
@@ -533,27 +387,27 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   /** Run once, by the first services reply, after the lists are taken and before the overlay goes. */
   protected setUpSectionTabs(): void {
-    sectionTabs.setUpSectionTabs(this);
+    this.sections.setUp(this.specEquipmentList.length > 0 || this.specMaterialList.length > 0);
   }
 
   /** Run by the services reply after the overlay has gone. */
   protected startAnchorTimer(): void {
-    sectionTabs.startAnchorTimer(this);
+    this.sections.startAnchorTimer();
   }
 
   /** Run on every scroll of the section list. */
   protected onSectionScroll(): void {
-    sectionTabs.onSectionScroll(this);
+    this.sections.onScroll();
   }
 
   /** Measures every section against the anchor line. */
   calculateHeight(): void {
-    sectionTabs.calculateHeight(this);
+    this.sections.calculateHeight();
   }
 
   /** A tap on tab `index` (already selected by the tab bar): jumps the list to that section. */
   srcollToPosition(index: number): void {
-    sectionTabs.srcollToPosition(this, index);
+    this.sections.srcollToPosition(index);
   }
 
   // ---- user operations ----
@@ -577,8 +431,8 @@ export class GoodsDetailsViewModel extends BaseViewModel {
     this.priceInfo = undefined;
     this.distributionPrice = '';
     this.earnMoney = '';
-    this.getSpecEquipmentMaterialList();
-    this.getUserDistributionPriceInfo();
+    void this.getSpecEquipmentMaterialList();
+    void this.getUserDistributionPriceInfo();
     this.notifyListeners();
   }
 
@@ -598,25 +452,18 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       return;
     }
     this.priceSaving = true;
-    void HttpManager.request(
-      HttpUrl.updateDistributionPrice,
-      method.post,
-      () => {
-        this.priceSaving = false;
-      },
-      (data) => {
-        this.priceSaving = false;
-        if (this.disposed) return;
-        const reply = readReply(data, PublicModel.fromJson, 'own price save');
-        if (!reply) return;
-        if (reply.flag === true) {
-          if (dialog && dialog.kind !== 'page') navigator.popIfTop(dialog);
-          this.getUserDistributionPriceInfo();
-        }
-        this.notifyListeners();
-      },
-      { params: { spec_id: this.selectedSpecId, distribution_price: price, remark: this.remark }, isBody: false, isShowLoading: true },
-    );
+    void this.savePrice(price, dialog).finally(() => (this.priceSaving = false));
+  }
+
+  private async savePrice(price: string, dialog: Route | null): Promise<void> {
+    const params = { spec_id: this.selectedSpecId, distribution_price: price, remark: this.remark };
+    const reply = await this.live(requestReply('updateDistributionPrice', PublicModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) {
+      if (dialog && dialog.kind !== 'page') navigator.popIfTop(dialog);
+      void this.getUserDistributionPriceInfo();
+    }
+    this.notifyListeners();
   }
 
   /** The shelf button: joins at once, removes after a confirmation. Taps during a shelf request are ignored. */
@@ -627,10 +474,10 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       return;
     }
     this.shelfBusy = true;
-    void showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' }).then(
+    void this.live(showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' })).then(
       (confirmed) => {
         this.shelfBusy = false;
-        if (confirmed && !this.disposed) this.removeFromShelf();
+        if (confirmed) this.removeFromShelf();
       },
       () => {
         this.shelfBusy = false;
@@ -639,38 +486,27 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   }
 
   private joinShelf(): void {
-    this.shelfRequest(HttpUrl.joinUserShelf, 1, '添加成功', 'shelf join');
+    void this.shelfRequest('joinUserShelf', 1, '添加成功');
   }
 
   private removeFromShelf(): void {
-    this.shelfRequest(HttpUrl.deleteGoodsFromUserShelf, 0, '删除成功', 'shelf removal');
+    void this.shelfRequest('deleteGoodsFromUserShelf', 0, '删除成功');
   }
 
   /** Joins or leaves the shelf; other shelf taps wait for the reply. */
-  private shelfRequest(url: string, joined: number, doneText: string, label: string): void {
+  private async shelfRequest(field: 'joinUserShelf' | 'deleteGoodsFromUserShelf', joined: number, doneText: string): Promise<void> {
     this.shelfBusy = true;
-    void HttpManager.request(
-      url,
-      method.post,
-      () => {
-        this.shelfBusy = false;
-      },
-      (data) => {
-        this.shelfBusy = false;
-        if (this.disposed) return;
-        const reply = readReply(data, PublicModel.fromJson, label);
-        if (!reply) return;
-        if (reply.flag === true) {
-          this.joinedShelf = joined;
-          Global.eventBus.fire(new MyShelvesPageRefresh());
-          showToast.showTip(doneText);
-        } else {
-          showToast.showTip(reply.message);
-        }
-        this.notifyListeners();
-      },
-      { params: { goods_id: this.goodsId }, isBody: false },
-    );
+    const reply = await this.live(requestReply(field, PublicModel.fromJson, { params: { goods_id: this.goodsId } }));
+    this.shelfBusy = false;
+    if (isFailure(reply)) return;
+    if (reply.flag === true) {
+      this.joinedShelf = joined;
+      Global.eventBus.fire(new MyShelvesPageRefresh());
+      showToast.showTip(doneText);
+    } else {
+      showToast.showTip(reply.message);
+    }
+    this.notifyListeners();
   }
 
   /**
@@ -705,38 +541,20 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       return;
     }
     this.sharing = true;
-    void HttpManager.request(
-      HttpUrl.addDistributionGoodsShareRecord,
-      method.post,
-      () => {
-        this.sharing = false;
-      },
-      (data) => {
-        if (this.disposed) return;
-        const reply = readReply(data, PublicModel.fromJson, 'share record');
-        if (reply?.flag !== true) this.sharing = false;
-        if (!reply) return;
-        if (reply.flag === true) void this.shareWx(reply.data ?? '').finally(() => (this.sharing = false));
-        this.notifyListeners();
-      },
-      {
-        params: { spec_id: this.selectedSpecId, distribution_price: this.distributionPrice, remark: this.remark },
-        isBody: false,
-        isShowLoading: true,
-      },
-    );
+    void this.recordShare().finally(() => (this.sharing = false));
+  }
+
+  private async recordShare(): Promise<void> {
+    const params = { spec_id: this.selectedSpecId, distribution_price: this.distributionPrice, remark: this.remark };
+    const reply = await this.live(requestReply('addDistributionGoodsShareRecord', PublicModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) await this.shareWx(reply.data ?? '');
+    this.notifyListeners();
   }
 
   /** Sends the goods to a WeChat chat as a mini-program card carrying the share id. */
   async shareWx(shareId: string): Promise<void> {
-    const sdk = weChatSdk();
-    let installed = false;
-    try {
-      installed = await sdk.isInstalled();
-    } catch {
-      installed = false;
-    }
-    if (!installed) {
+    if (!(await isWeChatInstalled())) {
       showToast.showTip(TOAST_WECHAT_MISSING);
       return;
     }
@@ -763,7 +581,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       compressThumbnail: false,
     };
     try {
-      await sdk.shareMiniProgram(card);
+      await weChatSdk().shareMiniProgram(card);
     } catch (e) {
       debugPrint(`mini-program share failed: ${e instanceof Error ? e.name : typeof e}`);
     }

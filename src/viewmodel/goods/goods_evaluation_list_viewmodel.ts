@@ -36,10 +36,6 @@ export class GoodsEvaluationListViewModel extends BaseViewModel {
   );
   goodsId = '';
 
-  get refreshController() {
-    return this.evaluations.refreshController;
-  }
-
   get evaluationList(): readonly GoodsEvaluationListDataList[] {
     return this.evaluations.rows;
   }

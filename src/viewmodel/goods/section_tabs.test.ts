@@ -5,7 +5,7 @@ import { flush } from '@/test/render';
 import { GoodsDetailsViewModel } from './goods_details_page_viewmodel';
 import { GoodsDetailsScrollViewModel } from './goods_details_scroll_view_model';
 import { SectionScrollController } from './section_scroll_controller';
-import { ANCHOR_TICK_MS, calculateHeight, onSectionScroll, setUpSectionTabs, srcollToPosition, startAnchorTimer } from './section_tabs';
+import { ANCHOR_TICK_MS, SectionTabs } from './section_tabs';
 
 /** A scroll position the test sets, negative (overscroll) included. */
 class FakeScroll extends SectionScrollController {
@@ -24,7 +24,7 @@ const TAB_BAR_TOP = 44;
  * A laid-out page: each box at its top within the list, moved up by the scroll
  * offset; the tab bar stays in place. Boxes left out are not on the page.
  */
-function layOut(m: GoodsDetailsViewModel, scroll: FakeScroll, tops: Partial<Record<'goods' | 'details' | 'list' | 'service' | 'afterSale', number>>) {
+function layOut(m: SectionTabs, scroll: FakeScroll, tops: Partial<Record<'goods' | 'details' | 'list' | 'service' | 'afterSale', number>>) {
   const place = (key: RefObject<HTMLDivElement | null>, top: number | undefined, fixed = false) => {
     if (top === undefined) return;
     const el = document.createElement('div');
@@ -45,12 +45,19 @@ function layOut(m: GoodsDetailsViewModel, scroll: FakeScroll, tops: Partial<Reco
   });
 }
 
-function model(withEquipment = true): { m: GoodsDetailsViewModel; scroll: FakeScroll } {
-  const m = new GoodsDetailsViewModel();
+/** Tabs over a list the test scrolls; `hasList` says whether the chosen spec has equipment or material. */
+function model(hasList = true): { m: SectionTabs; scroll: FakeScroll; setUp: () => void } {
+  const m = new SectionTabs();
   const scroll = new FakeScroll();
   m.scrollController = scroll;
-  if (withEquipment) m.specEquipmentList = [EquipmentList.fromJson({ id: 'E1', name: '切割机' })];
-  return { m, scroll };
+  return { m, scroll, setUp: () => m.setUp(hasList) };
+}
+
+/** The goods details view model's own set-up of its tabs. */
+class SettingUp extends GoodsDetailsViewModel {
+  setUp(): void {
+    this.setUpSectionTabs();
+  }
 }
 
 function opacities(): { fired: number[]; stop: () => void } {
@@ -59,9 +66,9 @@ function opacities(): { fired: number[]; stop: () => void } {
   return { fired, stop: () => sub.cancel() };
 }
 
-async function scrollTo(m: GoodsDetailsViewModel, scroll: FakeScroll, offset: number) {
+async function scrollTo(m: SectionTabs, scroll: FakeScroll, offset: number) {
   scroll.value = offset;
-  onSectionScroll(m);
+  m.onScroll();
   await flush(1);
 }
 
@@ -71,7 +78,7 @@ afterEach(() => {
 
 describe('the tab bar opacity', () => {
   it('follows offset / 200 and fires 1 once per passage; an overscroll fires 0 and leaves the tab', async () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     const { fired, stop } = opacities();
     const bar = new GoodsDetailsScrollViewModel();
     bar.init();
@@ -79,7 +86,7 @@ describe('the tab bar opacity', () => {
     expect(fired).toEqual([0, 0.5, 0.995, 1, 0.75]);
     expect(bar.opacity).toBe(0.75);
 
-    setUpSectionTabs(m);
+    setUp();
     m.currentTabIndex = 2;
     await scrollTo(m, scroll, -20);
     expect(fired.at(-1)).toBe(0);
@@ -99,49 +106,52 @@ describe('the tab set-up', () => {
     { name: 'material only', equipment: false, material: true, titles: ['商品', '详情', '清单', '服务', '售后'] },
     { name: 'neither', equipment: false, material: false, titles: ['商品', '详情', '服务', '售后'] },
   ])('$name: $titles', ({ equipment, material, titles }) => {
-    const { m } = model(equipment);
-    if (material) m.specMaterialList = [{} as never];
-    setUpSectionTabs(m);
-    expect(m.sectionTabs.map((t) => t.title)).toEqual(titles);
+    const vm = new SettingUp();
+    const m = vm.sections;
+    if (equipment) vm.specEquipmentList = [EquipmentList.fromJson({ id: 'E1', name: '切割机' })];
+    if (material) vm.specMaterialList = [{} as never];
+    vm.setUp();
+    expect(m.tabs.map((t) => t.title)).toEqual(titles);
     expect(m.sectionKeys).toHaveLength(titles.length);
     expect(m.tabController?.length).toBe(titles.length);
     if (titles.length === 4) {
       expect(m.sectionKeys[2]).toBe(m.serviceKey);
       // A later spec with equipment does not bring the tab back.
-      m.specEquipmentList = [EquipmentList.fromJson({ id: 'E1' })];
-      calculateHeight(m);
-      expect(m.sectionTabs.map((t) => t.title)).toEqual(titles);
+      vm.specEquipmentList = [EquipmentList.fromJson({ id: 'E1' })];
+      vm.calculateHeight();
+      expect(m.tabs.map((t) => t.title)).toEqual(titles);
     }
+    vm.dispose();
   });
 
   it('puts the anchor line at 1.5 times the tab bar box below the top of the screen', () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     layOut(m, scroll, { goods: 0, details: 1000, list: 1600, service: 1900, afterSale: 2400 });
-    setUpSectionTabs(m);
+    setUp();
     expect(m.anchorOffset).toBe(-1.5 * TAB_BAR_TOP);
-    calculateHeight(m);
+    m.calculateHeight();
     // The details box lies 1000 − 66 below the line.
-    expect(m.sectionTabs[1]).toEqual({ title: '详情', height: 934, loseHeight: -934 });
+    expect(m.tabs[1]).toEqual({ title: '详情', height: 934, loseHeight: -934 });
   });
 
   it('never puts the anchor line inside the tab bar box', () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     const rects = layOut(m, scroll, { goods: 0 });
     const bar = m.tabBarKey.current!;
     rects.mockImplementation(function (this: HTMLElement) {
       const top = this === bar ? TAB_BAR_TOP : 0;
       return { top, bottom: top + 40, height: this === bar ? 40 : 0, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
     });
-    setUpSectionTabs(m);
+    setUp();
     expect(m.anchorOffset).toBe(-(TAB_BAR_TOP + 40));
   });
 });
 
 describe('following the section on screen', () => {
   it('selects the section above the line; the last once its top has passed', async () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     layOut(m, scroll, { goods: 0, details: 1000, list: 1600, service: 1900, afterSale: 2400 });
-    setUpSectionTabs(m);
+    setUp();
     const steps: [number, number][] = [
       [10, 0], // the first notification only sets the opacity
       [20, 0],
@@ -160,19 +170,18 @@ describe('following the section on screen', () => {
   });
 
   it('without a details text: the selection passes over "详情" to "服务" and then "售后"; its tab jumps where it lies', async () => {
-    const { m, scroll } = model(false);
-    m.specMaterialList = [{} as never];
+    const { m, scroll, setUp } = model(true);
     layOut(m, scroll, { goods: 0, list: 1600, service: 1900, afterSale: 2400 });
-    setUpSectionTabs(m);
+    setUp();
     const seen: number[] = [];
     for (let offset = 0; offset <= 2600; offset += 50) {
       await scrollTo(m, scroll, offset);
       if (seen.at(-1) !== m.currentTabIndex) seen.push(m.currentTabIndex);
     }
-    expect(seen.map((i) => m.sectionTabs[i].title)).toEqual(['商品', '清单', '服务', '售后']);
+    expect(seen.map((i) => m.tabs[i].title)).toEqual(['商品', '清单', '服务', '售后']);
 
     m.tabController?.animateTo(1);
-    srcollToPosition(m, 1);
+    m.srcollToPosition(1);
     // "详情" lies where "清单" begins: its top goes on the line.
     expect(scroll.value).toBe(1600 - 66);
     await scrollTo(m, scroll, scroll.value);
@@ -180,32 +189,32 @@ describe('following the section on screen', () => {
   });
 
   it('a section that follows no shown one lies where the last shown one begins; nothing shown reads nothing', async () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     layOut(m, scroll, { goods: 0, details: 1000, list: 1600 });
-    setUpSectionTabs(m);
-    calculateHeight(m);
-    expect(m.sectionTabs.slice(2).map((t) => t.height)).toEqual([1534, 1534, 1534]);
+    setUp();
+    m.calculateHeight();
+    expect(m.tabs.slice(2).map((t) => t.height)).toEqual([1534, 1534, 1534]);
 
     const bare = model();
-    setUpSectionTabs(bare.m);
+    bare.setUp();
     await scrollTo(bare.m, bare.scroll, 10);
     await scrollTo(bare.m, bare.scroll, 500);
-    expect(bare.m.sectionTabs.every((t) => t.height === 0 && t.loseHeight === 0)).toBe(true);
+    expect(bare.m.tabs.every((t) => t.height === 0 && t.loseHeight === 0)).toBe(true);
     expect(bare.m.currentTabIndex).toBe(0);
   });
 });
 
 describe('the jump', () => {
   it('tab 0 goes to the top; tab 3 puts its section on the line, and the jump keeps tab 3', async () => {
-    const { m, scroll } = model();
+    const { m, scroll, setUp } = model();
     layOut(m, scroll, { goods: 0, details: 1000, list: 1600, service: 1900, afterSale: 2400 });
-    setUpSectionTabs(m);
+    setUp();
     await scrollTo(m, scroll, 300);
     await scrollTo(m, scroll, 400);
     m.tabController?.animateTo(3);
-    srcollToPosition(m, 3);
+    m.srcollToPosition(3);
     expect(scroll.value).toBe(1900 - 66);
-    expect(m.sectionTabs[3].height).toBe(0);
+    expect(m.tabs[3].height).toBe(0);
     await scrollTo(m, scroll, scroll.value);
     expect(m.tabController?.index).toBe(3);
     // Scrolling back to where the selection was before the tap selects that tab again.
@@ -213,7 +222,7 @@ describe('the jump', () => {
     expect(m.tabController?.index).toBe(0);
 
     m.tabController?.animateTo(0);
-    srcollToPosition(m, 0);
+    m.srcollToPosition(0);
     expect(scroll.value).toBe(0);
   });
 });
@@ -222,11 +231,11 @@ describe('the anchor timer', () => {
   it('measures ten times, one a second, and ends at the eleventh tick', () => {
     vi.useFakeTimers();
     try {
-      const { m, scroll } = model();
+      const { m, scroll, setUp } = model();
       const rects = layOut(m, scroll, { goods: 0, details: 1000, list: 1600, service: 1900, afterSale: 2400 });
-      setUpSectionTabs(m);
+      setUp();
       rects.mockClear();
-      startAnchorTimer(m);
+      m.startAnchorTimer();
       vi.advanceTimersByTime(ANCHOR_TICK_MS * 15);
       expect(m.anchorTickCount).toBe(10);
       // Five sections a measurement.
@@ -237,16 +246,20 @@ describe('the anchor timer', () => {
     }
   });
 
-  it('a released model stops it', () => {
+  it('a released view model stops it, and none starts after', () => {
     vi.useFakeTimers();
     try {
-      const { m } = model();
-      setUpSectionTabs(m);
-      startAnchorTimer(m);
+      const vm = new SettingUp();
+      const m = vm.sections;
+      vm.setUp();
+      m.startAnchorTimer();
       vi.advanceTimersByTime(ANCHOR_TICK_MS * 2);
-      m.dispose();
+      vm.dispose();
       vi.advanceTimersByTime(ANCHOR_TICK_MS * 5);
       expect(m.anchorTickCount).toBe(2);
+      m.startAnchorTimer();
+      vi.advanceTimersByTime(ANCHOR_TICK_MS * 5);
+      expect([m.anchorTickCount, m.anchorTimer]).toEqual([2, null]);
     } finally {
       vi.useRealTimers();
     }

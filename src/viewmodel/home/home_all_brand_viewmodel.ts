@@ -1,10 +1,8 @@
 // All recommended brands, from the same endpoint as the shop tab's brand strip.
 import { SearchGoodsResultsPage } from '@/config/pages';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { navigator } from '@/platform/navigation';
-import { asJsonMap } from '@/utils/json_read';
 import { RefreshController } from '@/widget/refresh_controller';
 import { BaseViewModel } from '../base_view_model';
 
@@ -18,18 +16,12 @@ export class HomeAllBrandViewModel extends BaseViewModel {
 
   /** Resolves once the request is sent, not when its reply is in. */
   async getHomePageRecommendBrandList(): Promise<void> {
-    void HttpManager.request(
-      HttpUrl.getHomePageRecommendBrandList,
-      method.get,
-      () => {},
-      (json) => {
-        const reply = HomeBrandThroughModel.fromJson(asJsonMap(json));
-        // A refused reply keeps the brands shown.
-        if (reply.flag === true) this.brandList = [...(reply.data ?? [])];
-        this.notifyListeners();
-      },
-      { params: {} },
-    );
+    void this.live(requestReply('getHomePageRecommendBrandList', HomeBrandThroughModel.fromJson, { params: {} })).then((reply) => {
+      if (isFailure(reply)) return;
+      // A refused reply keeps the brands shown.
+      if (reply.flag === true) this.brandList = [...(reply.data ?? [])];
+      this.notifyListeners();
+    });
   }
 
   toBrandSearch(index: number): void {

@@ -117,13 +117,13 @@ describe('goods paging', () => {
     searchOf(40);
     const m = start();
     await vi.waitFor(() => expect(m.goodsDataList).toHaveLength(16));
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.goods.refreshController.noMore).toBe(false);
     await m.loadMore();
     await vi.waitFor(() => expect(m.goodsDataList).toHaveLength(32));
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.goods.refreshController.noMore).toBe(false);
     await m.loadMore();
     await vi.waitFor(() => expect(m.goodsDataList).toHaveLength(40));
-    expect(m.refreshController.noMore).toBe(true);
+    expect(m.goods.refreshController.noMore).toBe(true);
     expect(m.page).toBe(3);
     expect(searches().map((b) => b.page)).toEqual([1, 2, 3]);
   });
@@ -139,7 +139,7 @@ describe('goods paging', () => {
     mockControl.override(SEARCH, override, 1);
     await m.loadMore();
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
-    await vi.waitFor(() => expect(m.refreshController.noMore).toBe(false));
+    await vi.waitFor(() => expect(m.goods.refreshController.noMore).toBe(false));
     await m.loadMore();
     await vi.waitFor(() => expect(m.goodsDataList).toHaveLength(32));
     expect(searches().map((b) => b.page)).toEqual([1, 2, 2]);
@@ -154,7 +154,7 @@ describe('goods paging', () => {
     await vi.waitFor(() => expect(m.isFirstLoaded).toBe(true));
     expect(toast).toHaveBeenCalledWith('该地区暂未开通商城服务');
     expect(m.goodsDataList).toEqual([]);
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.goods.refreshController.noMore).toBe(false);
     expect(seen).toHaveBeenCalled();
   });
 
@@ -163,7 +163,7 @@ describe('goods paging', () => {
     const m = start('1');
     await vi.waitFor(() => expect(m.isFirstLoaded).toBe(true));
     expect(toast).not.toHaveBeenCalledWith('该团队暂无代理权限');
-    expect(m.refreshController.noMore).toBe(false);
+    expect(m.goods.refreshController.noMore).toBe(false);
     expect(m.goodsDataList).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('goods paging', () => {
     release();
     await new Promise((r) => setTimeout(r, 50));
     expect(m.goodsDataList.map((g) => g.goodsId)).toEqual(['330108', 'NEW']);
-    expect(m.refreshController.noMore).toBe(true);
+    expect(m.goods.refreshController.noMore).toBe(true);
   });
 });
 
@@ -357,7 +357,7 @@ describe('leaving and coming back', () => {
 
   it.each([
     ['a category', 'toSearch', { topTitle: '建材', firstLevelCateId: 'C01' }],
-    ['a brand', 'toAllBrandSearch', { topTitle: '东鹏', brandIds: 'B1001' }],
+    ['a brand', 'toAllBrandSearch', { topTitle: '东鹏', brandIds: '1001' }],
   ] as const)('%s opens the search results with its name and id', async (_, action, args) => {
     const m = start();
     await vi.waitFor(() => expect(m.classifyList.length * m.brandThroughList.length).toBeGreaterThan(0));

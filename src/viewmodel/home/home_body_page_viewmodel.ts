@@ -86,10 +86,6 @@ export class HomeBodyPageViewModel extends BaseViewModel {
 
   private resumeTimer: Timer | null = null;
 
-  get refreshController() {
-    return this.goods.refreshController;
-  }
-
   get goodsDataList(): readonly GoodsItemBean[] {
     return this.goods.rows;
   }

@@ -19,19 +19,6 @@ export class MyProxyGoodsListViewModel extends BaseViewModel {
     }),
   );
 
-  get refreshController() {
-    return this.goods.refreshController;
-  }
-
-  get rows(): readonly GoodsItemBean[] {
-    return this.goods.rows;
-  }
-
-  /** Set by the first page taken; the empty view shows only after it. */
-  get isLoaded(): boolean {
-    return this.goods.taken;
-  }
-
   init(): void {
     void this.getAccountProxyGoodsList(true);
   }

@@ -20,19 +20,6 @@ export class MyShelvesViewModel extends BaseViewModel {
     }),
   );
 
-  get refreshController() {
-    return this.shelf.refreshController;
-  }
-
-  get rows(): readonly UserShelfGoodsListRows[] {
-    return this.shelf.rows;
-  }
-
-  /** Set by the first page taken; the empty view shows only after it. */
-  get isLoaded(): boolean {
-    return this.shelf.taken;
-  }
-
   init(): void {
     this.listen(MyShelvesPageRefresh, () => void this.getUserShelfGoodsList(true));
     void this.getUserShelfGoodsList(true);

@@ -1,8 +1,7 @@
 // The service-area page: the stored area, the area located again, the area
 // search with its suggestions, and the history of areas chosen from the search.
 // Every choice is stored under "location" and closes the page.
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import type { LocationData } from '@/model/LocationModel';
 import { SearchCityHistoryBean, SearchCityHistoryList } from '@/model/home/search_city_history_bean';
 import { SearchCityModel, type SearchCityData } from '@/model/home/search_city_model';
@@ -10,9 +9,9 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { locationPlatform } from '@/platform/location';
 import { navigator, type Route } from '@/platform/navigation';
 import { isJsonMap, parseJson, stringifyJson } from '@/utils/json_codec';
-import { asJsonMap } from '@/utils/json_read';
 import { LOCATION_KEY, LocationUtils, readStoredLocation } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
+import type { Timer } from '../base_change_notifier';
 import { BaseViewModel } from '../base_view_model';
 
 export const SEARCH_CITY_HISTORY_KEY = 'search_city_history';
@@ -62,7 +61,7 @@ export class SelectCityViewModel extends BaseViewModel {
   history = new SearchCityHistoryBean();
 
   private route: Route | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private closeTimer: Timer | null = null;
   /** Set by the page: opens the permission dialog over it. */
   openSettingDialog: OpenSettingDialog = () => {};
 
@@ -77,8 +76,7 @@ export class SelectCityViewModel extends BaseViewModel {
 
   /** `sure`: the user confirmed a location that has not arrived; the road then stores its answer. */
   async checkPermission(sure: boolean): Promise<void> {
-    const status = await locationPlatform().permissionStatus();
-    if (this.disposed) return;
+    const status = await this.live(locationPlatform().permissionStatus());
     switch (status) {
       case 'granted':
         if (!this.isCanLocation()) {
@@ -104,16 +102,12 @@ export class SelectCityViewModel extends BaseViewModel {
   }
 
   private onLocated(area: LocationData, sure: boolean): void {
-    if (this.disposed) return;
     this.locatedArea = area;
     this.locatedName = area.districtName ?? '';
     this.notifyListeners();
     if (!sure) return;
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.close();
-    }, CONFIRMED_CLOSE_MS);
+    this.closeTimer?.cancel();
+    this.closeTimer = this.after(CONFIRMED_CLOSE_MS, () => this.close());
   }
 
   /** The 5 s throttle: allows (and records the time) or refuses. */
@@ -153,18 +147,11 @@ export class SelectCityViewModel extends BaseViewModel {
     this.searchKey = text;
     // Only the latest text's reply may show.
     this.suggestions = [];
-    void HttpManager.request(
-      HttpUrl.findAreaByName,
-      method.post,
-      () => {},
-      (json) => {
-        const reply = SearchCityModel.fromJson(asJsonMap(json));
-        if (text !== this.searchKey) return;
-        if (reply.flag === true) this.suggestions = [...(reply.data ?? [])];
-        this.notifyListeners();
-      },
-      { isBody: false, params: { areaName: text } },
-    );
+    void this.live(requestReply('findAreaByName', SearchCityModel.fromJson, { params: { areaName: text } })).then((reply) => {
+      if (isFailure(reply) || text !== this.searchKey) return;
+      if (reply.flag === true) this.suggestions = [...(reply.data ?? [])];
+      this.notifyListeners();
+    });
     this.notifyListeners();
   }
 
@@ -201,11 +188,5 @@ export class SelectCityViewModel extends BaseViewModel {
   /** Back one page: this page, and only while it is on top. */
   private close(): void {
     if (this.route) navigator.popIfTop(this.route);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
   }
 }

@@ -44,7 +44,7 @@ describe.each([
     path: SHELF,
     make: () => {
       const m = new MyShelvesViewModel();
-      return { m, load: (refresh: boolean) => m.getUserShelfGoodsList(refresh), rows: () => m.rows, loaded: () => m.isLoaded };
+      return { m, controller: m.shelf.refreshController, load: (refresh: boolean) => m.getUserShelfGoodsList(refresh), rows: () => m.shelf.rows, loaded: () => m.shelf.taken };
     },
     failedEndsFooter: false,
     refusedNotifies: false,
@@ -55,7 +55,7 @@ describe.each([
     path: PROXY,
     make: () => {
       const m = new MyProxyGoodsListViewModel();
-      return { m, load: (refresh: boolean) => m.getAccountProxyGoodsList(refresh), rows: () => m.rows, loaded: () => m.isLoaded };
+      return { m, controller: m.goods.refreshController, load: (refresh: boolean) => m.getAccountProxyGoodsList(refresh), rows: () => m.goods.rows, loaded: () => m.goods.taken };
     },
     failedEndsFooter: true,
     refusedNotifies: true,
@@ -76,11 +76,11 @@ describe.each([
     pagesOf(field, count, total);
     const list = start();
     await vi.waitFor(() => expect(list.loaded()).toBe(true));
-    if (list.m.refreshController.noMore === false) {
+    if (list.controller.noMore === false) {
       await list.load(false);
       await vi.waitFor(() => expect(list.rows().length).toBe(count));
     }
-    expect(list.m.refreshController.noMore).toBe(true);
+    expect(list.controller.noMore).toBe(true);
     expect(pagesAsked(path)).toEqual(pages);
     expect(mockControl.requestsTo(path)[0].query.size).toBe('16');
   });
@@ -140,7 +140,7 @@ describe.each([
     pagesOf(field, 40);
     const list = start();
     await vi.waitFor(() => expect(list.rows()).toHaveLength(16));
-    const finishLoad = vi.spyOn(list.m.refreshController, 'finishLoad');
+    const finishLoad = vi.spyOn(list.controller, 'finishLoad');
     mockControl.override(path, { status: 500 }, 1);
     await list.load(false);
     await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 2]));
@@ -169,13 +169,13 @@ describe('my shelves', () => {
     pagesOf('getUserShelfGoodsList', 20);
     const m = new MyShelvesViewModel();
     m.init();
-    await vi.waitFor(() => expect(m.rows).toHaveLength(16));
+    await vi.waitFor(() => expect(m.shelf.rows).toHaveLength(16));
     await m.getUserShelfGoodsList(false);
-    await vi.waitFor(() => expect(m.rows).toHaveLength(20));
+    await vi.waitFor(() => expect(m.shelf.rows).toHaveLength(20));
     Global.eventBus.fire(new MyShelvesPageRefresh());
     await vi.waitFor(() => expect(pagesAsked(SHELF)).toEqual([1, 2, 1]));
-    expect(m.rows.length).toBeLessThanOrEqual(16);
-    await vi.waitFor(() => expect(m.rows).toHaveLength(16));
+    expect(m.shelf.rows.length).toBeLessThanOrEqual(16);
+    await vi.waitFor(() => expect(m.shelf.rows).toHaveLength(16));
     m.dispose();
     Global.eventBus.fire(new MyShelvesPageRefresh());
     await new Promise((r) => setTimeout(r, 30));

@@ -1,7 +1,6 @@
 // Joining an existing marketing team with its invitation code: the form and its
 // checks in their order, the SMS code (tag "10") and the request.
 import { RegisterPage } from '@/config/pages';
-import { HttpUrl } from '@/http/Url';
 import { PublicModel } from '@/model/PublicModel';
 import { navigator, type Route } from '@/platform/navigation';
 import { FocusNode } from '@/utils/focus_node';
@@ -48,7 +47,7 @@ export class AddTeamViewModel extends SignUpFormViewModel {
       return;
     }
     await this.submit(
-      HttpUrl.marketingJoinTeam,
+      'marketingJoinTeam',
       () => ({ name: this.name, mobile: this.mobile, password: this.password, code: this.code, teamCode: this.teamCode }),
       PublicModel.fromJson,
       () => closeJoinAndRegistration(route),

@@ -5,8 +5,7 @@
 // waits only for the first; the other two run to their end even when the page has
 // gone meanwhile, so a sign-in that succeeded is never half done.
 import { RegisterPage, TabNavigation } from '@/config/pages';
-import { HttpManager, method } from '@/http/http_manager';
-import { HttpUrl } from '@/http/Url';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { HomePageModel, marketSuitInfoText } from '@/model/home/home_page_model';
 import { LoginModel, marketIsPrivateText, marketRoleInfoText, type Systems } from '@/model/login/login_model';
 import { PublicModel } from '@/model/PublicModel';
@@ -14,9 +13,9 @@ import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { FocusNode, unfocusAll } from '@/utils/focus_node';
-import { asJsonMap } from '@/utils/json_read';
 import { SMS_CODE_READY, SMS_COUNTDOWN_TIME, SmsCode, SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
+import type { Timer } from '../base_change_notifier';
 import { BaseViewModel } from '../base_view_model';
 
 /** The only role type that may sign in to this app. */
@@ -45,7 +44,7 @@ export class LoginPageViewModel extends BaseViewModel {
   systemList: Systems[] = [];
   privacyPolicyIsSelect = false;
   private _sms: SmsCode | undefined;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusTimer: Timer | undefined;
 
   /** The code button's label: "获取验证码" or the seconds left. */
   get codeText(): string {
@@ -57,12 +56,14 @@ export class LoginPageViewModel extends BaseViewModel {
     this.telFocusNode = new FocusNode();
     this.psdFocusNode = new FocusNode();
     this.codeFocusNode = new FocusNode();
-    this._sms = new SmsCode({
-      tag: SmsCodeTag.login,
-      countdownTime: this.countdownTime,
-      onChange: () => this.notifyListeners(),
-      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-    });
+    this._sms = this.own(
+      new SmsCode({
+        tag: SmsCodeTag.login,
+        countdownTime: this.countdownTime,
+        onChange: () => this.notifyListeners(),
+        focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+      }),
+    );
     this.notifyListeners();
   }
 
@@ -73,11 +74,8 @@ export class LoginPageViewModel extends BaseViewModel {
     this.code = '';
     unfocusAll();
     if (this.mobile.length === 11) {
-      if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => {
-        this.focusTimer = undefined;
-        (this.isPsdLogin ? this.psdFocusNode : this.codeFocusNode)?.requestFocus();
-      }, 500);
+      this.focusTimer?.cancel();
+      this.focusTimer = this.after(500, () => (this.isPsdLogin ? this.psdFocusNode : this.codeFocusNode)?.requestFocus());
     }
     this.notifyListeners();
   }
@@ -118,23 +116,17 @@ export class LoginPageViewModel extends BaseViewModel {
   /** The first step: the number with its password or SMS code. */
   async appletLoginByMobile(): Promise<void> {
     this.showRoleSheet = false;
-    await HttpManager.request(
-      HttpUrl.appletLoginByMobile,
-      method.post,
-      () => {},
-      (json) => {
-        const model = LoginModel.fromJson(asJsonMap(json));
-        this.loginModel = model;
-        if (model.flag === true) {
-          // Without roles the reply cannot be used; nothing is shown for it.
-          const systems = model.data?.systems;
-          if (systems !== undefined) this.roleList(systems);
-        } else {
-          showToast.showTip(model.message);
-        }
-      },
-      { isBody: false, isShowLoading: true, params: { code: this.code, mobile: this.mobile, password: this.password } },
-    );
+    const params = { code: this.code, mobile: this.mobile, password: this.password };
+    const model = await requestReply('appletLoginByMobile', LoginModel.fromJson, { isShowLoading: true, params });
+    if (isFailure(model)) return;
+    this.loginModel = model;
+    if (model.flag === true) {
+      // Without roles the reply cannot be used; nothing is shown for it.
+      const systems = model.data?.systems;
+      if (systems !== undefined) this.roleList(systems);
+    } else {
+      showToast.showTip(model.message);
+    }
   }
 
   /** The role choice: one role signs in by itself, otherwise the sheet lists those that may. */
@@ -168,38 +160,25 @@ export class LoginPageViewModel extends BaseViewModel {
     KeyValueStore.putString('market_isPrivate', marketIsPrivateText(role));
     const oneTimeCode = data?.code;
     if (oneTimeCode === undefined) return;
-    await HttpManager.request(
-      HttpUrl.login,
-      method.post,
-      () => {},
-      async (json) => {
-        const reply = PublicModel.fromJson(asJsonMap(json));
-        showToast.showTip(reply.message);
-        if (!isOAuthSuccess(reply)) return;
-        await this.homepage();
-      },
-      { isShowLoading: true, loadingMsg: '登录中', params: { username: this.mobile, code: oneTimeCode, password: '' } },
-    );
+    const params = { username: this.mobile, code: oneTimeCode, password: '' };
+    const reply = await requestReply('login', PublicModel.fromJson, { isShowLoading: true, loadingMsg: '登录中', params });
+    if (isFailure(reply)) return;
+    showToast.showTip(reply.message);
+    if (!isOAuthSuccess(reply)) return;
+    await this.homepage();
   }
 
   /** The third step: stores the home summary and replaces the whole stack with the main tabs. */
   async homepage(): Promise<void> {
-    await HttpManager.request(
-      HttpUrl.homepage,
-      method.post,
-      () => {},
-      (json) => {
-        const model = HomePageModel.fromJson(asJsonMap(json));
-        if (model.flag !== true) {
-          // Signed in by the stored token, but the summary was refused: say why.
-          if (model.message) showToast.showTip(model.message);
-          return;
-        }
-        KeyValueStore.putString('market_suit_info', marketSuitInfoText(model.data));
-        void navigator.pushAndRemoveAll(TabNavigation);
-      },
-      { isShowLoading: true, loadingMsg: '登录中', params: {} },
-    );
+    const model = await requestReply('homepage', HomePageModel.fromJson, { isShowLoading: true, loadingMsg: '登录中', params: {} });
+    if (isFailure(model)) return;
+    if (model.flag !== true) {
+      // Signed in by the stored token, but the summary was refused: say why.
+      if (model.message) showToast.showTip(model.message);
+      return;
+    }
+    KeyValueStore.putString('market_suit_info', marketSuitInfoText(model.data));
+    void navigator.pushAndRemoveAll(TabNavigation);
   }
 
   /** The code button. */
@@ -209,12 +188,5 @@ export class LoginPageViewModel extends BaseViewModel {
 
   jumpToRegister(): void {
     void navigator.push(RegisterPage);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._sms?.dispose();
-    if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
-    this.focusTimer = undefined;
   }
 }

@@ -1,7 +1,6 @@
 // The registration of a new salesperson: the form and its checks in their order,
 // the address picked in the picker, the SMS code (tag "9") and the request.
 import { AddTeamPage } from '@/config/pages';
-import { HttpUrl } from '@/http/Url';
 import type { AddressModel } from '@/model/address_model';
 import { RegisterModel } from '@/model/login/register_model';
 import { navigator, type Route } from '@/platform/navigation';
@@ -53,7 +52,7 @@ export class RegisterViewModel extends SignUpFormViewModel {
     }
     const a = this.addressModel!;
     await this.submit(
-      HttpUrl.registerMarketing,
+      'registerMarketing',
       () => ({
         name: this.name,
         mobile: this.mobile,

@@ -1,11 +1,11 @@
 // What the registration and the team-joining forms share: the account fields, their
 // focus nodes, the SMS code and the sending of the form with the delayed close.
-import { HttpManager, method } from '@/http/http_manager';
+import { isFailure, requestReply } from '@/http/request_reply';
 import { FocusNode, unfocusAll } from '@/utils/focus_node';
-import { asJsonMap } from '@/utils/json_read';
 import type { JsonMap } from '@/utils/json_codec';
 import { SmsCode, SMS_COUNTDOWN_TIME } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
+import type { Timer } from '../base_change_notifier';
 import { BaseViewModel } from '../base_view_model';
 
 /** How long the success toast shows before the page closes. */
@@ -31,19 +31,21 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
   confirmPassword = '';
   readonly countdownTime = SMS_COUNTDOWN_TIME;
   private readonly _sms: SmsCode;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeTimer: Timer | undefined;
   /** The form is being sent: another tap is ignored until its reply. */
   private submitting = false;
 
   /** `smsTag`: the purpose tag of this form's SMS code. */
   constructor(smsTag: string) {
     super();
-    this._sms = new SmsCode({
-      tag: smsTag,
-      countdownTime: this.countdownTime,
-      onChange: () => this.notifyListeners(),
-      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-    });
+    this._sms = this.own(
+      new SmsCode({
+        tag: smsTag,
+        countdownTime: this.countdownTime,
+        onChange: () => this.notifyListeners(),
+        focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+      }),
+    );
   }
 
   /** The code button's label: "获取验证码" or the seconds left. */
@@ -67,7 +69,7 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
    * model is disposed by then.
    */
   protected async submit(
-    url: string,
+    field: 'registerMarketing' | 'marketingJoinTeam',
     params: () => Record<string, unknown>,
     readReply: (json: JsonMap) => SignUpReply,
     close: () => void,
@@ -76,34 +78,16 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
     this.submitting = true;
     unfocusAll();
     try {
-      await HttpManager.request(
-        url,
-        method.post,
-        () => {},
-        (json) => {
-          let reply: SignUpReply;
-          try {
-            reply = readReply(asJsonMap(json));
-          } catch {
-            // A reply of another shape shows nothing; the page stays.
-            return;
-          }
-          showToast.showTip(reply.message);
-          if (reply.flag === true && !this.disposed) {
-            if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-            this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
-          }
-        },
-        { isShowLoading: true, params: params() },
-      );
+      const reply = await requestReply(field, readReply, { isShowLoading: true, params: params() });
+      // A failure, or a reply of another shape, shows nothing; the page stays.
+      if (isFailure(reply)) return;
+      showToast.showTip(reply.message);
+      if (reply.flag === true) {
+        this.closeTimer?.cancel();
+        this.closeTimer = this.after(CLOSE_DELAY_MS, close);
+      }
     } finally {
       this.submitting = false;
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._sms.dispose();
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
   }
 }

@@ -17,7 +17,6 @@ export class SplashViewModel extends BaseViewModel {
   private onRefuse: () => void = () => {};
   private onConsent: () => void = () => {};
   private route: Route | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Run once by the binding; `route` is the splash page's own route. */
   init(route: Route): void {
@@ -26,7 +25,7 @@ export class SplashViewModel extends BaseViewModel {
       this.splashInit();
       return;
     }
-    this.later(500, () =>
+    this.after(500, () =>
       this.showPrivacyPolicy(
         () => showToast.showTip(CONSENT_REFUSED_TOAST),
         () => {
@@ -68,16 +67,17 @@ export class SplashViewModel extends BaseViewModel {
     void registerWeChat();
     // The location road brings the request layer along: loaded here, it stays off the first screen's code.
     const startedAt = Date.now();
-    import('@/utils/korvo_location_utils').then(
+    const restOfTwoSeconds = () => Math.max(0, 2000 - (Date.now() - startedAt));
+    void this.live(import('@/utils/korvo_location_utils')).then(
       ({ LocationUtils, readStoredLocation }) => {
         if (readStoredLocation() !== undefined) {
-          this.later(Math.max(0, 2000 - (Date.now() - startedAt)), () => this.toMainTabs());
+          this.after(restOfTwoSeconds(), () => this.toMainTabs());
           return;
         }
-        LocationUtils.getInstance().start(() => this.later(2000, () => this.toMainTabs()), true);
+        LocationUtils.getInstance().start(() => this.after(2000, () => this.toMainTabs()), true);
       },
       // Without its code there is no area to find; the main tabs come all the same.
-      () => this.later(Math.max(0, 2000 - (Date.now() - startedAt)), () => this.toMainTabs()),
+      () => this.after(restOfTwoSeconds(), () => this.toMainTabs()),
     );
   }
 
@@ -85,20 +85,5 @@ export class SplashViewModel extends BaseViewModel {
   private toMainTabs(): void {
     const route = this.route;
     if (route && navigator.current?.id === route.id) void navigator.pushReplacement(TabNavigation);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 }

@@ -1,0 +1,211 @@
+// "分销订单": the orders that came from the user's sharing, by five status tabs over
+// swipeable pages, opened with {"initialTab": 0 to 4}.
+import { useEffect, useState, type ReactNode } from 'react';
+import * as pages from '@/config/pages';
+import type { GoodsList, ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
+import { useRouteArgs } from '@/platform/navigation';
+import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
+import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
+import { appBar } from '@/widget/app_bar';
+import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { RefreshList } from '@/widget/refresh_list';
+import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
+import { amountText, valueText } from '../order_amount_text';
+import './mall_orderList.css';
+
+const CLOSED = { text: '交易关闭', color: '#EE3B3B' };
+
+/** The card's status text and colour by the order status code; "9" is the grey closed. */
+const STATUS_LOOKS = new Map<string, { text: string; color: string }>([
+  ['1', { text: '待付款', color: '#EE3B3B' }],
+  ['2', { text: '待付订金', color: '#EE3B3B' }],
+  ['3', { text: '待付尾款', color: '#EE3B3B' }],
+  ['4', { text: '待发货', color: '#FF8D00' }],
+  ['5', { text: '部分发货', color: '#FF8D00' }],
+  ['6', { text: '待收货', color: '#3694E4' }],
+  ['7', { text: '待评价', color: '#00D1C8' }],
+  ['8', { text: '交易成功', color: '#00D1C8' }],
+  ['9', { text: '交易关闭', color: '#AAAAAA' }],
+]);
+
+/** Any other code, or none, reads as closed, in red. */
+export function orderStatusLook(status: string | undefined): { text: string; color: string } {
+  return (status !== undefined && STATUS_LOOKS.get(status)) || CLOSED;
+}
+
+/** Up to this many goods lines show as rows; more show as a strip of pictures and a count. */
+export const MAX_GOODS_ROWS = 3;
+
+/** The first of the addresses joined by ","; empty when there is none. */
+export function firstPicture(goodsImage: string | undefined): string {
+  return (goodsImage ?? '').split(',')[0];
+}
+
+function Picture({ src, className }: { src: string; className: string }): ReactNode {
+  return <div className={className}>{src !== '' ? <img src={src} alt="" loading="lazy" /> : null}</div>;
+}
+
+function goodsRow(line: GoodsList, i: number): ReactNode {
+  return (
+    <div key={i} className="order-goods-row" style={{ marginTop: w(24) }}>
+      <Picture src={firstPicture(line.goodsImage)} className="order-goods-picture" />
+      <div className="order-goods-text" style={{ marginLeft: w(20) }}>
+        <div className="order-goods-name" style={{ fontSize: sp(28) }}>
+          {line.goodsName ?? ''}
+        </div>
+        <div className="order-goods-spec" style={{ fontSize: sp(24), marginTop: w(8) }}>
+          {line.specName ?? ''}
+        </div>
+        <div className="order-goods-price-line" style={{ fontSize: sp(26) }}>
+          <span>¥{amountText(line.goodsPrice)}</span>
+          <span className="order-goods-num">x{valueText(line.num)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function goodsStrip(lines: readonly GoodsList[]): ReactNode {
+  return (
+    <div className="order-goods-strip" style={{ marginTop: w(24), gap: w(16) }}>
+      {lines.slice(0, 3).map((line, i) => (
+        <Picture key={i} src={firstPicture(line.goodsImage)} className="order-goods-cell" />
+      ))}
+      <div className="order-goods-cell order-goods-count" style={{ fontSize: sp(32) }}>
+        +{lines.length}
+      </div>
+    </div>
+  );
+}
+
+function goodsLines(order: ListBean): ReactNode {
+  const lines = order.goodsList ?? [];
+  return lines.length <= MAX_GOODS_ROWS ? lines.map(goodsRow) : goodsStrip(lines);
+}
+
+function earningLine(order: ListBean): ReactNode {
+  return (
+    <div className="order-money-line" style={{ fontSize: sp(24) }}>
+      <span className="order-create-time">{order.createTime ?? '--'}</span>
+      <span>
+        赚：<span className="order-earning">¥{amountText(order.marketingMoney)}</span>
+      </span>
+    </div>
+  );
+}
+
+/** By "isDeposit": 1 deposit and balance, 0 the order amount, anything else nothing at all. */
+function moneyBlock(order: ListBean): ReactNode {
+  const kind = order.isDeposit === undefined ? undefined : Number(order.isDeposit);
+  if (kind === 1) {
+    return (
+      <div className="order-money" style={{ marginTop: w(20), gap: w(10) }}>
+        {earningLine(order)}
+        <div className="order-money-amount" style={{ fontSize: sp(26) }}>
+          订金：¥{amountText(order.deposit)}
+        </div>
+        <div className="order-money-amount" style={{ fontSize: sp(26) }}>
+          尾款：¥{amountText(order.balancePayment)}
+        </div>
+      </div>
+    );
+  }
+  if (kind === 0) {
+    return (
+      <div className="order-money" style={{ marginTop: w(20), gap: w(10) }}>
+        {earningLine(order)}
+        <div className="order-money-amount" style={{ fontSize: sp(28) }}>
+          ¥{amountText(order.totalMoney)}
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+function orderCard(model: MallOrderListViewModel, order: ListBean, index: number): ReactNode {
+  const look = orderStatusLook(order.status);
+  return (
+    <article
+      key={`${index}:${order.orderSn ?? ''}`}
+      className="order-card"
+      aria-label={`订单${order.orderSn ?? ''}`}
+      style={{ margin: `${w(20)} ${w(24)} 0`, padding: `${w(28)} ${w(24)}`, borderRadius: r(16) }}
+      onClick={() => void model.pushOrderDetailsPage(order.orderSn ?? '')}
+    >
+      <div className="order-card-head" style={{ fontSize: sp(28) }}>
+        {order.shopIco ? <img className="order-shop-icon" src={order.shopIco} alt="" style={{ width: w(40), height: w(40), marginRight: w(12) }} /> : null}
+        <span className="order-shop-name">{order.shopName ?? '--'}</span>
+        <span className="order-status" style={{ color: look.color, marginLeft: w(20) }}>
+          {look.text}
+        </span>
+      </div>
+      {goodsLines(order)}
+      <div className="order-card-divider" style={{ marginTop: w(24) }} />
+      {moneyBlock(order)}
+      {order.status !== '9' && (
+        <div className="order-card-bar" style={{ marginTop: w(24) }}>
+          <button
+            type="button"
+            className="order-contact"
+            style={{ fontSize: sp(26), padding: `${w(10)} ${w(28)}`, borderRadius: r(30) }}
+            onClick={(e) => {
+              e.stopPropagation();
+              model.bottomShopAndUserButtonClick(order);
+            }}
+          >
+            联系客户
+          </button>
+        </div>
+      )}
+    </article>
+  );
+}
+
+function emptyView(): ReactNode {
+  return (
+    <div className="order-empty" style={{ height: KorvoScreen.screen_Height * 0.7 }}>
+      <img src="/images/goods/nullIcon.png" alt="" style={{ width: w(300), height: w(240) }} />
+      <p style={{ fontSize: sp(28), marginTop: w(20) }}>你还没有订单哦~</p>
+    </div>
+  );
+}
+
+function orderListUI(model: MallOrderListViewModel): ReactNode {
+  if (model.orderList.length === 0) return model.loaded ? emptyView() : null;
+  return <div className="order-cards">{model.orderList.map((order, i) => orderCard(model, order, i))}</div>;
+}
+
+function toolRefresher(model: MallOrderListViewModel): ReactNode {
+  return (
+    <RefreshList className="order-list" controller={model.refreshController} onRefresh={() => model.onRefresh()} onLoad={() => model.loadFooterMore()}>
+      {orderListUI(model)}
+      <div style={{ height: w(20) }} />
+    </RefreshList>
+  );
+}
+
+// Every tab lists the same orders; only the page shown draws them.
+function tabBarViewRefresh(model: MallOrderListViewModel, tabController: SwipeTabController): ReactNode {
+  return <SwipeTabPages controller={tabController} page={(_i, shown) => (shown ? toolRefresher(model) : null)} />;
+}
+
+export function MallOrderListPage(): ReactNode {
+  const args = useRouteArgs(pages.MallOrderListPage);
+  const [initialTab] = useState(() => initialTabOf(args));
+  const [tabController] = useState(() => new SwipeTabController(ORDER_TAB_TITLES.length, initialTab));
+  useEffect(() => () => tabController.dispose(), [tabController]);
+  return (
+    <>
+      {appBar('分销订单', { bottom: <SwipeTabBar controller={tabController} titles={ORDER_TAB_TITLES} /> })}
+      <div className="order-list-body">
+        <ProviderWidget
+          create={() => new MallOrderListViewModel()}
+          onModelInit={(m) => m.onLoadWithData(initialTab, tabController)}
+          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={tabBarViewRefresh(m, tabController)} />}
+        />
+      </div>
+    </>
+  );
+}

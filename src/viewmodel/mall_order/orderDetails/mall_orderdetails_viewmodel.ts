@@ -1,0 +1,233 @@
+// One distribution order: the order record, its status label, the payment or the
+// automatic-receipt countdown, its payments, its customer manager and its related
+// projects. The three loads of the start answer in any order. At most one
+// countdown runs; its end reloads the order, and a status-1 order then asks for
+// its payment time again. A disposed model takes no reply and runs no countdown.
+import { isFailure, requestReply } from '@/http/request_reply';
+import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
+import { MallOrderGoodsDetailsModelEntity } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
+import { MallOrderProjectListModel, type MallOrderProjectListData } from '@/model/mall_order/orderDetails/mall_orderProjectList_model';
+import { MallPayPriceInfoModel } from '@/model/pay/mall_payPriceInfo_model';
+import { realTextForm, type JsonMap } from '@/utils/json_codec';
+import { asJsonMap } from '@/utils/json_read';
+import { BaseViewModel } from '../../base_view_model';
+import type { Timer } from '../../base_change_notifier';
+import { buyerMobile, dialNumber } from '../buyer_phone';
+import { DateCountDownUtil } from './DateCountDownUtil';
+
+export const PAY_ENDED_TEXT = '当前已结束';
+export const RECEIVE_ENDED_TEXT = '0时0分';
+
+/** 1 the payment countdown, 2 the automatic-receipt countdown. */
+export type CountDownKind = 1 | 2;
+
+/** The status label and the height of the status picture (750-wide design), by order status. */
+export function statusLook(status: number | undefined): { text: string; imageHeight: number } {
+  switch (status) {
+    case 1:
+    case 2:
+      return { text: '待付款', imageHeight: 151 };
+    case 3:
+      return { text: '待付尾款', imageHeight: 151 };
+    case 4:
+      return { text: '待发货', imageHeight: 151 };
+    case 6:
+      return { text: '待收货', imageHeight: 153 };
+    case 7:
+      return { text: '待评价', imageHeight: 144 };
+    case 8:
+      return { text: '交易成功', imageHeight: 129 };
+    default:
+      return { text: '交易关闭', imageHeight: 129 };
+  }
+}
+
+/** The signed price change: a raise (negative "bgoMoney") "+¥5.0", a cut "-¥5.0". */
+export function modifyMoneyText(bgoMoney: number): string {
+  const text = realTextForm(bgoMoney);
+  return text.includes('-') ? '+¥' + text.replaceAll('-', '') : '-¥' + text;
+}
+
+/** The first character of a name; undefined for none. */
+function initialOf(name: string | undefined): string | undefined {
+  if (name === undefined || name === '') return undefined;
+  return Array.from(name)[0];
+}
+
+interface OrderReply {
+  flag: boolean;
+  /** Present whenever "flag" is true. */
+  data: MallOrderGoodsDetailsModelEntity | undefined;
+}
+
+/** The order envelope; a granted reply without an order object cannot be read. */
+function readOrderReply(json: JsonMap): OrderReply {
+  if (json.flag !== true) return { flag: false, data: undefined };
+  return { flag: true, data: MallOrderGoodsDetailsModelEntity.fromJson(asJsonMap(json.data, 'data')) };
+}
+
+const asNumber = (value: number | bigint | undefined): number | undefined => (value === undefined ? undefined : Number(value));
+
+export class MallOrderDetailsViewModel extends BaseViewModel {
+  statusText: string | undefined = undefined;
+  statusImageHeight: number | undefined = undefined;
+  showManager: number | undefined = undefined;
+  payCountDownText: string | undefined = undefined;
+  receiveCountDownText: string | undefined = undefined;
+  countDownTimer: Timer | undefined = undefined;
+  payRecordList: DataBean[] = [];
+  projectList: MallOrderProjectListData[] = [];
+  orderDetails: MallOrderGoodsDetailsModelEntity | undefined = undefined;
+  payPriceInfo: MallPayPriceInfoModel | undefined = undefined;
+  payDetails: MallOrderFindPayDetailsModel | undefined = undefined;
+  /** From the start until the first countdown answer or the first end of a countdown. */
+  firstLoad = false;
+  /** Milliseconds left of the running countdown. */
+  private timeLeft = 0;
+
+  /** The start: the order, its projects and its payments, all at once. */
+  onLoadWithData(orderSn: string): void {
+    this.firstLoad = true;
+    void this.updateFindOrderList(orderSn);
+    void this.getRequestRelateThirdPartyOrderProjectList(orderSn);
+    void this.getRequestOrderPayInfo(orderSn);
+  }
+
+  private request<T extends object>(field: 'findOrderItemByOrderSn' | 'findPayInfo' | 'findPayByOrderSn', read: (json: JsonMap) => T, orderSn: string) {
+    return this.live(requestReply(field, read, { params: { orderSn }, isShowLoading: true, loadingMsg: '加载中' }));
+  }
+
+  /** The order. */
+  async updateFindOrderList(orderSn: string): Promise<void> {
+    const reply = await this.request('findOrderItemByOrderSn', readOrderReply, orderSn);
+    if (isFailure(reply)) return;
+    if (!reply.flag || !reply.data) {
+      this.notifyListeners();
+      return;
+    }
+    const order = reply.data;
+    this.orderDetails = order;
+    const status = asNumber(order.status);
+    const look = statusLook(status);
+    this.statusText = look.text;
+    this.statusImageHeight = look.imageHeight;
+    this.showManager = 0;
+    if (order.marketing) {
+      this.showManager = 1;
+      order.marketing.marketName = initialOf(order.marketing.name);
+    }
+    if (order.bgoMoney !== undefined && order.bgoMoney !== 0) order.modifyMoney = modifyMoneyText(order.bgoMoney);
+    for (const line of order.goodsList ?? []) {
+      if (line.goodsImage?.includes(',')) line.goodsImage = line.goodsImage.split(',')[0];
+    }
+    if (status === 1 || (status === 2 && this.firstLoad)) void this.getPayCenterInfoData(orderSn);
+    if (status === 6 && this.firstLoad) void this.getRequestPastTimeOrderDetails(orderSn);
+    this.notifyListeners();
+  }
+
+  /** The payment amounts, with the time left to pay. */
+  async getPayCenterInfoData(orderSn: string): Promise<void> {
+    const reply = await this.request('findPayInfo', MallPayPriceInfoModel.fromJson, orderSn);
+    if (isFailure(reply)) return;
+    this.payPriceInfo = reply;
+    if (reply.flag !== true) return;
+    this.firstLoad = false;
+    // No time left, or none given, is over at once: no countdown that would only reload the order.
+    const overTime = asNumber(reply.data?.overTime);
+    if (overTime === undefined || overTime <= 0) this.payCountDownText = PAY_ENDED_TEXT;
+    else this.startTimer(overTime, orderSn, 1);
+    this.notifyListeners();
+  }
+
+  /** The order once more, for the time left until it counts as received. */
+  async getRequestPastTimeOrderDetails(orderSn: string): Promise<void> {
+    const reply = await this.request('findOrderItemByOrderSn', readOrderReply, orderSn);
+    if (isFailure(reply)) return;
+    if (!reply.flag || !reply.data) {
+      this.notifyListeners();
+      return;
+    }
+    this.firstLoad = false;
+    const left = asNumber(reply.data.receivingCountDown);
+    if (left !== undefined && left <= 0) this.receiveCountDownText = RECEIVE_ENDED_TEXT;
+    else this.startTimer(left ?? 0, orderSn, 2);
+    this.notifyListeners();
+  }
+
+  /** The payments; only completed ones (status 1) are listed. */
+  async getRequestOrderPayInfo(orderSn: string): Promise<void> {
+    const reply = await this.request('findPayByOrderSn', MallOrderFindPayDetailsModel.fromJson, orderSn);
+    if (isFailure(reply)) return;
+    this.payDetails = reply;
+    if (reply.flag !== true) return;
+    for (const record of reply.data ?? []) if (record.status !== undefined && Number(record.status) === 1) this.payRecordList.push(record);
+    this.notifyListeners();
+  }
+
+  /** The related projects that have a member of their service provider. */
+  async getRequestRelateThirdPartyOrderProjectList(orderSn: string): Promise<void> {
+    const reply = await this.live(
+      requestReply('getRelateThirdPartyOrderProjectList', MallOrderProjectListModel.fromJson, {
+        params: { saleOrderId: orderSn },
+        isShowLoading: true,
+        loadingMsg: '加载中',
+      }),
+    );
+    if (isFailure(reply)) return;
+    if (reply.flag === true && reply.data) {
+      for (const project of reply.data) if (project.serviceProviderCreateUserInfo) this.projectList.push(project);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Counts `ms` down by the second, in place of any countdown running. The kind's text
+   * stays as it is until the first tick; the end reloads the order.
+   */
+  startTimer(ms: number, orderSn: string, kind: CountDownKind): void {
+    this.cancelTimer();
+    this.timeLeft = ms;
+    this.countDownTimer = this.every(1000, () => {
+      this.timeLeft -= 1000;
+      if (this.timeLeft <= 0) {
+        this.setCountDownText(kind, kind === 1 ? PAY_ENDED_TEXT : RECEIVE_ENDED_TEXT);
+        this.cancelTimer();
+        this.firstLoad = false;
+        void this.updateFindOrderList(orderSn);
+        this.notifyListeners();
+        return;
+      }
+      this.setCountDownText(kind, DateCountDownUtil.constructTime(this.timeLeft));
+      this.notifyListeners();
+    });
+  }
+
+  cancelTimer(): void {
+    this.countDownTimer?.cancel();
+    this.countDownTimer = undefined;
+  }
+
+  /** "联系客户": nothing before the order has loaded. */
+  bottomShopAndUserButtonClick(order: MallOrderGoodsDetailsModelEntity | undefined): void {
+    if (order?.userId !== undefined) void this.getCallClick(order.userId);
+  }
+
+  async getCallClick(userId: string): Promise<void> {
+    const mobile = await this.live(buyerMobile(userId));
+    if (mobile !== undefined) this._makePhoneCall(mobile);
+  }
+
+  private _makePhoneCall(mobile: string): void {
+    dialNumber(mobile);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelTimer();
+  }
+
+  private setCountDownText(kind: CountDownKind, text: string): void {
+    if (kind === 1) this.payCountDownText = text;
+    else this.receiveCountDownText = text;
+  }
+}
