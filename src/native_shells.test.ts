@@ -69,6 +69,7 @@ const DECLARATIONS: Record<Capability, { android: AndroidPermission[]; ios: stri
 const PLUGIN_CAPABILITIES: Record<string, Capability[]> = {
   '@aparajita/capacitor-secure-storage': [],
   '@capacitor/app': [],
+  '@capacitor/clipboard': [],
   '@capacitor/geolocation': ['location'],
   '@capacitor/network': ['networkState'],
   '@capacitor/preferences': [],

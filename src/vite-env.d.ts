@@ -27,5 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_PHONE_ICON_URL?: string;
   readonly VITE_LOGIN_PASSWORD_ICON_URL?: string;
   readonly VITE_LOGIN_CODE_ICON_URL?: string;
+  readonly VITE_SHOP_HOTLINE_ICON_URL?: string;
+  readonly VITE_SHOP_MOBILE_ICON_URL?: string;
+  readonly VITE_SHOP_QQ_ICON_URL?: string;
+  readonly VITE_SHOP_WECHAT_ICON_URL?: string;
   readonly VITE_MOCK?: string;
 }

@@ -40,4 +40,5 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ServiceProvidersPage: () => import('@/page/goods/service_providers_page'),
   MallPayCenterPage: () => import('@/page/pay/mall_payCenter'),
   MallPayResultPage: () => import('@/page/pay/mall_payResult'),
+  ShopSearchPage: () => import('@/page/goods/shop_search_page'),
 };

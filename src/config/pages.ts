@@ -65,3 +65,5 @@ export const ServiceProvidersPage = pageName('ServiceProvidersPage', { serviceId
 // result, 2 and 4 back, 3 the marketing app); "dataInfo" is the VIP order of tags 3 and 4.
 export const MallPayCenterPage = pageName('MallPayCenterPage', { tag: intArg.required, dataInfo: recordArg<MallInviteAgentData>() });
 export const MallPayResultPage = pageName('MallPayResultPage');
+/** The search inside one shop, opened from the shop page. */
+export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.required });

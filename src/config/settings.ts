@@ -59,6 +59,11 @@ export const settings = {
   loginPhoneIconUrl: pick(env.VITE_LOGIN_PHONE_ICON_URL, '/images/login/ic_login_phone.png'),
   loginPasswordIconUrl: pick(env.VITE_LOGIN_PASSWORD_ICON_URL, '/images/login/ic_login_password.png'),
   loginCodeIconUrl: pick(env.VITE_LOGIN_CODE_ICON_URL, '/images/login/ic_login_code.png'),
+  /** Row icons of the shop's customer service: hotline, mobile, QQ, WeChat (the mall's object storage). */
+  shopHotlineIconUrl: pick(env.VITE_SHOP_HOTLINE_ICON_URL, '/images/goods/shop_service_hotline.png'),
+  shopMobileIconUrl: pick(env.VITE_SHOP_MOBILE_ICON_URL, '/images/goods/shop_service_mobile.png'),
+  shopQqIconUrl: pick(env.VITE_SHOP_QQ_ICON_URL, '/images/goods/shop_service_qq.png'),
+  shopWechatIconUrl: pick(env.VITE_SHOP_WECHAT_ICON_URL, '/images/goods/shop_service_wechat.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;

@@ -1,15 +1,154 @@
+// One shop of the mall: a dark top bar with the search pill and the share icon, the
+// logo and name, and the shop's goods in the two-column grid with pull-down and
+// pull-up. Opened with {"shopId": the shop id as text}.
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
-import { appBar } from '@/widget/app_bar';
+import { navigator, useRouteArgs, type Route } from '@/platform/navigation';
+import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
+import { ShopViewModel, type ShopArgs } from '@/viewmodel/goods/shop_viewmodel';
+import { BottomSheet } from '@/widget/bottom_sheet';
+import { goodsList } from '@/widget/goods_list_widget';
+import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { RefreshList } from '@/widget/refresh_list';
+import '@/widget/share_dialog.css';
+import './shop_page.css';
 
-/** One shop of the mall; opened with {"shopId": the shop id as text}. */
+/** Pull-down: page 1; the header closes and the footer may load again once it is answered. */
+export async function pullDown(m: ShopViewModel): Promise<void> {
+  const answer = await m.searchGoods(true);
+  const c = m.refreshController;
+  c.finishRefresh();
+  // A taken page has set the footer; a stale one leaves it as the newer reply set it.
+  if (answer !== 'taken' && answer !== 'dropped') c.resetLoadState();
+}
+
+/** Pull-up: the next page; the footer closes in its no-more state when the rows have run out. */
+export async function pullUp(m: ShopViewModel): Promise<void> {
+  const answer = await m.searchGoods(false);
+  const c = m.refreshController;
+  c.finishLoad({ noMore: answer === 'dropped' ? c.noMore : !m.hasMore });
+}
+
 export function ShopPage(): ReactNode {
-  const { shopId } = useRouteArgs(pages.ShopPage);
+  const args = useRouteArgs(pages.ShopPage);
   return (
-    <>
-      {appBar('店铺')}
-      <div style={{ flex: 1, background: '#fff' }} data-shop-id={shopId} />
-    </>
+    <ProviderWidget
+      create={() => new ShopViewModel()}
+      onModelInit={(m) => m.onInit(args)}
+      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={shopPageBox(m, args)} />}
+    />
+  );
+}
+
+function shopPageBox(m: ShopViewModel, args: ShopArgs): ReactNode {
+  return (
+    <div className="shop-page">
+      {topBar(m, args)}
+      {shopDetailsBox(m)}
+      <div className="shop-goods">{shopGoodsList(m)}</div>
+    </div>
+  );
+}
+
+function topBar(m: ShopViewModel, args: ShopArgs): ReactNode {
+  return (
+    <header className="shop-top-bar">
+      <div className="shop-top-bar-row" style={{ height: w(88), paddingRight: w(20) }}>
+        <button type="button" className="shop-icon-button" aria-label="返回" style={{ width: w(88), height: w(88) }} onClick={() => navigator.back()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" />
+          </svg>
+        </button>
+        <button
+          type="button"
+          className="shop-search-pill"
+          style={{ height: w(60), borderRadius: r(30), padding: `0 ${w(24)}`, fontSize: sp(26), width: w(440) }}
+          onClick={() => void navigator.push(pages.ShopSearchPage, { shopId: args.shopId ?? '' })}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(30), height: w(30), marginRight: w(12), flex: 'none' }}>
+            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#999" strokeWidth="2" />
+            <path d="M15.5 15.5 20 20" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <span className="shop-search-hint">请输入搜索内容</span>
+        </button>
+        <span className="shop-top-bar-gap" />
+        {m.shopData && (
+          <button type="button" className="shop-icon-button" aria-label="分享" style={{ width: w(72), height: w(88) }} onClick={() => showShareDialog(m)}>
+            <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+              <circle cx="18" cy="5" r="2.6" />
+              <circle cx="6" cy="12" r="2.6" />
+              <circle cx="18" cy="19" r="2.6" />
+              <path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" />
+            </svg>
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+/** The logo and the name on the bar's dark background. */
+function shopDetailsBox(m: ShopViewModel): ReactNode {
+  const shop = m.shopData;
+  return (
+    <section className="shop-details" aria-label="店铺" style={{ padding: `${w(20)} ${w(30)} ${w(40)}` }}>
+      <div className="shop-logo" style={{ width: w(110), height: w(110), borderRadius: r(12) }}>
+        {shop?.shopIco ? <img src={shop.shopIco} alt="店铺logo" /> : null}
+      </div>
+      <h2 className="shop-name" style={{ fontSize: sp(32), marginLeft: w(24) }}>
+        {shop?.shopName ?? ''}
+      </h2>
+    </section>
+  );
+}
+
+function shopGoodsList(m: ShopViewModel): ReactNode {
+  const rows = m.goodsItemList;
+  return (
+    <RefreshList className="shop-goods-list" controller={m.refreshController} onRefresh={() => void pullDown(m)} onLoad={() => void pullUp(m)}>
+      {rows.length > 0 || !m.isLoaded ? <div style={{ paddingTop: w(20), paddingBottom: w(20) }}>{goodsList(rows)}</div> : <EmptyView />}
+    </RefreshList>
+  );
+}
+
+function EmptyView(): ReactNode {
+  return (
+    <div className="shop-empty" style={{ height: KorvoScreen.screen_Height * 0.7 }}>
+      <img src="/images/goods/nullIcon.png" alt="" style={{ width: w(300), height: w(240) }} />
+      <p style={{ fontSize: sp(28), marginTop: w(20) }}>暂无商品~</p>
+    </div>
+  );
+}
+
+/** The shop's own share sheet: one tile, "微信". */
+export function showShareDialog(m: ShopViewModel): void {
+  void navigator.showBottomSheet<void>((close, route) => <ShopShareSheet m={m} close={() => close()} route={route} />, { name: 'ShopShareSheet' });
+}
+
+function ShopShareSheet({ m, close, route }: { m: ShopViewModel; close: () => void; route: Route }): ReactNode {
+  const sheet = {
+    get isOpen() {
+      return navigator.entries().some((e) => e.id === route.id);
+    },
+    close,
+  };
+  return (
+    <BottomSheet
+      onClose={close}
+      bodyClassName="share-dialog-body"
+      bodyStyle={{ paddingBottom: w(60), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+      labelledBy="shop-share-title"
+    >
+      <h2 id="shop-share-title" className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
+        请选择
+      </h2>
+      <div className="share-dialog-row">
+        <button type="button" className="share-dialog-tile" onClick={() => void m.shareWx(sheet)}>
+          <img src="/images/goods/share_friend.jpg" alt="" style={{ width: w(100), height: w(100), borderRadius: r(12) }} />
+          <span style={{ fontSize: sp(26), marginTop: w(16) }}>微信</span>
+        </button>
+      </div>
+    </BottomSheet>
   );
 }

@@ -2,7 +2,7 @@
 // of searched texts. Each change of the text asks for suggestions at once; only
 // the replies for the box's latest text are shown.
 import { SearchGoodsResultsPage } from '@/config/pages';
-import { isFailure, requestReply } from '@/http/request_reply';
+import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { SearchHistoryBean } from '@/model/goods/search_history_bean';
 import { SearchModel, type EnvisionWordBean } from '@/model/goods/search_model';
 import { navigator } from '@/platform/navigation';
@@ -11,6 +11,11 @@ import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 
 export const EMPTY_SEARCH_TOAST = '请输入要搜索的内容';
+
+/** Asks the suggestions for a box text (the goods search and the shop search). */
+export function requestSuggestions(text: string): Promise<Reply<SearchModel>> {
+  return requestReply('envisionWord', SearchModel.fromJson, { params: { searchBox: text } });
+}
 
 export class SearchViewModel extends BaseViewModel {
   /** The box text as last taken in; "" shows the history, anything else the suggestions. */
@@ -31,7 +36,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   private async suggest(text: string): Promise<void> {
-    const reply = await this.live(requestReply('envisionWord', SearchModel.fromJson, { params: { searchBox: text } }));
+    const reply = await this.live(requestSuggestions(text));
     // A reply for an older text would show suggestions the box no longer asks for.
     if (isFailure(reply) || text !== this.searchBox) return;
     if (reply.flag === true) this.envisionWordList = reply.data ?? [];

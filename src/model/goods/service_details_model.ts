@@ -1,0 +1,96 @@
+// A service provider ("门店服务商") with its product lines, read strictly.
+import { strictEnvelope } from '@/model/envelope_record';
+import type { JsonMap } from '@/utils/json_codec';
+import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+
+/** One product line of the provider. */
+export class FindServiceProduct {
+  static readonly strictFields = [
+    ['second_level_demand_cate_id', 'text'],
+    ['second_level_demand_cate_name', 'text'],
+    ['cate_brand_id', 'text'],
+    ['brand_name', 'text'],
+    ['series_id', 'text'],
+    ['series_name', 'text'],
+  ] as const;
+
+  static fromJson(json: JsonMap): FindServiceProduct {
+    return readStrict(FindServiceProduct, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(FindServiceProduct, this);
+  }
+}
+export interface FindServiceProduct extends StrictFields<typeof FindServiceProduct> {}
+
+export class ServiceDetailsBean {
+  static readonly strictFields = [
+    ['serviceId', 'text'],
+    ['createTime', 'text'],
+    ['updateTime', 'text'],
+    ['status', 'integer'],
+    ['serviceName', 'text'],
+    ['serviceIco', 'text'], // the band's background and the logo
+    ['attnName', 'text'],
+    ['attnMobile', 'text'], // shown and dialled
+    ['address', 'text'], // without commas once the view model has run it together
+    ['serviceAddressId', 'text'],
+    ['addressItem', 'text'], // shown after the address
+    ['addressId', 'text'],
+    ['synopsis', 'text'], // the introduction as HTML
+    ['serviceAddress', 'text'],
+    ['serviceBrandId', 'dynamic'],
+    ['principalName', 'text'],
+    ['principalMobile', 'text'],
+    ['createId', 'text'],
+    ['createName', 'text'],
+    ['serviceBalance', 'real'],
+    ['handleBalance', 'real'],
+    ['isDelete', 'integer'],
+    ['serviceCategory', 'dynamic'],
+    ['ifFlow', 'integer'],
+    ['ifPerfect', 'integer'],
+    ['bond', 'dynamic'],
+    ['ifBond', 'integer'],
+    ['bondPaySn', 'dynamic'],
+    ['bondPayMode', 'dynamic'],
+    ['bondPayTime', 'dynamic'],
+    ['serviceType', 'integer'],
+    ['businessLicense', 'text'],
+    ['identityCardFront', 'text'],
+    ['identityCardBack', 'text'],
+    ['serviceProduct', 'text'],
+    ['findServiceProduct', listOf(FindServiceProduct), 'leftOutWhenAbsent'],
+    ['qualificationCertificate', 'text'],
+    ['honorCertificate', 'text'],
+    ['countMoney', 'real'],
+  ] as const;
+
+  static fromJson(json: JsonMap): ServiceDetailsBean {
+    return readStrict(ServiceDetailsBean, json);
+  }
+
+  setAddress(address: string): void {
+    this.address = address;
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(ServiceDetailsBean, this);
+  }
+}
+export interface ServiceDetailsBean extends StrictFields<typeof ServiceDetailsBean> {}
+
+/** The reply of the provider request; "data" is written only when present. */
+export class ServiceDetailsModel {
+  static readonly strictFields = strictEnvelope(ServiceDetailsBean, 'leftOutWhenAbsent');
+
+  static fromJson(json: JsonMap): ServiceDetailsModel {
+    return readStrict(ServiceDetailsModel, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(ServiceDetailsModel, this);
+  }
+}
+export interface ServiceDetailsModel extends StrictFields<typeof ServiceDetailsModel> {}
