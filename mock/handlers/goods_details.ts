@@ -21,7 +21,7 @@ import {
   type GoodsSpecFixture,
   type ShopFixture,
 } from '../fixtures/goods';
-import { homeSummary } from '../fixtures/homepage';
+import { homeSummaryFor } from '../fixtures/homepage';
 import { loginAccounts } from '../fixtures/login';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -43,8 +43,9 @@ function isPrivateRole(request: Request): boolean {
   return false;
 }
 
-function isPartner(): boolean {
-  return String(homeSummary().ifCopartner) === '1';
+/** Whether the home summary the role gets names it a partner. */
+function isPartner(request: Request): boolean {
+  return String(homeSummaryFor(request).ifCopartner) === '1';
 }
 
 function isOffSale(goods: GoodsFixture): boolean {
@@ -63,10 +64,10 @@ function minimumFor(spec: GoodsSpecFixture, privateRole: boolean): number | unde
   return amount(spec.min_sell_price);
 }
 
-function costFor(spec: GoodsSpecFixture, privateRole: boolean): number | undefined {
+function costFor(spec: GoodsSpecFixture, privateRole: boolean, partner: boolean): number | undefined {
   const supply = supplyPriceFor(spec, privateRole);
   if (privateRole || supply !== '') return amount(supply);
-  return amount(isPartner() ? spec.partner_price : spec.agency_price);
+  return amount(partner ? spec.partner_price : spec.agency_price);
 }
 
 function shopJson(shop: ShopFixture | undefined): Record<string, unknown> | null {
@@ -350,9 +351,10 @@ const shareRecordHandler = mockEndpoint('addDistributionGoodsShareRecord', ({ re
   if (isOffSale(goods)) return fail('商品已下架');
   if (!((amount(spec.stock) ?? 0) > 0)) return fail('当前规格库存不足');
   if (privateRole && supplyPriceFor(spec, true) === '') return fail('你的账号无法分销此产品');
-  if (!privateRole && isPartner() && !goods.partnerMayDistribute) return fail('你的账号无法分销此产品');
+  const partner = isPartner(request);
+  if (!privateRole && partner && !goods.partnerMayDistribute) return fail('你的账号无法分销此产品');
   const price = amount(query.distribution_price);
-  const cost = costFor(spec, privateRole);
+  const cost = costFor(spec, privateRole, partner);
   if (price === undefined || cost === undefined) return fail('商品价格信息不完整');
   if (price < cost) return fail('赚钱金额不能小于0');
   const minimum = minimumFor(spec, privateRole);

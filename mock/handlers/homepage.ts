@@ -1,6 +1,6 @@
-// The home summary of the signed-in marketing user.
+// The home summary of the signed-in marketing user, by the session's role.
 import { mockEndpoint } from '../endpoint';
 import { ok } from '../envelope';
-import { homeSummary } from '../fixtures/homepage';
+import { homeSummaryFor } from '../fixtures/homepage';
 
-export const homepageHandler = mockEndpoint('homepage', () => ok(homeSummary()), { session: true });
+export const homepageHandler = mockEndpoint('homepage', ({ request }) => ok(homeSummaryFor(request)), { session: true });
