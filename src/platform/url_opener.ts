@@ -18,6 +18,11 @@ export function isDialUrl(url: string): boolean {
   return DIAL_URL.test(url);
 }
 
+/** The dialer address of a phone number as shown; the opener refuses it unless it is one ("--" included). */
+export function phoneDialUrl(number: string): string {
+  return 'tel:' + number;
+}
+
 /** The dialer address of the platform's service hotline. */
 export function hotlineDialUrl(): string {
   return 'tel:' + settings.serviceHotline;

@@ -69,6 +69,11 @@ export interface PagedListPolicy<R> {
   failureEndsFooter: boolean;
   /** Default 'clearsAtOnce'. */
   refreshing?: RefreshStyle;
+  /**
+   * With 'keepsUntilReply': `loadMore` waits for its page's reply (taken, refused,
+   * failed or stale) and closes the footer then, its no-more as that page left it.
+   */
+  loadWaits?: boolean;
 }
 
 /** What the list tells when it changed: its view model's notification. */
@@ -133,7 +138,7 @@ export class PagedList<R> {
     if (!this.keeps) controller.resetLoadState();
     const ticket = this.loader.refresh();
     if (!this.keeps) this._rows = [];
-    this.ask(ticket);
+    void this.ask(ticket);
     if (!this.keeps) return Promise.resolve();
     return nextTurn(() => {
       controller.finishRefresh();
@@ -143,7 +148,8 @@ export class PagedList<R> {
 
   /**
    * Asks for the page after the last one taken; nothing while a page of this
-   * refresh is still on its way. Resolves once it is asked (see `RefreshStyle`).
+   * refresh is still on its way. Resolves once it is asked (see `RefreshStyle`),
+   * or with `loadWaits` once its reply has been handled.
    */
   loadMore(): Promise<void> {
     if (this.ended) return Promise.resolve();
@@ -152,7 +158,10 @@ export class PagedList<R> {
       controller.finishLoad({ noMore: true });
     } else {
       const ticket = this.loader.loadMore();
-      if (ticket) this.ask(ticket);
+      if (ticket) {
+        const handled = this.ask(ticket);
+        if (this.keeps && this.policy.loadWaits) return handled.then(() => controller.finishLoad({ noMore: this._exhausted }));
+      }
     }
     if (!this.keeps) return Promise.resolve();
     return nextTurn(() => controller.finishLoad({ noMore: this._exhausted }));
@@ -163,9 +172,10 @@ export class PagedList<R> {
     this.ended = true;
   }
 
-  private ask(ticket: PageTicket): void {
+  /** Resolves once the reply has been handled. */
+  private ask(ticket: PageTicket): Promise<void> {
     this._page = ticket.page;
-    void this.policy.fetch(ticket.page, this.policy.size).then((reply) => {
+    return this.policy.fetch(ticket.page, this.policy.size).then((reply) => {
       if (this.ended) return;
       if (isFailure(reply)) this.failed(ticket);
       else if (reply.flag === true) this.take(ticket, reply.data);
