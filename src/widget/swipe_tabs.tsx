@@ -13,6 +13,8 @@ interface PagesView {
 export class SwipeTabController {
   private _index: number;
   private _animation: number;
+  /** The pages are not moving (set by a jump and by the pages' rest). */
+  private atRest = true;
   private readonly changes = new Notifier();
   private view: PagesView | null = null;
 
@@ -36,7 +38,7 @@ export class SwipeTabController {
 
   /** Whether the pages are at rest on the selected tab. */
   get settled(): boolean {
-    return this._animation === this._index;
+    return this.atRest && this._animation === this._index;
   }
 
   addListener(fn: () => void): void {
@@ -55,6 +57,7 @@ export class SwipeTabController {
   animateTo(index: number): void {
     if (!this.valid(index) || index === this._index) return;
     this._index = index;
+    this.atRest = false;
     this.changes.notify();
     if (this.view) this.view.scrollToPage(index, true);
     else this.settle(index);
@@ -65,6 +68,7 @@ export class SwipeTabController {
     if (!this.valid(index) || (index === this._index && this.settled)) return;
     this._index = index;
     this._animation = index;
+    this.atRest = true;
     this.view?.scrollToPage(index, false);
     this.changes.notify();
   }
@@ -72,6 +76,7 @@ export class SwipeTabController {
   /** @internal The pages move. */
   setPosition(position: number): void {
     this._animation = position;
+    this.atRest = false;
   }
 
   /** @internal The pages have come to rest on `index`. */
@@ -79,6 +84,7 @@ export class SwipeTabController {
     if (!this.valid(index) || (index === this._index && this.settled)) return;
     this._index = index;
     this._animation = index;
+    this.atRest = true;
     this.changes.notify();
   }
 

@@ -180,7 +180,7 @@ function CustomerCard({ model: m, row }: { model: CustomerHomeViewModel; row: Cu
   const open = () => m.pushAddCustomerAndDetails(2, { clientId: row.client_id ?? '' });
   return (
     // A tap anywhere but on the phone number opens the details.
-    <article className="customer-card" onClick={open} style={{ borderRadius: r(16), marginBottom: w(20) }}>
+    <article className="customer-card" onClick={open} style={{ borderRadius: r(16), marginBottom: w(20), paddingBottom: w(20) }}>
       <div
         className="customer-card-main"
         role="button"
@@ -216,7 +216,7 @@ function CustomerCard({ model: m, row }: { model: CustomerHomeViewModel; row: Cu
           {orDash(row.statusName)}
         </span>
       </div>
-      <div className="customer-card-band" style={{ margin: `0 ${w(20)} ${w(20)}`, padding: `${w(16)} ${w(16)}`, borderRadius: r(10), fontSize: sp(24) }}>
+      <div className="customer-card-band" style={{ margin: `0 ${w(20)}`, padding: `${w(16)} ${w(16)}`, borderRadius: r(10), fontSize: sp(24) }}>
         <button
           type="button"
           className="customer-card-phone"
