@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { GOODS_TILE } from '@mock/fixtures/goods';
-import { AddTeamPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
+import { AddTeamPage, CustomerAddPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, navigator } from '@/platform/navigation';
@@ -162,6 +162,24 @@ const rows: Row[] = [
     },
     control: () => screen.getByRole('button', { name: '立即加入' }),
     path: 'korvo_user/marketing/marketingJoinTeam',
+  },
+  {
+    name: 'customer form "保存"',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.push(CustomerAddPage, { type: 1 }));
+      await screen.findByRole('button', { name: '保存' }, { timeout: 15000 });
+      change(byHint('输入客户姓名'), '李雷');
+      change(byHint('输入手机号码'), '13912345678');
+      change(byHint('输入小区名称、项目地址'), '翡翠城');
+      fireEvent.click(screen.getByRole('button', { name: '已加微信' }));
+      for (const group of ['意向品牌', '意向产品', '信息来源', '项目规模', '预计签单', '客户意向', '职业类型']) {
+        fireEvent.click(within(screen.getByRole('region', { name: `*${group}` })).getAllByRole('button')[0]);
+      }
+    },
+    control: () => screen.getByRole('button', { name: '保存' }),
+    path: 'korvo_order/client/addClient',
   },
   {
     name: 'the shop tab',

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { BrowserUrlOpener, hotlineDialUrl, isDialUrl, RecordingUrlOpener } from './url_opener';
+import { BrowserUrlOpener, hotlineDialUrl, isDialUrl, phoneDialUrl, RecordingUrlOpener } from './url_opener';
 
 describe('the dialer opener', () => {
   it.each([
@@ -19,6 +19,16 @@ describe('the dialer opener', () => {
   it('dials "tel:" with the hotline setting', () => {
     expect(hotlineDialUrl()).toBe('tel:' + settings.serviceHotline);
     expect(isDialUrl(hotlineDialUrl())).toBe(true);
+  });
+
+  it.each([
+    ['13957123456', true],
+    ['--', false],
+    ['', false],
+    ['1395712345?x=1', false],
+  ])('a number as shown, %j, makes a dialable address: %s', (number, ok) => {
+    expect(phoneDialUrl(number)).toBe('tel:' + number);
+    expect(isDialUrl(phoneDialUrl(number))).toBe(ok);
   });
 
   it('the browser opener follows a "tel:" link and refuses any other address', async () => {

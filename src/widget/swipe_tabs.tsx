@@ -173,7 +173,7 @@ export function SwipePages({ controller, renderPage, className }: SwipePagesProp
       scrollToPage(index, smooth) {
         const w = width();
         if (w === 0 || Math.abs(el.scrollLeft - index * w) < 1) {
-          if (w > 0) setOnScreen([index]);
+          setOnScreen([index]);
           controller.settle(index);
           return;
         }
