@@ -108,9 +108,11 @@ test('an admin partner: owner tabs, salespeople, "99+"; a late reply for the fir
   expect(query(lists[before])).toMatchObject({ status: '2', page: '1' });
   await expect(tab.locator('.customer-card-status').first()).toHaveText('洽谈中');
   await expect(cards(page)).toHaveCount(16);
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'customer-tab-negotiating');
 
   // Pull down: page 1 again. Pull up at the end: page 2, the list grows.
-  const list = tab.locator('.swipe-page:not([aria-hidden]) .customer-list');
+  const list = tab.locator('.korvo-swipe-tab-page:not([aria-hidden]) .customer-list');
   const listMiddle = await middleOf(list);
   await touch(page, line([187, listMiddle.box.y + 40], [187, listMiddle.box.y + 340], 15));
   await expect.poll(() => lists.length).toBe(before + 2);

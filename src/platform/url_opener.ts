@@ -18,14 +18,14 @@ export function isDialUrl(url: string): boolean {
   return DIAL_URL.test(url);
 }
 
-/** The dialer address of a phone number as shown; the opener refuses it unless it is one ("--" included). */
-export function phoneDialUrl(number: string): string {
-  return 'tel:' + number;
-}
-
 /** The dialer address of the platform's service hotline. */
 export function hotlineDialUrl(): string {
   return 'tel:' + settings.serviceHotline;
+}
+
+/** The dialer address of a number from a record: the opener refuses it unless it is a phone number. */
+export function phoneDialUrl(number: string): string {
+  return 'tel:' + number;
 }
 
 /** In the web view a "tel:" link is what the shells hand to the dialer. */

@@ -1,7 +1,7 @@
 // "客户管理", the second tab of the main page: search, owner tabs (team admins
 // only), status tabs over swipeable pages of the one customer list, the latest
 // unread message, and "添加客户".
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CustomerHomeDataRows } from '@/model/customer/customer_home_model';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import {
@@ -14,7 +14,7 @@ import { EmptyView } from '@/widget/empty_widget';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
-import { SwipePages, SwipeTabBar, SwipeTabController } from '@/widget/swipe_tabs';
+import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
 import './customer_home_page.css';
 
 const GREEN = '#00CC9A';
@@ -32,6 +32,13 @@ const orDash = (text: string | undefined): string => text ?? '--';
 export function CustomerHomePage(): ReactNode {
   const [ownerTabs] = useState(() => new SwipeTabController(OWNER_TITLES.length));
   const [statusTabs] = useState(() => new SwipeTabController(STATUS_TITLES.length));
+  useEffect(
+    () => () => {
+      ownerTabs.dispose();
+      statusTabs.dispose();
+    },
+    [ownerTabs, statusTabs],
+  );
   return (
     <ProviderWidget
       create={() => new CustomerHomeViewModel()}
@@ -57,6 +64,12 @@ function CustomerHomeBody({
   statusTabs: SwipeTabController;
 }): ReactNode {
   const admin = m.isAdmin === 1;
+  // An owner tab's tap moves the owner bar; the model hears it here.
+  useEffect(() => {
+    const tapped = () => m.selectIndex(statusTabs, ownerTabs.index);
+    ownerTabs.addListener(tapped);
+    return () => ownerTabs.removeListener(tapped);
+  }, [m, ownerTabs, statusTabs]);
   return (
     <div className="customer-home">
       <h1 className="customer-home-title">客户管理</h1>
@@ -64,8 +77,9 @@ function CustomerHomeBody({
         className="customer-top"
         style={{ height: `calc(env(safe-area-inset-top, 0px) + ${w(admin ? 315 : 245)})`, paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
-        <img className="customer-logo" src="/images/goods/marketing_logo.png" alt="Korvo营销端" style={{ height: w(56), margin: `${w(24)} 0 0 ${w(30)}` }} />
-        <label className="customer-search" style={{ height: w(72), margin: `${w(20)} ${w(30)} 0`, borderRadius: r(36), padding: `0 ${w(28)}` }}>
+        {/* 20 + 52 + 16 + 72 (+ 8 + 66) + 76: within 245 (315) design units. */}
+        <img className="customer-logo" src="/images/goods/marketing_logo.png" alt="Korvo营销端" style={{ height: w(52), margin: `${w(20)} 0 0 ${w(30)}` }} />
+        <label className="customer-search" style={{ height: w(72), margin: `${w(16)} ${w(30)} 0`, borderRadius: r(36), padding: `0 ${w(28)}` }}>
           <img src="/images/goods/marketing_search.png" alt="" style={{ width: w(32), height: w(32), marginRight: w(16) }} />
           <input
             type="text"
@@ -77,25 +91,17 @@ function CustomerHomeBody({
           />
         </label>
         {admin && (
-          <SwipeTabBar
-            className="customer-owner-tabs"
-            label="客户归属"
-            controller={ownerTabs}
-            titles={OWNER_TITLES}
-            onTap={(i) => m.selectIndex(statusTabs, i)}
-            style={{ height: w(70), fontSize: sp(30), margin: `${w(14)} ${w(120)} 0` }}
-          />
+          <div className="customer-owner-tabs" style={{ height: w(66), margin: `${w(8)} ${w(120)} 0` }}>
+            <SwipeTabBar controller={ownerTabs} titles={OWNER_TITLES} />
+          </div>
         )}
-        <SwipeTabBar
-          className="customer-status-tabs"
-          label="客户状态"
-          controller={statusTabs}
-          titles={STATUS_TITLES}
-          scrollable
-          style={{ height: w(76), fontSize: sp(28), marginTop: w(4), padding: `0 ${w(14)}` }}
-        />
+        <div className="customer-status-tabs" style={{ height: w(76), padding: `0 ${w(14)}` }}>
+          <SwipeTabBar controller={statusTabs} titles={STATUS_TITLES} />
+        </div>
       </div>
-      <SwipePages className="customer-pages" controller={statusTabs} renderPage={() => <CustomerList model={m} />} />
+      <div className="customer-pages">
+        <SwipeTabPages controller={statusTabs} page={(_i, shown) => (shown ? <CustomerList model={m} /> : null)} />
+      </div>
       <button
         type="button"
         className="customer-add"

@@ -11,7 +11,7 @@ import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { hideLoading } from '@/utils/loading';
 import { pushPageUtils } from '@/utils/pushPage_util';
 import { showToast } from '@/utils/toast_util';
-import { SwipeTabController } from '@/widget/swipe_tabs';
+import { SwipeTabController } from '@/widget/swipe_tab_controller';
 import { badgeText, CustomerHomeViewModel, dayOf, STATUS_TITLES } from './customer_home_viewmodel';
 
 const HOMEPAGE = 'korvo_user/marketing/homepage';
@@ -43,6 +43,12 @@ function customers(count: number, total = count) {
       return ok({ total, rows });
     }),
   );
+}
+
+/** A tap on status tab `index`, the pages moving there and coming to rest. */
+function tapStatus(index: number): void {
+  tabs.moveTo(index);
+  tabs.setAnimationValue(index);
 }
 
 let models: CustomerHomeViewModel[] = [];
@@ -134,7 +140,7 @@ describe('who is an admin', () => {
 describe('the list request', () => {
   it('sends its query in order: no "client_name" before the first change, "" after a clearing; status "" for "全部"', async () => {
     const m = await started();
-    tabs.animateTo(3);
+    tapStatus(3);
     m.inputTextField('王');
     m.inputTextField('');
     await vi.waitFor(() => expect(listQueries()).toHaveLength(4));
@@ -240,31 +246,31 @@ describe('paging and late replies', () => {
 describe('the tabs', () => {
   it('an owner tab tapped twice sends once, and jumps the status tabs back to "全部" without a second request', async () => {
     const m = await started();
-    tabs.animateTo(2);
+    tapStatus(2);
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2));
     m.selectIndex(tabs, 1);
     m.selectIndex(tabs, 1);
+    // The status pages glide back to "全部".
+    tabs.setAnimationValue(1);
+    tabs.setAnimationValue(0);
     await new Promise((r) => setTimeout(r, 30));
     expect(listQueries().slice(1)).toEqual(['?if_own_client=0&status=2&page=1&size=16', '?if_own_client=1&status=&page=1&size=16']);
     expect([tabs.index, m.status, m.ifOwnClient]).toEqual([0, 0, 1]);
   });
 
-  it('the status tabs act once at rest: a tap moving the pages loads when they stop; a swipe that comes back loads nothing', async () => {
+  it('the status tabs act once at rest: a tap loads when the pages stop; a swipe that springs back loads nothing', async () => {
     const m = await started();
-    const pagesView = { scrollToPage: vi.fn() };
-    tabs.attach(pagesView);
-    tabs.animateTo(4);
-    tabs.setPosition(2.5);
+    tabs.moveTo(4);
+    tabs.setAnimationValue(2.5);
     await new Promise((r) => setTimeout(r, 10));
     expect(listQueries()).toHaveLength(1);
-    tabs.settle(4);
-    tabs.setPosition(3.6);
-    tabs.settle(4);
+    tabs.setAnimationValue(4);
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2));
+    tabs.setAnimationValue(3.6);
+    tabs.setAnimationValue(4);
     await new Promise((r) => setTimeout(r, 10));
-    expect(listQueries()).toHaveLength(2);
+    expect(listQueries()).toEqual(['?if_own_client=0&status=&page=1&size=16', '?if_own_client=0&status=4&page=1&size=16']);
     expect(m.status).toBe(4);
-    expect(pagesView.scrollToPage).toHaveBeenCalledWith(4, true);
   });
 });
 

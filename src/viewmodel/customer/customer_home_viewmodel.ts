@@ -22,7 +22,7 @@ import { navigator } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import type { JsonMap } from '@/utils/json_codec';
 import { pushPageUtils } from '@/utils/pushPage_util';
-import type { SwipeTabController } from '@/widget/swipe_tabs';
+import type { SwipeTabController } from '@/widget/swipe_tab_controller';
 import { BaseViewModel } from '../base_view_model';
 import { PagedList } from '../paged_list';
 
@@ -164,17 +164,20 @@ export class CustomerHomeViewModel extends BaseViewModel {
   /** Acts once the status tabs have come to rest on a tab other than the one shown. */
   private readonly onTabChanged = (): void => {
     const tabs = this.statusTabs;
-    if (!tabs || !tabs.settled || tabs.index === this.status) return;
+    if (!tabs || tabs.indexIsChanging || tabs.index === this.status) return;
     this.status = tabs.index;
     void this.getClientList(true);
   };
 
-  /** An owner tab tapped: another one shows all its customers from the first status tab. */
+  /**
+   * An owner tab tapped: another one shows all its customers from the first status
+   * tab. `status` is set first, so the status tabs' move back to "全部" loads nothing more.
+   */
   selectIndex(statusTabs: SwipeTabController, index: number): void {
     if (index === this.ifOwnClient) return;
     this.ifOwnClient = index;
     this.status = 0;
-    statusTabs.jumpTo(0);
+    statusTabs.moveTo(0);
     void this.getClientList(true);
   }
 
