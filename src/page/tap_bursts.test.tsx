@@ -1,7 +1,7 @@
 // A burst of taps on an action that sends a request (50 taps before anything redraws,
 // as a fast finger or a stuck key gives them) sends that request once.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { GOODS_TILE } from '@mock/fixtures/goods';
@@ -18,6 +18,18 @@ import { showToast } from '@/utils/toast_util';
 const TAPS = 50;
 const previousSdk = weChatSdk();
 let sdk: RecordingWeChatSdk;
+
+// The pages load lazily; a cold first load of their code on a busy machine can outlast a query's wait.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/page/goods/goods_details_page'),
+    import('@/page/login/login_page'),
+    import('@/page/login/register_page'),
+    import('@/page/login/add_team_page'),
+    import('@/page/customer/customer_add_page'),
+    import('@/tab_navigation'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
