@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { seedFixture } from '@mock/db';
@@ -16,7 +16,11 @@ import { showToast } from '@/utils/toast_util';
 
 const names = () => navigator.entries().map((r) => r.name);
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getAllByRole('tab', { hidden: true }).find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+// The bottom bar's tabs only: a tab page may have tab bars of its own.
+const selectedTab = () =>
+  within(document.querySelector<HTMLElement>('.tab-nav-bar')!)
+    .getAllByRole('tab', { hidden: true })
+    .find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
 let toast: ReturnType<typeof vi.spyOn>;
 

@@ -24,6 +24,10 @@ export const MallOrderDetailsPage = pageName('MallOrderDetailsPage', { orderSn: 
 export const MallOrderListPage = pageName('MallOrderListPage', { initialTab: intArg });
 /** "type" and "integral" come from some openers only. */
 export const CustomerDetailsPage = pageName('CustomerDetailsPage', { clientId: textArg, type: intArg, integral: textArg });
+/** {"type": 1} adds a customer; {"type": 2, "clientId"} edits one. */
+export const CustomerAddPage = pageName('CustomerAddPage', { type: intArg, clientId: textArg });
+/** The site message centre. */
+export const KorvoSiteMessageListPage = pageName('KorvoSiteMessageListPage');
 export const MineWalletPage = pageName('MineWalletPage');
 export const GoodsDetailsPage = pageName('GoodsDetailsPage', { goodsId: textArg.required });
 export const GoodsEvaluationListPage = pageName('GoodsEvaluationListPage', { goodsId: textArg.required });

@@ -1,11 +1,11 @@
 // A burst of taps on an action that sends a request (50 taps before anything redraws,
 // as a fast finger or a stuck key gives them) sends that request once.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { GOODS_TILE } from '@mock/fixtures/goods';
-import { AddTeamPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
+import { AddTeamPage, CustomerAddPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, navigator } from '@/platform/navigation';
@@ -18,6 +18,18 @@ import { showToast } from '@/utils/toast_util';
 const TAPS = 50;
 const previousSdk = weChatSdk();
 let sdk: RecordingWeChatSdk;
+
+// The pages load lazily; a cold first load of their code on a busy machine can outlast a query's wait.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/page/goods/goods_details_page'),
+    import('@/page/login/login_page'),
+    import('@/page/login/register_page'),
+    import('@/page/login/add_team_page'),
+    import('@/page/customer/customer_add_page'),
+    import('@/tab_navigation'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
@@ -162,6 +174,24 @@ const rows: Row[] = [
     },
     control: () => screen.getByRole('button', { name: '立即加入' }),
     path: 'korvo_user/marketing/marketingJoinTeam',
+  },
+  {
+    name: 'customer form "保存"',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.push(CustomerAddPage, { type: 1 }));
+      await screen.findByRole('button', { name: '保存' }, { timeout: 15000 });
+      change(byHint('输入客户姓名'), '李雷');
+      change(byHint('输入手机号码'), '13912345678');
+      change(byHint('输入小区名称、项目地址'), '翡翠城');
+      fireEvent.click(screen.getByRole('button', { name: '已加微信' }));
+      for (const group of ['意向品牌', '意向产品', '信息来源', '项目规模', '预计签单', '客户意向', '职业类型']) {
+        fireEvent.click(within(screen.getByRole('region', { name: `*${group}` })).getAllByRole('button')[0]);
+      }
+    },
+    control: () => screen.getByRole('button', { name: '保存' }),
+    path: 'korvo_order/client/addClient',
   },
   {
     name: 'the shop tab',

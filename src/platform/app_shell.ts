@@ -6,6 +6,8 @@ import { platformSlot } from './platform_slot';
 export interface AppShell {
   lockPortrait(): Promise<void>;
   transparentStatusBar(): Promise<void>;
+  /** The status bar transparent over the page, with dark icons (for a light page top). */
+  transparentStatusBarDarkIcons(): Promise<void>;
   onBackButton(handler: () => void): void;
   /** The app goes to the background (native shells only). */
   onPause(handler: () => void): void;
@@ -24,6 +26,14 @@ class CapacitorShell implements AppShell {
     const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+  async transparentStatusBarDarkIcons(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    // "Light" is the style for a light background: dark icons.
+    await StatusBar.setStyle({ style: Style.Light });
   }
   onBackButton(handler: () => void): void {
     if (Capacitor.isNativePlatform()) {
@@ -46,6 +56,23 @@ class CapacitorShell implements AppShell {
       if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
       else exitRecorder.count++;
     });
+  }
+}
+
+/** Test double: records the status-bar calls; the rest does nothing. */
+export class RecordingAppShell implements AppShell {
+  readonly calls: string[] = [];
+  async lockPortrait(): Promise<void> {}
+  async transparentStatusBar(): Promise<void> {
+    this.calls.push('transparentStatusBar');
+  }
+  async transparentStatusBarDarkIcons(): Promise<void> {
+    this.calls.push('transparentStatusBarDarkIcons');
+  }
+  onBackButton(): void {}
+  onPause(): void {}
+  exitApp(): void {
+    this.calls.push('exitApp');
   }
 }
 

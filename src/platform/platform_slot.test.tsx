@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { alipaySdk, BrowserAlipaySdk, RecordingAlipaySdk, setAlipaySdk } from './alipay';
 import { appInfo, appInfoRecorder, BrowserAppInfo, FakeAppInfo, setAppInfo } from './app_info';
-import { appShell, exitRecorder, setAppShell, type AppShell } from './app_shell';
+import { appShell, exitRecorder, RecordingAppShell, setAppShell, type AppShell } from './app_shell';
 import { createAudioRecorder, FakeAudioRecorder, MediaRecorderAudioRecorder, setAudioRecorderFactory } from './audio_recorder';
 import { BrowserGallerySaver, gallerySaver, RecordingGallerySaver, setGallerySaver } from './gallery_saver';
 import { downloader, FetchDownloader, setDownloader } from './guarded_download';
@@ -16,7 +16,7 @@ import { BrowserWeChatSdk, RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '.
 import { RecordingWebView, setWebViewHost, WebView, webViewRecorder } from './web_view';
 import { resetPlatformDoubles } from './platform_slot';
 
-const shellDouble: AppShell = { lockPortrait: async () => {}, transparentStatusBar: async () => {}, onBackButton: () => {}, onPause: () => {}, exitApp: () => {} };
+const shellDouble: AppShell = new RecordingAppShell();
 
 // Each device layer: putting its double in, and reading what is in.
 const layers = [

@@ -34,6 +34,16 @@ describe('the dialer opener', () => {
     expect(opener.launched).toEqual(ok ? ['tel:' + number] : []);
   });
 
+  it.each([
+    ['13957123456', true],
+    ['--', false],
+    ['', false],
+    ['1395712345?x=1', false],
+  ])('a number as shown, %j, makes a dialable address: %s', (number, ok) => {
+    expect(phoneDialUrl(number)).toBe('tel:' + number);
+    expect(isDialUrl(phoneDialUrl(number))).toBe(ok);
+  });
+
   it('the browser opener follows a "tel:" link and refuses any other address', async () => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

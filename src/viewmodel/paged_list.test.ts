@@ -226,6 +226,31 @@ describe('header and footer', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
     expect(host.notifyListeners).toHaveBeenCalledTimes(3);
   });
+
+  it('keeps until the reply, pull-up waiting: the footer closes when the page is handled, by what that page left', async () => {
+    const { list, calls, asked, last } = harness({ refreshing: 'keepsUntilReply', loadWaits: true, failureEndsFooter: false });
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 5 }));
+    calls.finishLoad.mockClear();
+
+    let closed = false;
+    const pulled = list.loadMore().then(() => (closed = true));
+    await settle();
+    expect([closed, calls.finishLoad.mock.calls.length]).toEqual([false, 0]);
+    await last().answer(taken(4, 2, { total: 5 }));
+    await pulled;
+    expect(calls.finishLoad.mock.calls).toEqual([[{ noMore: true }]]);
+
+    // A failed page closes the footer with more to come, and the next pull asks for it again.
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 5 }));
+    const failed = list.loadMore();
+    await last().answer('503');
+    await failed;
+    expect(calls.finishLoad).toHaveBeenLastCalledWith({ noMore: false });
+    void list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2, 2]);
+  });
 });
 
 describe('the answer to the page asked last', () => {

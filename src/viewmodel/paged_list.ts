@@ -69,6 +69,11 @@ export interface PagedListPolicy<R> {
   failureEndsFooter: boolean;
   /** Default 'clearsAtOnce'. */
   refreshing?: RefreshStyle;
+  /**
+   * With 'keepsUntilReply': `loadMore` waits for its page's reply (taken, refused,
+   * failed or stale) and closes the footer then, its no-more as that page left it.
+   */
+  loadWaits?: boolean;
 }
 
 /**
@@ -155,7 +160,7 @@ export class PagedList<R> {
     if (!this.keeps) controller.resetLoadState();
     const ticket = this.loader.refresh();
     if (!this.keeps) this._rows = [];
-    this.ask(ticket);
+    void this.ask(ticket);
     if (!this.keeps) return Promise.resolve();
     return nextTurn(() => {
       controller.finishRefresh();
@@ -165,7 +170,8 @@ export class PagedList<R> {
 
   /**
    * Asks for the page after the last one taken; nothing while a page of this
-   * refresh is still on its way. Resolves once it is asked (see `RefreshStyle`).
+   * refresh is still on its way. Resolves once it is asked (see `RefreshStyle`),
+   * or with `loadWaits` once its reply has been handled.
    */
   loadMore(): Promise<void> {
     if (this.ended) return Promise.resolve();
@@ -174,7 +180,10 @@ export class PagedList<R> {
       controller.finishLoad({ noMore: true });
     } else {
       const ticket = this.loader.loadMore();
-      if (ticket) this.ask(ticket);
+      if (ticket) {
+        const handled = this.ask(ticket);
+        if (this.keeps && this.policy.loadWaits) return handled.then(() => controller.finishLoad({ noMore: this._exhausted }));
+      }
     }
     if (!this.keeps) return Promise.resolve();
     return nextTurn(() => controller.finishLoad({ noMore: this._exhausted }));
@@ -185,14 +194,17 @@ export class PagedList<R> {
     this.ended = true;
   }
 
-  private ask(ticket: PageTicket): void {
+  /** Resolves once the reply has been handled. */
+  private ask(ticket: PageTicket): Promise<void> {
     this._page = ticket.page;
-    this._lastAnswer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
+    const answer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
       if (this.ended) return 'dropped';
       if (isFailure(reply)) return this.failed(ticket) ? 'failed' : 'dropped';
       if (reply.flag === true) return this.take(ticket, reply.data) ? 'taken' : 'dropped';
       return this.refuse(ticket, reply.message) ? 'refused' : 'dropped';
     });
+    this._lastAnswer = answer;
+    return answer.then(() => undefined);
   }
 
   private take(ticket: PageTicket, data: PageData<R> | undefined): boolean {

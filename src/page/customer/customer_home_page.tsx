@@ -1,7 +1,255 @@
-import type { ReactNode } from 'react';
-import { TabShell } from '@/page/tab_shell';
+// "客户管理", the second tab of the main page: search, owner tabs (team admins
+// only), status tabs over swipeable pages of the one customer list, the latest
+// unread message, and "添加客户".
+import { useEffect, useState, type ReactNode } from 'react';
+import type { CustomerHomeDataRows } from '@/model/customer/customer_home_model';
+import { r, sp, w } from '@/utils/korvo_screen_util';
+import {
+  badgeText,
+  CustomerHomeViewModel,
+  OWNER_TITLES,
+  STATUS_TITLES,
+} from '@/viewmodel/customer/customer_home_viewmodel';
+import { EmptyView } from '@/widget/empty_widget';
+import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { RefreshList } from '@/widget/refresh_list';
+import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
+import './customer_home_page.css';
+
+const GREEN = '#00CC9A';
+
+/** The intention disc's colour: "高" red, "中" orange, anything else green. */
+export function intentionColor(intention: string | undefined): string {
+  if (intention === '高') return '#FF3030';
+  if (intention === '中') return '#FFA730';
+  return GREEN;
+}
+
+const orDash = (text: string | undefined): string => text ?? '--';
 
 /** The customer tab (tab 1 of the main page); created once, without arguments. */
 export function CustomerHomePage(): ReactNode {
-  return <TabShell title="客户管理" />;
+  const [ownerTabs] = useState(() => new SwipeTabController(OWNER_TITLES.length));
+  const [statusTabs] = useState(() => new SwipeTabController(STATUS_TITLES.length));
+  useEffect(
+    () => () => {
+      ownerTabs.dispose();
+      statusTabs.dispose();
+    },
+    [ownerTabs, statusTabs],
+  );
+  return (
+    <ProviderWidget
+      create={() => new CustomerHomeViewModel()}
+      onModelInit={(m) => m.onLoadWithData(statusTabs)}
+      builder={(m) => (
+        <LoadingStateWidget
+          viewState={ViewState.done}
+          onRetry={() => m.retry()}
+          child={<CustomerHomeBody model={m} ownerTabs={ownerTabs} statusTabs={statusTabs} />}
+        />
+      )}
+    />
+  );
+}
+
+function CustomerHomeBody({
+  model: m,
+  ownerTabs,
+  statusTabs,
+}: {
+  model: CustomerHomeViewModel;
+  ownerTabs: SwipeTabController;
+  statusTabs: SwipeTabController;
+}): ReactNode {
+  const admin = m.isAdmin === 1;
+  // An owner tab's tap moves the owner bar; the model hears it here.
+  useEffect(() => {
+    const tapped = () => m.selectIndex(statusTabs, ownerTabs.index);
+    ownerTabs.addListener(tapped);
+    return () => ownerTabs.removeListener(tapped);
+  }, [m, ownerTabs, statusTabs]);
+  return (
+    <div className="customer-home">
+      <h1 className="customer-home-title">客户管理</h1>
+      <div
+        className="customer-top"
+        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${w(admin ? 315 : 245)})`, paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      >
+        {/* 20 + 52 + 16 + 72 (+ 8 + 66) + 76: within 245 (315) design units. */}
+        <img className="customer-logo" src="/images/goods/marketing_logo.png" alt="Korvo营销端" style={{ height: w(52), margin: `${w(20)} 0 0 ${w(30)}` }} />
+        <label className="customer-search" style={{ height: w(72), margin: `${w(16)} ${w(30)} 0`, borderRadius: r(36), padding: `0 ${w(28)}` }}>
+          <img src="/images/goods/marketing_search.png" alt="" style={{ width: w(32), height: w(32), marginRight: w(16) }} />
+          <input
+            type="text"
+            placeholder="输入客户姓名"
+            aria-label="客户姓名"
+            maxLength={15}
+            style={{ fontSize: sp(28) }}
+            onChange={(e) => m.inputTextField(e.target.value)}
+          />
+        </label>
+        {admin && (
+          <div className="customer-owner-tabs" style={{ height: w(66), margin: `${w(8)} ${w(120)} 0` }}>
+            <SwipeTabBar controller={ownerTabs} titles={OWNER_TITLES} />
+          </div>
+        )}
+        <div className="customer-status-tabs" style={{ height: w(76), padding: `0 ${w(14)}` }}>
+          <SwipeTabBar controller={statusTabs} titles={STATUS_TITLES} />
+        </div>
+      </div>
+      <div className="customer-pages">
+        <SwipeTabPages controller={statusTabs} page={(_i, shown) => (shown ? <CustomerList model={m} /> : null)} />
+      </div>
+      <button
+        type="button"
+        className="customer-add"
+        onClick={() => m.pushAddCustomerAndDetails(1)}
+        style={{ height: w(88), padding: `0 ${w(44)}`, borderRadius: r(44), bottom: w(40), fontSize: sp(30) }}
+      >
+        <img src="/images/customer/client_add.png" alt="" style={{ width: w(36), height: w(36), marginRight: w(10) }} />
+        添加客户
+      </button>
+    </div>
+  );
+}
+
+function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode {
+  const showCards = m.rows.length > 0 || !m.isLoaded;
+  return (
+    <RefreshList
+      className="customer-list"
+      controller={m.refreshController}
+      onRefresh={() => m.onLoadHeaderData()}
+      onLoad={() => m.loadFooterMore()}
+    >
+      <div style={{ padding: `${w(20)} ${w(30)} ${w(160)}` }}>
+        {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}
+        {showCards ? (
+          <div className="customer-cards">
+            {m.rows.map((row, i) => (
+              <CustomerCard key={row.client_id ?? `row-${i}`} model={m} row={row} />
+            ))}
+          </div>
+        ) : (
+          EmptyView('你还没有客户哦~', { screenHeightScale: 0.4 })
+        )}
+      </div>
+    </RefreshList>
+  );
+}
+
+function MessageStrip({ model: m }: { model: CustomerHomeViewModel }): ReactNode {
+  const message = m.unReadMessage;
+  return (
+    <section className="customer-message" aria-label="最新消息" style={{ borderRadius: r(16), marginBottom: w(20) }}>
+      <img className="customer-message-picture" src="/images/customer/message_bg.png" alt="" style={{ width: w(200) }} />
+      <button
+        type="button"
+        className="customer-message-head"
+        onClick={() => void m.pushMessageListPage()}
+        style={{ padding: `${w(24)} ${w(28)} 0` }}
+      >
+        <span className="customer-message-title">
+          <img src="/images/customer/message_title.png" alt="消息通知" style={{ height: w(40) }} />
+          <span className="customer-message-badge" style={{ fontSize: sp(20), minWidth: w(32), height: w(32), borderRadius: r(16), padding: `0 ${w(8)}` }}>
+            {badgeText(m.messageNum)}
+          </span>
+        </span>
+        <span className="customer-message-all" style={{ fontSize: sp(24) }}>
+          查看全部&gt;
+        </span>
+      </button>
+      <button
+        type="button"
+        className="customer-message-body"
+        onClick={() => {
+          if (message) m.pushMessageDetails(message);
+        }}
+        style={{ padding: `${w(14)} ${w(28)} ${w(26)}` }}
+      >
+        <span className="customer-message-name" style={{ fontSize: sp(24) }}>
+          {message?.title ?? ''}
+        </span>
+        <span className="customer-message-text" style={{ fontSize: sp(28), marginTop: w(8) }}>
+          {message?.message ?? ''}
+        </span>
+      </button>
+    </section>
+  );
+}
+
+function CustomerCard({ model: m, row }: { model: CustomerHomeViewModel; row: CustomerHomeDataRows }): ReactNode {
+  const mobile = orDash(row.mobile);
+  const isNew = row.status === '1';
+  const open = () => m.pushAddCustomerAndDetails(2, { clientId: row.client_id ?? '' });
+  return (
+    // A tap anywhere but on the phone number opens the details.
+    <article className="customer-card" onClick={open} style={{ borderRadius: r(16), marginBottom: w(20), paddingBottom: w(20) }}>
+      <div
+        className="customer-card-main"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') open();
+        }}
+        style={{ padding: `${w(28)} ${w(28)} ${w(22)}` }}
+      >
+        <span className="customer-card-name" style={{ fontSize: sp(32) }}>
+          {orDash(row.client_name)}
+        </span>
+        <span
+          className="customer-card-intention"
+          aria-label={`意向${orDash(row.customer_intention)}`}
+          style={{ background: intentionColor(row.customer_intention), width: w(36), height: w(36), fontSize: sp(20), marginLeft: w(12) }}
+        >
+          {orDash(row.customer_intention)}
+        </span>
+        <span className="customer-card-signing" style={{ fontSize: sp(24), marginLeft: w(14) }}>
+          预计{orDash(row.estimated_signing)}成交
+        </span>
+        <span
+          className="customer-card-status"
+          style={{
+            background: isNew ? GREEN : 'rgba(0, 204, 154, 0.15)',
+            color: isNew ? '#FFFFFF' : GREEN,
+            fontSize: sp(22),
+            padding: `${w(4)} ${w(14)}`,
+            borderRadius: r(6),
+          }}
+        >
+          {orDash(row.statusName)}
+        </span>
+      </div>
+      <div className="customer-card-band" style={{ margin: `0 ${w(20)}`, padding: `${w(16)} ${w(16)}`, borderRadius: r(10), fontSize: sp(24) }}>
+        <button
+          type="button"
+          className="customer-card-phone"
+          aria-label={`拨打 ${mobile}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            m.callMobile(mobile);
+          }}
+        >
+          <img src="/images/customer/client_phone.png" alt="" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+          {mobile}
+        </button>
+        {m.isAdmin === 1 && (
+          <>
+            <span className="customer-card-divider" style={{ height: w(24), margin: `0 ${w(16)}` }} />
+            <span className="customer-card-meta">
+              <img src="/images/customer/client_person.png" alt="销售" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+              {orDash(row.clientBelongMarketingInfo?.name)}
+            </span>
+          </>
+        )}
+        <span className="customer-card-divider" style={{ height: w(24), margin: `0 ${w(16)}` }} />
+        <span className="customer-card-meta">
+          <img src="/images/customer/client_time.png" alt="更新" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+          {orDash(row.update_time)}
+        </span>
+      </div>
+    </article>
+  );
 }

@@ -1,0 +1,105 @@
+// The reply of one customer's details, read strictly: a value of another kind fails the
+// whole reading. Number keys take any JSON number. The registry's CustomerDetailsModel is
+// another record of the same reply and stays apart.
+//
+// "password" of the salesperson is kept only so that the record writes back what it read:
+// nothing shows, logs, prints or stores it.
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+
+/** The salesperson a customer belongs to; the keys in the order of member_info_fields.ts. */
+export class ClientBelongMarketingInfo {
+  static readonly strictFields = [
+    ['marketingId', 'text'],
+    ['createTime', 'text'],
+    ['updateTime', 'text'],
+    ['status', 'real'],
+    ['mobile', 'text'],
+    ['password', 'text'],
+    ['ico', 'dynamic'],
+    ['balance', 'real'],
+    ['handleBalance', 'real'],
+    ['integral', 'real'],
+    ['openId', 'text'],
+    ['unionId', 'dynamic'],
+    ['enrollSrc', 'text'],
+    ['lastLogin', 'text'],
+    ['isDelete', 'real'],
+    ['invitationId', 'dynamic'],
+    ['registerName', 'dynamic'],
+    ['name', 'text'],
+    ['ifAdmin', 'real'],
+    ['ifCreate', 'real'],
+    ['position', 'dynamic'],
+  ] as const;
+
+  static fromJson(json: JsonMap): ClientBelongMarketingInfo {
+    return readStrict(ClientBelongMarketingInfo, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(ClientBelongMarketingInfo, this);
+  }
+}
+export interface ClientBelongMarketingInfo extends StrictFields<typeof ClientBelongMarketingInfo> {}
+
+/**
+ * One customer: every key a text, the choices as the form sent them (several joined by ",").
+ * The class is named as the back end's record, lower case included.
+ */
+export class customerModel {
+  static readonly strictFields = [
+    ['client_id', 'text'],
+    ['client_name', 'text'],
+    ['mobile', 'text'],
+    ['community_name', 'text'],
+    ['remark', 'text'],
+    ['if_join_wechat', 'text'], // "1": added on WeChat
+    ['intentional_brand', 'text'],
+    ['intentional_product', 'text'],
+    ['information_sources', 'text'],
+    ['estimated_signing', 'text'],
+    ['project_size', 'text'],
+    ['customer_intention', 'text'],
+    ['job_type', 'text'],
+    ['home_improvement_company', 'text'],
+    ['designer_name', 'text'],
+    ['designer_mobile', 'text'],
+    ['status', 'text'],
+    ['statusName', 'text'],
+    ['user_id', 'text'],
+    ['team_id', 'text'],
+    ['update_time', 'text'],
+    ['integral', 'text'], // "-1" hides the points banner of the details
+    ['clientBelongMarketingInfo', ClientBelongMarketingInfo, 'leftOutWhenAbsent'],
+  ] as const;
+
+  static fromJson(json: JsonMap): customerModel {
+    return readStrict(customerModel, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(customerModel, this);
+  }
+}
+export interface customerModel extends StrictFields<typeof customerModel> {}
+
+/** The envelope; "data" written only when present. */
+export class CustomerDetailssModel {
+  static readonly strictFields = [
+    ['flag', 'boolean'],
+    ['code', 'real'],
+    ['message', 'text'],
+    ['data', customerModel, 'leftOutWhenAbsent'],
+  ] as const;
+
+  /** Throws JsonReadError when a key holds a value of another kind. */
+  static fromJson(json: JsonMap): CustomerDetailssModel {
+    return readStrict(CustomerDetailssModel, json);
+  }
+
+  toJson(): JsonMap {
+    return writeStrict(CustomerDetailssModel, this);
+  }
+}
+export interface CustomerDetailssModel extends StrictFields<typeof CustomerDetailssModel> {}
