@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 
 // Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
@@ -50,6 +51,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   expect(box.y + box.height).toBeGreaterThan(700);
   expect(box.x + box.width).toBeGreaterThan(330);
   await screenshot(page, 'media-gallery-3of5');
+  await expectAccessible(page, '图片浏览');
 
   // A finger's swipe: small steps, well past half the width, so the page turns on the
   // distance alone however slowly a busy machine delivers the release.
@@ -64,6 +66,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   // A long press offers saving; the picture comes as a download of the bytes, the page stays.
   await touch(page, [[187, 400]], () => expect(page.getByText('是否保存当前图片？')).toBeVisible());
   await screenshot(page, 'media-gallery-save-sheet');
+  await expectAccessible(page, '保存图片');
   const download = page.waitForEvent('download');
   const toast = expect(page.getByText('图片保存成功')).toBeVisible();
   // Clicks are swallowed for a moment after the long press's release: tap "保存" until the sheet takes it.
@@ -91,6 +94,7 @@ test('the share panel offers 微信 and 微信朋友圈 and hands WeChat the car
   await expect(page.getByRole('button', { name: '微信', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '微信朋友圈' })).toBeVisible();
   await screenshot(page, 'media-share-panel');
+  await expectAccessible(page, '分享');
 
   const origin = new URL(page.url()).origin;
   const webPage = origin + '/h5/industryHeadlines?id=9&shareId=1700000000000';
@@ -136,4 +140,5 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await screenshot(page, 'media-rich-text');
+  await expectAccessible(page, '学习资料');
 });

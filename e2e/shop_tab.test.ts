@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
@@ -59,6 +60,7 @@ async function ownPriceSetAndShared(page: Page): Promise<void> {
   await expect(priceBox.getByText('赚¥60')).toBeVisible();
   await expect(details.getByRole('region', { name: '备注' })).toContainText('含安装，滨江西湖包送');
   await screenshot(page, 'shop-tab-goods-own-price');
+  await expectAccessible(page, '商品详情');
 
   const shared = page.waitForResponse((r) => r.url().includes('/addDistributionGoodsShareRecord'));
   await details.getByRole('button', { name: '分销赚钱' }).click();
@@ -107,6 +109,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect(goodsCells(page)).toHaveCount(16);
   expect(searchBody(searches[0])).toMatchObject({ page: 1, size: 16, city_id: '3301', county_id: '330106', firstLevelCateId: '' });
   await screenshot(page, 'shop-tab');
+  await expectAccessible(page, '我的店铺');
 
   // The brand strip moves by itself.
   const track = tab.locator('.brand-strip-track');
@@ -131,6 +134,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect(page.getByRole('button', { name: '西湖区' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '重新定位' })).toBeVisible();
   await screenshot(page, 'select-city');
+  await expectAccessible(page, '地区选择');
   await page.getByPlaceholder('搜索县/区').fill('滨江');
   await expect(page.getByRole('button', { name: '杭州·滨江区' })).toBeVisible();
   await screenshot(page, 'select-city-suggestions');
@@ -150,6 +154,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await tab.getByRole('button', { name: '杭州·滨江区' }).click();
   await expect(page.getByText('历史搜索')).toBeVisible();
   await screenshot(page, 'select-city-history');
+  await expectAccessible(page, '地区选择历史');
 });
 
 test.describe('signed in', () => {
@@ -192,6 +197,7 @@ test.describe('signed in', () => {
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(16);
     await screenshot(page, 'my-shelves');
+    await expectAccessible(page, '我的货架');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
@@ -199,6 +205,7 @@ test.describe('signed in', () => {
     await expect.poll(() => routeName(page)).toBe('/MyProxyGoodsListPage');
     await expect(page.locator('[data-route="/MyProxyGoodsListPage"] [role="listitem"]')).toHaveCount(16);
     await screenshot(page, 'my-agency-goods');
+    await expectAccessible(page, '我的代理');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
@@ -206,8 +213,10 @@ test.describe('signed in', () => {
     await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
     await expect(page.locator('.all-brands-cell')).toHaveCount(11);
     await screenshot(page, 'all-brands');
+    await expectAccessible(page, '全部品牌');
     await page.locator('.all-brands-cell').nth(1).click();
     await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
     await expect(page.getByRole('heading', { name: '美的' })).toBeVisible();
+    await expectAccessible(page, '品牌商品');
   });
 });

@@ -6,6 +6,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import * as pages from '@/config/pages';
 import { navigator, useRouteArgs, type RouteArgsOf } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
+import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';
 import { GoodsDetailsScrollViewModel } from '@/viewmodel/goods/goods_details_scroll_view_model';
@@ -80,8 +81,11 @@ function useTabIndex(controller: SectionTabController): number {
   return useSyncExternalStore(subscribe, () => controller.index);
 }
 
-/** One tab per section; the underline slides to the selected label. */
-function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; controller: SectionTabController }): ReactNode {
+/**
+ * One tab per section; the underline slides to the selected label. The arrow keys move between the tabs;
+ * while the bar is faded out (`faded`) no tab takes the keyboard focus (a tap still lands on it).
+ */
+function SectionTabBar({ model, controller, faded }: { model: GoodsDetailsViewModel; controller: SectionTabController; faded: boolean }): ReactNode {
   const index = useTabIndex(controller);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [line, setLine] = useState<{ left: number; width: number } | null>(null);
@@ -90,7 +94,7 @@ function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; co
     if (label) setLine({ left: label.offsetLeft, width: label.offsetWidth });
   }, [index, model.sectionTabs.length]);
   return (
-    <div className="goods-tabs" role="tablist" aria-label="商品分区">
+    <div className="goods-tabs" role="tablist" aria-label="商品分区" onKeyDown={moveBetweenTabs}>
       {model.sectionTabs.map((tab, i) => (
         <button
           key={tab.title}
@@ -98,6 +102,7 @@ function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; co
           role="tab"
           className="goods-tab"
           aria-selected={i === index}
+          tabIndex={!faded && i === index ? 0 : -1}
           onClick={() => {
             controller.animateTo(i);
             model.srcollToPosition(i);
@@ -121,7 +126,7 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
       onModelInit={(s) => s.init()}
       builder={(s) => (
         <div className="goods-tab-bar" ref={model.tabBarKey} style={{ height: h(80), opacity: s.opacity }}>
-          {model.tabController && <SectionTabBar model={model} controller={model.tabController} />}
+          {model.tabController && <SectionTabBar model={model} controller={model.tabController} faded={s.opacity === 0} />}
         </div>
       )}
     />
@@ -131,6 +136,8 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
 /** The goods pictures, a square the screen wide; empty until loaded. */
 export function goodsBanner(m: GoodsDetailsViewModel): ReactNode {
   const pictures = m.bannerList;
+  // Each picture is named after the goods it shows.
+  const name = m.goodsDetail?.goods_name || '商品';
   return (
     <div className="goods-banner" ref={m.goodsKey} style={{ width: w(750), height: w(750) }}>
       {m.isLoaded && pictures.length > 0 && (
@@ -147,7 +154,7 @@ export function goodsBanner(m: GoodsDetailsViewModel): ReactNode {
         >
           {pictures.map((src, i) => (
             <Swiper.Item key={i}>
-              <button type="button" className="goods-plain-button goods-banner-picture" aria-label={`商品图片${i + 1}`} onClick={() => openGallery(pictures, i, true)}>
+              <button type="button" className="goods-plain-button goods-banner-picture" aria-label={`${name} 图片${i + 1}`} onClick={() => openGallery(pictures, i, true)}>
                 {CachedImage('cover', src)}
               </button>
             </Swiper.Item>
