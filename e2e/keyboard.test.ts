@@ -42,7 +42,7 @@ test('sign-in: Tab walks the named controls of the top page in order, never the 
     login.getByRole('checkbox', { name: '我已阅读并同意' }),
     login.getByRole('link', { name: '《Korvo营销端服务协议和隐私政策》' }),
   ];
-  await page.locator('body').focus();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (const stop of stops) {
     await tabTo(page, stop);
     expect(await focusedRoute(page)).toBe('/LoginPage');
@@ -66,7 +66,7 @@ test('the main tab bar: a navigation holding the tab list; the arrow keys move b
   await expect(tabs.getByRole('tab')).toHaveText(['首页', '客户管理', '我的店铺', 'Korvo大学', '我的']);
   await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
   // Only the chosen tab is in the Tab order.
-  await page.locator('body').focus();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(page, tabs.getByRole('tab', { name: '首页' }));
   await page.keyboard.press('ArrowRight');
   await expect(tabs.getByRole('tab', { name: '客户管理' })).toBeFocused();

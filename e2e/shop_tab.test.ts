@@ -172,6 +172,37 @@ test.describe('signed in', () => {
     });
   });
 
+  test('the brand strip stands still under reduced motion and while a pointer or the focus is on it', async ({ page }) => {
+    await page.clock.install();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+    await page.getByRole('tab', { name: '我的店铺' }).click();
+    await shopTabShown(page);
+    await expectAccessible(page, '我的店铺');
+    const strip = shopTab(page).locator('.brand-strip');
+    const position = () => strip.locator('.brand-strip-track').evaluate((el) => el.style.transform);
+    /** Whether the strip moves in the next few seconds of the page's clock. */
+    const moves = async () => {
+      const before = await position();
+      await page.clock.runFor(3000);
+      return (await position()) !== before;
+    };
+    expect(await moves()).toBe(false);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await moves()).toBe(true);
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await moves()).toBe(false);
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    expect(await moves()).toBe(true);
+    await strip.getByRole('button').first().focus();
+    expect(await moves()).toBe(false);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await moves()).toBe(true);
+  });
+
   test('my shelves, my agency goods and all brands', async ({ page }) => {
     await page.goto('/');
     await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
