@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { screenshot } from './settle';
 
 // Past the first-start consent, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -109,6 +110,7 @@ test.describe('on a goods details page, signed in', () => {
     await expect(page.locator('.goods-tab[tabindex="0"]')).toHaveCount(0);
 
     await open();
+    await screenshot(page, 'keyboard-price-dialog');
     await expectAccessible(page, '修改销售价格');
     const stops = [price, dialog.getByRole('textbox', { name: '备注' }), dialog.getByRole('button', { name: '取消' }), dialog.getByRole('button', { name: '确认' })];
     for (const stop of stops) await tabTo(page, stop);
@@ -165,6 +167,7 @@ test.describe('on a goods details page, signed in', () => {
     await tabTo(page, close);
     await tabTo(page, save);
     expect((await save.boundingBox())!.width).toBeGreaterThan(20);
+    await screenshot(page, 'keyboard-gallery-save-focused');
     await expectAccessible(page, '图片预览');
     await tabTo(page, close);
 
