@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
+import { touch } from './touch';
 
 // Past the first-start consent, signed in, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -154,7 +155,8 @@ test.describe('from a goods grid cell', () => {
     await expect.poll(() => routeName(page)).toBe('/PhotoPreview');
     await expect(page.locator('.photo-preview-counter')).toHaveText('1/3');
     await expectAccessible(page, '商品图片');
-    await page.touchscreen.tap(187, 400);
+    // A finger's tap lasts a moment: the viewer takes a press and release of one instant for no tap.
+    await touch(page, [[187, 400]]);
     await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
 
     await page.getByRole('region', { name: '商家' }).getByRole('button').click();

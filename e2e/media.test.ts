@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { nextFrames, screenshot } from './settle';
+import { screenshot } from './settle';
+import { touch } from './touch';
 
 // Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -20,25 +21,6 @@ test.beforeEach(async ({ page }) => {
 
 const routeName = (page: Page) => page.evaluate(() => window.__korvo!.routeName());
 const counter = (page: Page) => page.locator('.photo-preview-counter');
-
-/**
- * Real touch input: the gallery's gestures listen to touch events. A finger's pace:
- * the page draws between two moves, and the finger stays down until the page has
- * drawn again and `whileDown` (what a long press waits for) has come.
- */
-async function touch(page: Page, points: Array<[number, number]>, whileDown?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
-  for (const p of points.slice(1)) {
-    await nextFrames(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
-  }
-  await nextFrames(page);
-  await whileDown?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the gallery opens full screen, swipes with its counter, saves by download and closes on a tap', async ({ page }) => {
   await page.evaluate(() => window.__korvo!.openGallery(2));
