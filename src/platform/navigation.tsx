@@ -140,7 +140,7 @@ interface Entry extends Route {
   /** A dialog that ignores the back action. */
   backDismissible: boolean;
   backHandler?: () => boolean | void;
-  /** The control that had the focus when the entry was pushed: it gets it back when a dialog closes. */
+  /** The control that had the focus when the entry was pushed: it gets it back when the entry's modal closes. */
   opener: Element | null;
 }
 
