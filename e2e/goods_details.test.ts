@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
+import { touch } from './touch';
 
 // Past the first-start consent, signed in, with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -70,17 +72,20 @@ test.describe('from a goods grid cell', () => {
   // A goods grid of the area; its first cell is the tile of the simulated back end.
   test.beforeEach(async ({ page }) => {
     await page.evaluate(() => window.__korvo!.openGoodsGrid());
+    await expect(page.getByRole('button', { name: /东鹏 通体大理石瓷砖/ })).toBeVisible();
+    await expectAccessible(page, '商品网格');
     await page.getByRole('button', { name: /东鹏 通体大理石瓷砖/ }).click();
     await settled(page);
   });
 
   test('the top, the tab bar fading in, the jump to "详情", the middle and the bottom', async ({ page }) => {
     expect(await routeName(page)).toBe('/GoodsDetailsPage');
-    await expect(page.getByRole('button', { name: '商品图片1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '东鹏 通体大理石瓷砖 800×800 客厅地砖 图片1' })).toBeVisible();
     await expect(tabBar(page)).toHaveCSS('opacity', '0');
     // The banner is a square the screen wide, under the 44 px app bar.
     expect(await page.locator('.goods-banner').boundingBox()).toEqual({ x: 0, y: 44, width: 375, height: 375 });
     await screenshot(page, 'goods-details-top');
+    await expectAccessible(page, '商品详情');
 
     await scrollListTo(page, 100);
     await expect(tabBar(page)).toHaveCSS('opacity', '0.5');
@@ -118,6 +123,7 @@ test.describe('from a goods grid cell', () => {
     await expect(sheet.getByRole('button', { name: '800×800 哑光' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByText('库存300片')).toBeVisible();
     await screenshot(page, 'goods-details-spec-sheet');
+    await expectAccessible(page, '产品规格');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect(sheet).toHaveCount(0);
     // No own price for this spec: this spec's price, earning over the agency price.
@@ -136,6 +142,7 @@ test.describe('from a goods grid cell', () => {
     await field.pressSequentially('55');
     await expect(field).toHaveValue('12.55');
     await screenshot(page, 'goods-details-price-dialog');
+    await expectAccessible(page, '修改销售价格');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('价格不能低于最低销售价')).toBeVisible();
     await expect(field).toBeVisible();
@@ -164,19 +171,23 @@ test.describe('from a goods grid cell', () => {
 
     await page.getByRole('button', { name: '从店铺删除' }).click();
     await expect(page.getByText('是否确定从店铺中删除？')).toBeVisible();
+    await expectAccessible(page, '从店铺删除');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '加入我的店铺' })).toBeVisible();
   });
 
   test('the banner opens the gallery at the tapped picture; the shop card opens the shop', async ({ page }) => {
-    await page.getByRole('button', { name: '商品图片1' }).click();
+    await page.getByRole('button', { name: '东鹏 通体大理石瓷砖 800×800 客厅地砖 图片1' }).click();
     await expect.poll(() => routeName(page)).toBe('/PhotoPreview');
     await expect(page.locator('.photo-preview-counter')).toHaveText('1/3');
-    await page.touchscreen.tap(187, 400);
+    await expectAccessible(page, '商品图片');
+    // A finger's tap lasts a moment: the viewer takes a press and release of one instant for no tap.
+    await touch(page, [[187, 400]]);
     await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
 
     await page.getByRole('region', { name: '商家' }).getByRole('button').click();
     await expect.poll(() => routeName(page)).toBe('/ShopPage');
+    await expectAccessible(page, '店铺');
   });
 });
 
@@ -196,4 +207,5 @@ test('an off-sale goods shows the strip; its shelf and share buttons only answer
   await expect(page.getByRole('button', { name: '加入我的店铺' })).toBeVisible();
   expect(await page.evaluate(() => window.__korvo!.wechatCalls().filter((c) => c.op.startsWith('share')).length)).toBe(0);
   await screenshot(page, 'goods-details-off-sale');
+  await expectAccessible(page, '已下架商品');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
@@ -33,6 +34,7 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   // With {"isBack": true} the top left goes back.
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await expectAccessible(page, '登录');
 }
 
 const phone = (page: Page) => page.getByPlaceholder('请输入您的手机号');
@@ -84,6 +86,7 @@ test('password sign-in reaches the main tabs with the session stored; the next r
   expect(await (await shopRequest).headerValue('Authorization')).toBe(newToken);
   await expect(page.locator('[data-tab="MakeMoneyHomePage"] .goods-list [role="listitem"]').first()).toBeVisible();
   await screenshot(page, 'login-signed-in-tabs');
+  await expectAccessible(page, '我的店铺');
 });
 
 test('SMS-code sign-in with its 60 s resend countdown', async ({ page }) => {
@@ -130,6 +133,7 @@ test('SMS-code sign-in with its 60 s resend countdown', async ({ page }) => {
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.clock.resume();
+  await expectAccessible(page, '验证码登录');
 
   await codeField.fill(SMS_CODE);
   await agree(page).check();
@@ -148,6 +152,7 @@ test('a refused password shows the back end\'s message and stays on the sign-in 
   expect(await routeName(page)).toBe('/LoginPage');
   expect(await storedToken(page)).toBeNull();
   await screenshot(page, 'login-refused');
+  await expectAccessible(page, '登录失败');
 });
 
 test('several roles: the role sheet lists the marketing roles and a choice signs in', async ({ page }) => {
@@ -160,6 +165,7 @@ test('several roles: the role sheet lists the marketing roles and a choice signs
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveText(['滨江营销团队（自营店铺）', '城西营销团队']);
   await screenshot(page, 'login-role-sheet');
+  await expectAccessible(page, '请选择您的角色');
   await sheet.getByRole('button', { name: '滨江营销团队（自营店铺）' }).click();
   await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
   expect(await stored(page, 'market_isPrivate')).toBe('1');

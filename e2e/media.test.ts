@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, screenshot } from './settle';
+import { expectAccessible } from './a11y';
+import { screenshot } from './settle';
+import { touch } from './touch';
 
 // Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -20,25 +22,6 @@ test.beforeEach(async ({ page }) => {
 const routeName = (page: Page) => page.evaluate(() => window.__korvo!.routeName());
 const counter = (page: Page) => page.locator('.photo-preview-counter');
 
-/**
- * Real touch input: the gallery's gestures listen to touch events. A finger's pace:
- * the page draws between two moves, and the finger stays down until the page has
- * drawn again and `whileDown` (what a long press waits for) has come.
- */
-async function touch(page: Page, points: Array<[number, number]>, whileDown?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
-  for (const p of points.slice(1)) {
-    await nextFrames(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
-  }
-  await nextFrames(page);
-  await whileDown?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the gallery opens full screen, swipes with its counter, saves by download and closes on a tap', async ({ page }) => {
   await page.evaluate(() => window.__korvo!.openGallery(2));
   await expect(page.getByAltText('图片3')).toBeVisible();
@@ -50,6 +33,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   expect(box.y + box.height).toBeGreaterThan(700);
   expect(box.x + box.width).toBeGreaterThan(330);
   await screenshot(page, 'media-gallery-3of5');
+  await expectAccessible(page, '图片浏览');
 
   // A finger's swipe: small steps, well past half the width, so the page turns on the
   // distance alone however slowly a busy machine delivers the release.
@@ -64,6 +48,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
   // A long press offers saving; the picture comes as a download of the bytes, the page stays.
   await touch(page, [[187, 400]], () => expect(page.getByText('是否保存当前图片？')).toBeVisible());
   await screenshot(page, 'media-gallery-save-sheet');
+  await expectAccessible(page, '保存图片');
   const download = page.waitForEvent('download');
   const toast = expect(page.getByText('图片保存成功')).toBeVisible();
   // Clicks are swallowed for a moment after the long press's release: tap "保存" until the sheet takes it.
@@ -91,6 +76,7 @@ test('the share panel offers 微信 and 微信朋友圈 and hands WeChat the car
   await expect(page.getByRole('button', { name: '微信', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '微信朋友圈' })).toBeVisible();
   await screenshot(page, 'media-share-panel');
+  await expectAccessible(page, '分享');
 
   const origin = new URL(page.url()).origin;
   const webPage = origin + '/h5/industryHeadlines?id=9&shareId=1700000000000';
@@ -137,6 +123,7 @@ test('the rich-text web view takes the height its page reports', async ({ page }
   await expect(page.getByRole('button', { name: '查看全文>' })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await screenshot(page, 'media-rich-text');
+  await expectAccessible(page, '学习资料');
 });
 
 test('a gallery save whose picture cannot be downloaded says so', async ({ page, context }) => {

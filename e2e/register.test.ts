@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { screenshot } from './settle';
 
 // Past the first-start consent, with a service area stored.
@@ -14,6 +15,8 @@ test.beforeEach(async ({ page }) => {
 
 const SMS_CODE = '1234';
 const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
+// The sign-in page under it has fields of the same names.
+const form = (page: Page) => page.locator('[data-route="/RegisterPage"]');
 
 /** Main tabs → the sign-in gate → "去注册". */
 async function openRegister(page: Page): Promise<void> {
@@ -25,6 +28,7 @@ async function openRegister(page: Page): Promise<void> {
   await page.getByRole('button', { name: '去注册' }).click();
   await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();
   expect(await routeName(page)).toBe('/RegisterPage');
+  await expectAccessible(page, '账号注册');
 }
 
 test('"加入已有团队" sits inside the registration card, above its bottom edge', async ({ page }) => {
@@ -46,10 +50,10 @@ test('a new salesperson registers with a picked address and then signs in', asyn
   await openRegister(page);
   await screenshot(page, 'register-page');
 
-  await page.getByLabel('账户名').fill('周明');
-  await page.getByLabel('手机号').fill('13698765432');
-  await page.getByLabel('登录密码').fill('zhou1234');
-  await page.getByLabel('确认密码').fill('zhou1234');
+  await form(page).getByLabel('账户名').fill('周明');
+  await form(page).getByLabel('手机号').fill('13698765432');
+  await form(page).getByLabel('登录密码').fill('zhou1234');
+  await form(page).getByLabel('确认密码').fill('zhou1234');
 
   await page.getByRole('button', { name: /^地址/ }).click();
   const sheet = page.getByRole('dialog', { name: '请选择' });
@@ -60,12 +64,13 @@ test('a new salesperson registers with a picked address and then signs in', asyn
   await expect(sheet.getByRole('button', { name: '请选择区/县' })).toBeVisible();
   await expect(areas.getByRole('button', { name: '滨江区' })).toBeVisible();
   await screenshot(page, 'register-address-sheet');
+  await expectAccessible(page, '地址选择');
   await areas.getByRole('button', { name: '滨江区' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^地址\s*浙江省杭州市滨江区$/ })).toBeVisible();
 
   await askCode(page);
-  await page.getByLabel('验证码').fill(SMS_CODE);
+  await form(page).getByLabel('验证码').fill(SMS_CODE);
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
   await screenshot(page, 'register-filled');
 
@@ -84,13 +89,13 @@ test('a refused registration keeps the form; the checks come in their order', as
   await openRegister(page);
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('账户不能为空')).toBeVisible();
-  await page.getByLabel('账户名').fill('王五');
-  await page.getByLabel('手机号').fill('13800000001');
-  await page.getByLabel('登录密码').fill('abcdef');
-  await page.getByLabel('确认密码').fill('abcdeg');
+  await form(page).getByLabel('账户名').fill('王五');
+  await form(page).getByLabel('手机号').fill('13800000001');
+  await form(page).getByLabel('登录密码').fill('abcdef');
+  await form(page).getByLabel('确认密码').fill('abcdeg');
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('两次密码输入不一致')).toBeVisible();
-  await page.getByLabel('确认密码').fill('abcdef');
+  await form(page).getByLabel('确认密码').fill('abcdef');
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('请选择地址')).toHaveCount(2);
 });
@@ -100,6 +105,7 @@ test('joining a team by invitation code returns to the sign-in page, the registr
   await page.getByRole('button', { name: '加入已有团队' }).click();
   await expect(page.getByRole('heading', { name: '加入已有团队' })).toBeVisible();
   await screenshot(page, 'add-team-page');
+  await expectAccessible(page, '加入已有团队');
 
   // The registration page stays mounted under it.
   const join = page.locator('[data-route="/AddTeamPage"]');
@@ -126,13 +132,13 @@ test('pasted text is filtered before it is cut to length', async ({ page }) => {
   await openRegister(page);
   // Inserted in one go, as a paste is: separators and words must not use up the room of the digits.
   const paste = async (label: string, text: string) => {
-    await page.getByLabel(label, { exact: true }).focus();
+    await form(page).getByLabel(label, { exact: true }).focus();
     await page.keyboard.insertText(text);
   };
   await paste('手机号', '138 0000 0001');
-  await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800000001');
+  await expect(form(page).getByLabel('手机号', { exact: true })).toHaveValue('13800000001');
   await paste('验证码', '验证码：1234');
-  await expect(page.getByLabel('验证码', { exact: true })).toHaveValue('1234');
+  await expect(form(page).getByLabel('验证码', { exact: true })).toHaveValue('1234');
 
   await page.getByRole('button', { name: '加入已有团队' }).click();
   const join = page.locator('[data-route="/AddTeamPage"]');

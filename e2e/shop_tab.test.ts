@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
@@ -59,6 +60,7 @@ async function ownPriceSetAndShared(page: Page): Promise<void> {
   await expect(priceBox.getByText('赚¥60')).toBeVisible();
   await expect(details.getByRole('region', { name: '备注' })).toContainText('含安装，滨江西湖包送');
   await screenshot(page, 'shop-tab-goods-own-price');
+  await expectAccessible(page, '商品详情');
 
   const shared = page.waitForResponse((r) => r.url().includes('/addDistributionGoodsShareRecord'));
   await details.getByRole('button', { name: '分销赚钱' }).click();
@@ -107,6 +109,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect(goodsCells(page)).toHaveCount(16);
   expect(searchBody(searches[0])).toMatchObject({ page: 1, size: 16, city_id: '3301', county_id: '330106', firstLevelCateId: '' });
   await screenshot(page, 'shop-tab');
+  await expectAccessible(page, '我的店铺');
 
   // The brand strip moves by itself.
   const track = tab.locator('.brand-strip-track');
@@ -131,6 +134,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await expect(page.getByRole('button', { name: '西湖区' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '重新定位' })).toBeVisible();
   await screenshot(page, 'select-city');
+  await expectAccessible(page, '地区选择');
   await page.getByPlaceholder('搜索县/区').fill('滨江');
   await expect(page.getByRole('button', { name: '杭州·滨江区' })).toBeVisible();
   await screenshot(page, 'select-city-suggestions');
@@ -150,6 +154,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await tab.getByRole('button', { name: '杭州·滨江区' }).click();
   await expect(page.getByText('历史搜索')).toBeVisible();
   await screenshot(page, 'select-city-history');
+  await expectAccessible(page, '地区选择历史');
 });
 
 test.describe('signed in', () => {
@@ -165,6 +170,37 @@ test.describe('signed in', () => {
       localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
       localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
     });
+  });
+
+  test('the brand strip stands still under reduced motion and while a pointer or the focus is on it', async ({ page }) => {
+    await page.clock.install();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+    await page.getByRole('tab', { name: '我的店铺' }).click();
+    await shopTabShown(page);
+    await expectAccessible(page, '我的店铺');
+    const strip = shopTab(page).locator('.brand-strip');
+    const position = () => strip.locator('.brand-strip-track').evaluate((el) => el.style.transform);
+    /** Whether the strip moves in the next few seconds of the page's clock. */
+    const moves = async () => {
+      const before = await position();
+      await page.clock.runFor(3000);
+      return (await position()) !== before;
+    };
+    expect(await moves()).toBe(false);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await moves()).toBe(true);
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await moves()).toBe(false);
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    expect(await moves()).toBe(true);
+    await strip.getByRole('button').first().focus();
+    expect(await moves()).toBe(false);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await moves()).toBe(true);
   });
 
   test('my shelves, my agency goods and all brands', async ({ page }) => {
@@ -192,6 +228,7 @@ test.describe('signed in', () => {
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(16);
     await screenshot(page, 'my-shelves');
+    await expectAccessible(page, '我的货架');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
@@ -199,6 +236,7 @@ test.describe('signed in', () => {
     await expect.poll(() => routeName(page)).toBe('/MyProxyGoodsListPage');
     await expect(page.locator('[data-route="/MyProxyGoodsListPage"] [role="listitem"]')).toHaveCount(16);
     await screenshot(page, 'my-agency-goods');
+    await expectAccessible(page, '我的代理');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
@@ -206,10 +244,12 @@ test.describe('signed in', () => {
     await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
     await expect(page.locator('.all-brands-cell')).toHaveCount(11);
     await screenshot(page, 'all-brands');
+    await expectAccessible(page, '全部品牌');
     await page.locator('.all-brands-cell').nth(1).click();
     await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
     await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-results-title')).toHaveText('美的');
     // The brand is chosen already: its name stands in place of "品牌".
     await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-sort-brand')).toHaveText('美的');
+    await expectAccessible(page, '品牌商品');
   });
 });

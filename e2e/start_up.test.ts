@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { backHandled, screenshot } from './settle';
 
 // A position in 西湖区, so the location road gets a real area from the simulated back end.
@@ -38,12 +39,14 @@ test('first start: consent, agreement page, then the main tabs', async ({ page }
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Korvo营销端' })).toBeVisible();
   await screenshot(page, 'start-up-splash');
+  await expectAccessible(page, '启动页');
   const dialogTitle = page.getByRole('heading', { name: '温馨提示' });
   await expect(dialogTitle).toBeVisible({ timeout: 3000 });
   const first = await startUpTimes(page);
   expect(first.dialogAt! - first.splashAt!).toBeGreaterThanOrEqual(450);
   expect(first.dialogAt! - first.splashAt!).toBeLessThan(1000);
   await screenshot(page, 'start-up-consent');
+  await expectAccessible(page, '温馨提示');
 
   // The back key leaves it open.
   await page.goBack();
@@ -64,6 +67,7 @@ test('first start: consent, agreement page, then the main tabs', async ({ page }
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Korvo营销端服务协议和隐私政策' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await screenshot(page, 'start-up-agreement');
+  await expectAccessible(page, 'Korvo营销端服务条款');
   await page.goBack();
   await expect(dialogTitle).toBeVisible();
   expect(await routeName(page)).toBe('/SplashPage');
@@ -75,6 +79,7 @@ test('first start: consent, agreement page, then the main tabs', async ({ page }
   expect(JSON.parse((await stored(page, 'location')) ?? 'null')).toMatchObject({ districtName: '西湖区' });
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await screenshot(page, 'start-up-tabs');
+  await expectAccessible(page, '首页');
 });
 
 test('a second start shows no dialog and reaches the tabs 2 s after the splash', async ({ page }) => {

@@ -13,6 +13,7 @@ import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';
 import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
 import { ProviderWidget } from '@/widget/provider_widget';
@@ -113,6 +114,9 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
           return (
             <div
               key={tab.page.name}
+              id={panelId(tab)}
+              role="tabpanel"
+              aria-labelledby={tabId(tab)}
               className="tab-nav-page"
               data-tab={tab.page.name}
               style={{ visibility: shown ? undefined : 'hidden' }}
@@ -126,20 +130,29 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
           );
         })}
       </div>
-      <nav className="tab-nav-bar" role="tablist" style={{ height: w(112) }}>
-        {TABS.map((tab, i) => _item(tab, i === model.index, () => void onTabTap(i)))}
+      <nav className="tab-nav-bar" style={{ height: w(112) }}>
+        <div className="tab-nav-tablist" role="tablist" onKeyDown={moveBetweenTabs}>
+          {TABS.map((tab, i) => _item(tab, i === model.index, model.pageController?.shown.has(i) === true, () => void onTabTap(i)))}
+        </div>
       </nav>
     </div>
   );
 }
 
-function _item(tab: BottomItem, selected: boolean, onTap: () => void): ReactNode {
+const tabId = (tab: BottomItem) => `main-tab-${tab.page.name}`;
+const panelId = (tab: BottomItem) => `main-tab-panel-${tab.page.name}`;
+
+/** One tab; only the selected one is in the Tab order (the arrow keys reach the others). A tab's page is drawn once it has been shown. */
+function _item(tab: BottomItem, selected: boolean, drawn: boolean, onTap: () => void): ReactNode {
   return (
     <button
       key={tab.label}
+      id={tabId(tab)}
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-controls={drawn ? panelId(tab) : undefined}
+      tabIndex={selected ? 0 : -1}
       className={selected ? 'tab-nav-item tab-nav-item-selected' : 'tab-nav-item'}
       onClick={onTap}
     >

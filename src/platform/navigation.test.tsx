@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   boolArg,
@@ -10,6 +11,7 @@ import {
   readRouteArgs,
   textArg,
   textListArg,
+  useModalElement,
   useRouteArgs,
   type RouteArgsOf,
 } from './navigation';
@@ -94,6 +96,91 @@ describe('navigator', () => {
     act(() => void navigator.showDialog(() => <p>dialog</p>));
     act(() => navigator.pop());
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('modal layers', () => {
+  /** A page whose "打开" button opens a dialog titled "温馨提示" (or what `open` opens). */
+  async function openerPage(open: () => void) {
+    renderApp();
+    act(() => void navigator.push(eagerPage('OpenerPage', () => <button onClick={open}>打开</button>)));
+    await flush();
+    const opener = screen.getByRole('button', { name: '打开' });
+    act(() => opener.focus());
+    act(() => fireEvent.click(opener));
+    await flush();
+    return opener;
+  }
+  let closeDialog: () => void = () => {};
+  const notice = (options?: { backDismissible?: boolean }) =>
+    void navigator.showDialog((close) => {
+      closeDialog = () => close();
+      return (
+        <div>
+          <h2>温馨提示</h2>
+          <button onClick={() => close()}>好的</button>
+        </div>
+      );
+    }, options);
+
+  it.each([
+    ['its own close', () => closeDialog()],
+    ['the back action', () => navigator.back()],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
+  ])('a dialog entry is a modal named by its title with the focus in it; closed by %s, it gives the focus back', async (_, closeIt) => {
+    const opener = await openerPage(() => notice());
+    const dialog = screen.getByRole('dialog', { name: '温馨提示' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    // The page under it is out of reach.
+    expect(opener.closest('[data-route]')).toHaveAttribute('inert');
+    act(() => closeIt());
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('a dialog that ignores the back action ignores Escape as well', async () => {
+    await openerPage(() => notice({ backDismissible: false }));
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    await flush();
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+  });
+
+  it('closed for a page pushed over its opener, the dialog leaves the focus alone', async () => {
+    const opener = await openerPage(() => notice());
+    act(() => {
+      closeDialog();
+      void navigator.push(A, { id: 1 });
+    });
+    await flush();
+    expect(opener).not.toHaveFocus();
+  });
+
+  it('the top page is the one main landmark', async () => {
+    renderApp();
+    act(() => void navigator.push(A, { id: 1 }));
+    act(() => void navigator.push(B, { id: 2 }));
+    await flush();
+    expect(screen.getAllByRole('main', { hidden: true })).toHaveLength(1);
+    expect(screen.getByRole('main')).toHaveTextContent('B:2');
+  });
+
+  it('a page drawing its own modal gives the focus to it, and back to what opened the page when it goes', async () => {
+    function Gallery() {
+      const [el, setEl] = useState<HTMLDivElement | null>(null);
+      useModalElement(el);
+      return (
+        <div ref={setEl} role="dialog" aria-label="图片预览">
+          <button>关闭</button>
+        </div>
+      );
+    }
+    const opener = await openerPage(() => void navigator.push(eagerPage('GalleryPage', Gallery)));
+    expect(screen.getByRole('dialog', { name: '图片预览' })).toHaveFocus();
+    act(() => void navigator.pop());
+    await flush();
+    expect(opener).toHaveFocus();
   });
 });
 

@@ -10,12 +10,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { Notifier } from '@/utils/notifier';
+import { focusedControl, focusInto, giveFocusBack, keepTabInside } from './modal_focus';
 
 /** An argument map as it is stored on a route (and as untyped openers give it). */
 export type RouteArgs = Record<string, unknown>;
@@ -146,6 +148,8 @@ interface Entry extends Route {
   /** A dialog that ignores the back action. */
   backDismissible: boolean;
   backHandler?: () => boolean | void;
+  /** The control that had the focus when the entry was pushed: it gets it back when the entry's modal closes. */
+  opener: Element | null;
 }
 
 export interface RouteObserver {
@@ -233,6 +237,7 @@ class NavigatorImpl {
       render,
       resolve,
       backDismissible,
+      opener: focusedControl(),
       toString: () => `Route(${name})`,
     };
   }
@@ -452,7 +457,7 @@ export function NavigatorHost(): ReactNode {
   return (
     <>
       {entries.map((e, i) => (
-        <RouteLayer key={e.id} entry={e} index={i} covered={i < topPage} isTop={i === entries.length - 1} />
+        <RouteLayer key={e.id} entry={e} index={i} covered={i < topPage} isTopPage={i === topPage} isTop={i === entries.length - 1} />
       ))}
     </>
   );
@@ -460,13 +465,32 @@ export function NavigatorHost(): ReactNode {
 
 const LayerContext = createContext<HTMLElement | null>(null);
 
-/** One stack entry's layer; its content mounts once the layer element exists, so popups can portal into it. */
-function RouteLayer({ entry, index, covered, isTop }: { entry: Entry; index: number; covered: boolean; isTop: boolean }): ReactNode {
+/**
+ * One stack entry's layer; its content mounts once the layer element exists, so popups can portal into it.
+ * The top page's layer is the main landmark; a dialog's or sheet's layer is modal (focus in, kept, given back).
+ */
+function RouteLayer({
+  entry,
+  index,
+  covered,
+  isTopPage,
+  isTop,
+}: {
+  entry: Entry;
+  index: number;
+  covered: boolean;
+  isTopPage: boolean;
+  isTop: boolean;
+}): ReactNode {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const isPage = entry.kind === 'page';
+  // Escape is the keyboard's back action: it closes the dialog unless the dialog ignores the back action.
+  useModalFocus(isPage ? null : layer, isTop, entry.opener, () => navigator.back());
   return (
     <div
-      className={entry.kind === 'page' ? 'route-layer route-page' : 'route-layer route-dialog'}
+      className={isPage ? 'route-layer route-page' : 'route-layer route-dialog'}
       data-route={entry.name}
+      role={isTopPage ? 'main' : undefined}
       ref={setLayer}
       style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined }}
       aria-hidden={!isTop ? true : undefined}
@@ -481,6 +505,40 @@ function RouteLayer({ entry, index, covered, isTop }: { entry: Entry; index: num
       )}
     </div>
   );
+}
+
+/**
+ * Makes `scope` modal while `active`: focus moves in (again whenever it becomes active), Tab stays
+ * inside, Escape runs `onEscape`, and when `scope` goes (or the component unmounts) focus goes back to `opener`.
+ */
+function useModalFocus(scope: HTMLElement | null, active: boolean, opener: Element | null, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  useEffect(() => {
+    if (!scope || !active) return;
+    focusInto(scope);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && escape.current && !e.defaultPrevented) {
+        e.preventDefault();
+        escape.current();
+      } else keepTabInside(scope, e);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [scope, active]);
+  // A passive effect's clean-up: the layers under it have lost `inert` by then.
+  useEffect(() => (scope ? () => giveFocusBack(opener) : undefined), [scope, opener]);
+}
+
+/**
+ * For a modal drawn by a page rather than by a dialog entry (the gallery, a dialog in a page's own layer):
+ * `element` is modal while its route is on top, and gives focus back to what opened the route when it goes.
+ * Inside a dialog or sheet entry it does nothing: the entry's layer does it.
+ */
+export function useModalElement(element: HTMLElement | null): void {
+  const route = useContext(RouteContext) as Entry | null;
+  const isTop = useIsTopRoute();
+  useModalFocus(route?.kind === 'page' ? element : null, isTop, route?.opener ?? null);
 }
 
 /** The layer element of the route this component is drawn in: dialogs and popups portal into it, so a later page covers them. */

@@ -9,7 +9,7 @@ export class DialogUtils {
       (close) => (
         <CenterDialog onMaskClick={() => close()} radius={10}>
           <div style={{ padding: `${w(36)} ${w(30)} ${w(30)}`, textAlign: 'center' }}>
-            <div style={{ fontWeight: 'bold', color: '#000', fontSize: sp(32) }}>提示</div>
+            <h2 style={{ margin: 0, fontWeight: 'bold', color: '#000', fontSize: sp(32) }}>提示</h2>
             <p className="two-lines" style={{ margin: `${w(24)} 0 0`, fontSize: sp(28), color: '#333' }}>
               恭喜你开通成功，请前往Korvo营销端
             </p>

@@ -88,7 +88,7 @@ function UpdateCard({
   return (
     <CenterDialog onMaskClick={forced ? undefined : close} radius={Math.min(wpx(30), hpx(30))} width={w(600)}>
       <div style={{ padding: `${w(40)} ${w(36)} ${w(36)}` }}>
-        <div style={{ fontWeight: 'bold', fontSize: sp(36), color: '#000', textAlign: 'center' }}>检测到新版本</div>
+        <h2 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(36), color: '#000', textAlign: 'center' }}>检测到新版本</h2>
         <p style={{ margin: `${w(24)} 0 0`, fontSize: sp(31), lineHeight: 1.5, textAlign: 'start', color: '#333', whiteSpace: 'pre-wrap' }}>
           {data.upgrade_copy ?? ''}
         </p>

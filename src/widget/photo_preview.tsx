@@ -1,10 +1,12 @@
 // The full-screen picture gallery: swiped sideways, zoomable, a counter at the
 // bottom right; a tap closes it. When the opener allows it, a long press offers to
-// save the picture on screen to the photo gallery.
-import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import ImageViewer from 'antd-mobile/es/components/image-viewer';
+// save the picture on screen to the photo gallery. For the keyboard and screen
+// readers it is a modal dialog: the arrow keys page, Escape closes, the position is
+// announced, and "关闭" and "保存图片" are buttons drawn only while focused.
+import { useCallback, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import ImageViewer, { type MultiImageViewerRef } from 'antd-mobile/es/components/image-viewer';
 import * as pages from '@/config/pages';
-import { navigator, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
+import { navigator, useModalElement, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
 import { permissions } from '@/platform/permissions';
 import { DownloadError, guardedDownload } from '@/platform/guarded_download';
 import { gallerySaver } from '@/platform/gallery_saver';
@@ -145,6 +147,11 @@ export function PhotoPreview(): ReactNode {
   const positionRef = useRef(position);
   positionRef.current = position;
 
+  const viewer = useRef<MultiImageViewerRef>(null);
+  const [dialog, setDialog] = useState<HTMLDivElement | null>(null);
+  useModalElement(dialog);
+  const positionId = useId();
+
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   // A long press ends with a release that the viewer takes for a tap: that tap must not close.
   const longPressed = useRef(false);
@@ -154,16 +161,20 @@ export function PhotoPreview(): ReactNode {
     press.current = null;
   }, []);
 
-  const onLongPress = useCallback(() => {
-    longPressed.current = true;
-    if (!canSave) return;
-    swallowReleaseClick();
+  const openSaveSheet = useCallback(() => {
     const url = images[positionRef.current - 1];
     if (url === undefined) return;
     void navigator.showBottomSheet<void>((close) => <SaveSheet onSave={() => void checkPermission(url)} close={() => close()} />, {
       name: 'PhotoSaveSheet',
     });
-  }, [canSave, images]);
+  }, [images]);
+
+  const onLongPress = useCallback(() => {
+    longPressed.current = true;
+    if (!canSave) return;
+    swallowReleaseClick();
+    openSaveSheet();
+  }, [canSave, openSaveSheet]);
 
   const onPointerDown = (e: PointerEvent) => {
     endPress();
@@ -188,9 +199,28 @@ export function PhotoPreview(): ReactNode {
     navigator.popIfTop(route);
   };
 
+  const onKeyDown = (e: KeyboardEvent) => {
+    const at = positionRef.current - 1;
+    const to = e.key === 'ArrowRight' ? at + 1 : e.key === 'ArrowLeft' ? at - 1 : undefined;
+    if (to !== undefined) {
+      e.preventDefault();
+      if (to >= 0 && to < images.length) viewer.current?.swipeTo(to);
+    } else if (e.key === 'Escape') {
+      e.preventDefault();
+      navigator.popIfTop(route);
+    }
+  };
+
   return (
     <div
+      ref={setDialog}
       className="photo-preview"
+      role="dialog"
+      aria-modal="true"
+      aria-label="图片预览"
+      aria-describedby={positionId}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endPress}
@@ -198,6 +228,7 @@ export function PhotoPreview(): ReactNode {
       onContextMenu={(e) => e.preventDefault()}
     >
       <ImageViewer.Multi
+        ref={viewer}
         visible
         images={images}
         defaultIndex={index}
@@ -208,16 +239,26 @@ export function PhotoPreview(): ReactNode {
         imageRender={(image, { ref, index: i }) => <img ref={ref} src={image} alt={`图片${i + 1}`} draggable={false} />}
         renderFooter={() =>
           images.length > 0 ? (
-            <div
-              className="photo-preview-counter"
-              aria-live="polite"
-              style={{ fontSize: sp(30), padding: `0 ${w(40)} ${w(60)}` }}
-            >
+            <div className="photo-preview-counter" style={{ fontSize: sp(30), padding: `0 ${w(40)} ${w(60)}` }}>
               {position}/{images.length}
             </div>
           ) : null
         }
       />
+      {/* The viewer sits under a mask hidden from screen readers: what they need is drawn here. */}
+      <p id={positionId} className="visually-hidden" aria-live="polite">
+        {images.length > 0 ? `第${position}张，共${images.length}张` : ''}
+      </p>
+      <div className="photo-preview-actions">
+        <button type="button" className="photo-preview-action visually-hidden" onClick={() => navigator.popIfTop(route)}>
+          关闭
+        </button>
+        {canSave && (
+          <button type="button" className="photo-preview-action visually-hidden" onClick={openSaveSheet}>
+            保存图片
+          </button>
+        )}
+      </div>
     </div>
   );
 }

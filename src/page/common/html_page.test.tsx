@@ -40,6 +40,11 @@ describe('sanitizeHtml', () => {
     for (const g of gone) expect(out).not.toContain(g);
     for (const k of kept) expect(out).toContain(k);
   });
+
+  test('a picture without a text gets an empty one; a given text stays', () => {
+    const out = markupOf('<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="瓷砖铺贴效果">');
+    expect(out).toBe('<img src="https://img.example/a.png" alt=""><img src="https://img.example/b.png" alt="瓷砖铺贴效果">');
+  });
 });
 
 describe('HtmlView', () => {

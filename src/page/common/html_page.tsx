@@ -1,7 +1,8 @@
 // HTML markup the app already holds, shown under a titled top bar. `HtmlView` is
 // the app's one renderer of such markup: it sanitises it (no scripts, frames,
-// forms or event attributes; pictures only from http/https addresses) and draws
-// it in a shadow root, so style sheets in the markup stay inside its box.
+// forms or event attributes; pictures only from http/https addresses, alt="" where
+// the markup gives none) and draws it in a shadow root, so style sheets in the
+// markup stay inside its box.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import { tokenize, TokenType, type CSSToken } from '@csstools/css-tokenizer';
@@ -130,6 +131,8 @@ export function sanitizeHtml(markup: string): DocumentFragment {
   }) ?? document.createDocumentFragment();
   for (const img of Array.from(frag.querySelectorAll('img'))) {
     if (!WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.remove();
+    // The markup's pictures carry no words of their own: without a text, screen readers pass them by.
+    else if (!img.hasAttribute('alt')) img.setAttribute('alt', '');
   }
   for (const style of Array.from(frag.querySelectorAll('style'))) style.textContent = cleanCss(style.textContent ?? '');
   for (const el of Array.from(frag.querySelectorAll('[style]'))) el.setAttribute('style', cleanCss(el.getAttribute('style') ?? ''));

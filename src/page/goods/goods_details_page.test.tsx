@@ -286,7 +286,7 @@ describe('the "产品规格" sheet', () => {
 
 describe('navigation from the page', () => {
   it.each([
-    { name: 'the banner\'s third picture', tap: () => screen.getByRole('button', { name: '商品图片3' }), route: '/PhotoPreview', args: { index: 2, canSave: true, images: findGoods(GOODS_TILE)!.goods_image.split(',') } },
+    { name: 'the banner\'s third picture', tap: () => screen.getByRole('button', { name: '东鹏 通体大理石瓷砖 800×800 客厅地砖 图片3' }), route: '/PhotoPreview', args: { index: 2, canSave: true, images: findGoods(GOODS_TILE)!.goods_image.split(',') } },
     { name: 'the evaluation header', tap: () => within(section('商品评价')).getByRole('button', { name: /查看全部/ }), route: '/GoodsEvaluationListPage', args: { goodsId: GOODS_TILE } },
     { name: 'an evaluation picture', tap: () => within(section('商品评价')).getByRole('button', { name: '评价图片2' }), route: '/PhotoPreview', args: { index: 1, canSave: false } },
     { name: 'the service outlet', tap: () => within(section('服务门店')).getByRole('button'), route: '/ServiceProvidersPage', args: { serviceId: '1600000000000000201' } },

@@ -6,6 +6,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import * as pages from '@/config/pages';
 import { navigator, useRouteArgs, type RouteArgsOf } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
+import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';
 import { GoodsDetailsScrollViewModel } from '@/viewmodel/goods/goods_details_scroll_view_model';
@@ -79,8 +80,11 @@ function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.index);
 }
 
-/** One tab per section; the underline slides to the selected label. */
-function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; controller: TabController }): ReactNode {
+/**
+ * One tab per section; the underline slides to the selected label. The arrow keys move between the tabs;
+ * while the bar is faded out (`faded`) no tab takes the keyboard focus (a tap still lands on it).
+ */
+function SectionTabBar({ model, controller, faded }: { model: GoodsDetailsViewModel; controller: TabController; faded: boolean }): ReactNode {
   const index = useTabIndex(controller);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [line, setLine] = useState<{ left: number; width: number } | null>(null);
@@ -89,7 +93,7 @@ function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; co
     if (label) setLine({ left: label.offsetLeft, width: label.offsetWidth });
   }, [index, model.sections.tabs.length]);
   return (
-    <div className="goods-tabs" role="tablist" aria-label="商品分区">
+    <div className="goods-tabs" role="tablist" aria-label="商品分区" onKeyDown={moveBetweenTabs}>
       {model.sections.tabs.map((tab, i) => (
         <button
           key={tab.title}
@@ -97,6 +101,7 @@ function SectionTabBar({ model, controller }: { model: GoodsDetailsViewModel; co
           role="tab"
           className="goods-tab"
           aria-selected={i === index}
+          tabIndex={!faded && i === index ? 0 : -1}
           onClick={() => {
             controller.animateTo(i);
             model.srcollToPosition(i);
@@ -120,7 +125,7 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
       onModelInit={(s) => s.init()}
       builder={(s) => (
         <div className="goods-tab-bar" ref={model.sections.tabBarKey} style={{ height: h(80), opacity: s.opacity }}>
-          {model.sections.tabController && <SectionTabBar model={model} controller={model.sections.tabController} />}
+          {model.sections.tabController && <SectionTabBar model={model} controller={model.sections.tabController} faded={s.opacity === 0} />}
         </div>
       )}
     />
@@ -130,6 +135,8 @@ function GoodsDetailsTopBox({ model }: { model: GoodsDetailsViewModel }): ReactN
 /** The goods pictures, a square the screen wide; empty until loaded. */
 export function goodsBanner(m: GoodsDetailsViewModel): ReactNode {
   const pictures = m.bannerList;
+  // Each picture is named after the goods it shows.
+  const name = m.goodsDetail?.goods_name || '商品';
   return (
     <div className="goods-banner" ref={m.sections.goodsKey} style={{ width: w(750), height: w(750) }}>
       {m.isLoaded && pictures.length > 0 && (
@@ -146,7 +153,7 @@ export function goodsBanner(m: GoodsDetailsViewModel): ReactNode {
         >
           {pictures.map((src, i) => (
             <Swiper.Item key={i}>
-              <button type="button" className="goods-plain-button goods-banner-picture" aria-label={`商品图片${i + 1}`} onClick={() => openGallery(pictures, i, true)}>
+              <button type="button" className="goods-plain-button goods-banner-picture" aria-label={`${name} 图片${i + 1}`} onClick={() => openGallery(pictures, i, true)}>
                 {CachedImage('cover', src)}
               </button>
             </Swiper.Item>

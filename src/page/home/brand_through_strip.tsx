@@ -2,12 +2,13 @@
 // showing brand i mod n. Only the few items in view are in the DOM; the position
 // is the view model's controller's, and moving it only changes a transform, so
 // neither the tab nor the strip re-renders for the auto-scroll's ticks (the strip
-// re-renders when an item boundary passes by).
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// re-renders when an item boundary passes by). The auto-scroll stands still while
+// the strip has the focus or a pointer over it, and under reduced motion.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '@/config/settings';
 import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
-import type { BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
+import type { AutoScrollHold, BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
 
 /** The strip's fixed number of items. */
 export const BRAND_ITEM_COUNT = 2147483646;
@@ -41,8 +42,37 @@ interface Drag {
   samples: { t: number; x: number }[];
 }
 
+/** Holds `controller`'s auto-scroll while `strip` has the focus or a pointer over it, and while reduced motion is asked for. */
+function useAutoScrollHolds(viewport: RefObject<HTMLElement | null>, controller: BrandScrollController): void {
+  useEffect(() => {
+    const strip = viewport.current;
+    if (!strip) return;
+    const hold = (reason: AutoScrollHold, held: boolean) => () => controller.holdAutoScroll(reason, held);
+    const onFocusOut = (e: FocusEvent) => {
+      if (!strip.contains(e.relatedTarget as Node | null)) controller.holdAutoScroll('focus', false);
+    };
+    const motion = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+    const onMotion = () => controller.holdAutoScroll('reducedMotion', motion?.matches === true);
+    onMotion();
+    const events: [string, EventListener][] = [
+      ['focusin', hold('focus', true)],
+      ['focusout', onFocusOut as EventListener],
+      ['pointerenter', hold('pointer', true)],
+      ['pointerleave', hold('pointer', false)],
+    ];
+    for (const [type, fn] of events) strip.addEventListener(type, fn);
+    motion?.addEventListener('change', onMotion);
+    return () => {
+      for (const [type, fn] of events) strip.removeEventListener(type, fn);
+      motion?.removeEventListener('change', onMotion);
+      for (const reason of ['focus', 'pointer', 'reducedMotion'] as const) controller.holdAutoScroll(reason, false);
+    };
+  }, [viewport, controller]);
+}
+
 export function BrandThroughStrip({ brands, controller, onDragState, onTap }: BrandThroughStripProps): ReactNode {
   const viewport = useRef<HTMLDivElement | null>(null);
+  useAutoScrollHolds(viewport, controller);
   const track = useRef<HTMLDivElement | null>(null);
   const [first, setFirst] = useState(0);
   /** The first item index the DOM holds now. */

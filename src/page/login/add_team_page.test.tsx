@@ -45,6 +45,12 @@ async function fillValid(mobile = '13712345678') {
 }
 
 describe('AddTeamPage inputs', () => {
+  it('each field, having no label of its own, is named by its hint\'s words', async () => {
+    await openJoin();
+    const named = ['团队邀请码', '姓名', '手机号', '登录密码', '确认登录密码', '验证码'].map((name) => screen.getByLabelText(name, { exact: true }));
+    expect(named.map((el) => el.getAttribute('placeholder'))).toEqual(['输入团队邀请码', '输入姓名', '输入手机号', '输入登录密码', '确认登录密码', '输入验证码']);
+  });
+
   it.each([
     { hint: '输入团队邀请码', typed: 'KV2024\u{1F600}A1\t한', kept: 'KV2024A1' },
     { hint: '输入姓名', typed: '赵\u{1F468}六Д\u0000', kept: '赵六' },

@@ -128,6 +128,7 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
             type="tel"
             inputMode="numeric"
             autoComplete="tel"
+            aria-label="手机号"
             placeholder="请输入您的手机号"
             value={m.mobile}
             onChange={(e) => {
@@ -147,6 +148,7 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
               type="password"
               maxLength={20}
               autoComplete="current-password"
+              aria-label="密码"
               placeholder="请输入您的密码"
               value={m.password}
               onCopy={(e) => e.preventDefault()}
@@ -167,6 +169,7 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
+              aria-label="验证码"
               placeholder="请输入验证码"
               value={m.code}
               onChange={(e) => {

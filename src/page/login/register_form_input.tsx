@@ -73,6 +73,8 @@ export function RegisterFormInput(props: RegisterFormInputProps): ReactNode {
       inputMode={kind === 'tel' ? 'tel' : kind === 'number' ? 'numeric' : undefined}
       autoComplete={obscure ? 'new-password' : 'off'}
       placeholder={placeholder}
+      // A field without a visible label (no `id` for one) is named by its hint's words: "输入姓名" → "姓名".
+      aria-label={id ? undefined : placeholder.replace(/^(请)?输入/, '')}
       // No native maxlength: it would cut a paste before the filter, losing the digits after a separator.
       defaultValue=""
       onChange={(e: ChangeEvent<HTMLInputElement>) => {

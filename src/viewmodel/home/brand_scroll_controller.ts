@@ -12,14 +12,29 @@ export interface BrandScrollClient {
   maxScrollExtent(): number;
 }
 
+/** Why the auto-scroll stands still. */
+export type AutoScrollHold = 'focus' | 'pointer' | 'reducedMotion';
+
 export class BrandScrollController {
   private _pixels = 0;
   private client: BrandScrollClient | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly holds = new Set<AutoScrollHold>();
 
   /** Whether a strip is attached. */
   get hasClients(): boolean {
     return this.client !== null;
+  }
+
+  /** Whether the auto-scroll stands still: the strip has the focus or a pointer over it, or the user asks for reduced motion. */
+  get autoScrollHeld(): boolean {
+    return this.holds.size > 0;
+  }
+
+  /** Holds the auto-scroll for `reason` while `held`; a drag or a fling still moves the strip. */
+  holdAutoScroll(reason: AutoScrollHold, held: boolean): void {
+    if (held) this.holds.add(reason);
+    else this.holds.delete(reason);
   }
 
   /** The position, in logical pixels from the first item. */

@@ -283,6 +283,24 @@ describe('the brand strip', () => {
     expect(m.brandOffset).toBe(0);
   });
 
+  it('stands still while any hold is on (focus, pointer, reduced motion) and moves on once all are off', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const m = start();
+    await vi.waitFor(() => expect(m.brandThroughList.length).toBeGreaterThan(0));
+    const controller = m.brandScrollController!;
+    controller.holdAutoScroll('reducedMotion', true);
+    controller.holdAutoScroll('pointer', true);
+    vi.advanceTimersByTime(1500);
+    expect(m.brandTimer).not.toBeNull();
+    expect(m.brandOffset).toBe(0);
+    controller.holdAutoScroll('reducedMotion', false);
+    vi.advanceTimersByTime(200);
+    expect(m.brandOffset).toBe(0);
+    controller.holdAutoScroll('pointer', false);
+    vi.advanceTimersByTime(100);
+    expect(m.brandOffset).toBeGreaterThan(0);
+  });
+
   it('a drag stops it; it resumes a second after the drag, and a running countdown is not stopped by a new drag', () => {
     vi.useFakeTimers();
     const m = new HomeBodyPageViewModel();

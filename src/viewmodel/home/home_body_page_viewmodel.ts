@@ -198,7 +198,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
     this.after(BRAND_START_DELAY_MS, () => {
       // Moves the strip directly: no notification, so the tab is not redrawn per tick.
       this.brandTimer = this.every(BRAND_TICK_MS, () => {
-        if (!this.isCanScroll) return;
+        if (!this.isCanScroll || this.brandScrollController?.autoScrollHeld) return;
         this.brandOffset += BRAND_STEP_PX;
         this.brandScrollController?.jumpTo(this.brandOffset);
       });

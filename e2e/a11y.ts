@@ -1,0 +1,23 @@
+// The accessibility check every e2e test runs once on each screen or dialog it reaches.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const LEFT_OUT = [
+  // The design fixes the colours (the blue 0xFF1883FF, the unselected tab labels 0xFFADB0B3, the grey texts
+  // 0xFF999999), so their contrast stays as drawn.
+  'color-contrast',
+  // The design fixes the text scale: the viewport refuses zoom on purpose.
+  'meta-viewport',
+];
+
+/**
+ * Fails the test (softly: the test still goes on to its next screens) on any critical or
+ * serious violation of what is on screen now; `label` names the screen in the report.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  const grave = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`);
+  expect.soft(grave, `accessibility of "${label}"`).toEqual([]);
+}

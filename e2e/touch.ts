@@ -1,0 +1,22 @@
+// A finger on the touch screen, as the gestures of the page take it.
+import type { Page } from '@playwright/test';
+import { nextFrames } from './settle';
+
+/**
+ * Real touch input: the gallery's gestures listen to touch events. A finger's pace:
+ * the page draws between two moves, and the finger stays down until the page has
+ * drawn again and `whileDown` (what a long press waits for) has come.
+ */
+export async function touch(page: Page, points: Array<[number, number]>, whileDown?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
+  for (const p of points.slice(1)) {
+    await nextFrames(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
+  }
+  await nextFrames(page);
+  await whileDown?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,71 @@
+// Focus of a modal layer (a dialog, a sheet, the gallery): it moves in when the
+// layer opens or comes back on top, Tab and Shift+Tab stay inside while it is on
+// top, and it goes back to the control that opened the layer when the layer closes.
+import { tabbable, type FocusableElement } from 'tabbable';
+
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+let titles = 0;
+
+/**
+ * The dialog element of `scope`: `scope` itself or the first dialog it holds; a
+ * scope that draws none is made the dialog. A dialog without a name is named by
+ * its title (its first heading), and it takes focus without entering the Tab order.
+ */
+export function dialogElementOf(scope: HTMLElement): HTMLElement {
+  let dialog = scope.matches(DIALOG) ? scope : scope.querySelector<HTMLElement>(DIALOG);
+  if (!dialog) {
+    dialog = scope;
+    scope.setAttribute('role', 'dialog');
+    scope.setAttribute('aria-modal', 'true');
+  }
+  if (!dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+    const title = dialog.querySelector<HTMLElement>(TITLE);
+    if (title) {
+      if (!title.id) title.id = `korvo-dialog-title-${++titles}`;
+      dialog.setAttribute('aria-labelledby', title.id);
+    }
+  }
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  return dialog;
+}
+
+/** Moves focus into `scope` (to its dialog element), unless it is already inside, e.g. on a field the content focused. */
+export function focusInto(scope: HTMLElement): void {
+  const dialog = dialogElementOf(scope);
+  if (scope.contains(document.activeElement)) return;
+  dialog.focus({ preventScroll: true });
+}
+
+/** Keydown handler: Tab past the last control of `scope` comes back to its first, Shift+Tab the other way round. */
+export function keepTabInside(scope: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const stops = tabbable(scope);
+  if (stops.length === 0) {
+    e.preventDefault();
+    focusInto(scope);
+    return;
+  }
+  const at = stops.indexOf(document.activeElement as FocusableElement);
+  let next: FocusableElement | undefined;
+  if (at < 0) next = e.shiftKey ? stops[stops.length - 1] : stops[0];
+  else if (e.shiftKey && at === 0) next = stops[stops.length - 1];
+  else if (!e.shiftKey && at === stops.length - 1) next = stops[0];
+  if (!next) return;
+  e.preventDefault();
+  next.focus();
+}
+
+/** Focus back on `opener` once its layer has closed, when the opener is still there and not covered. */
+export function giveFocusBack(opener: Element | null): void {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+  opener.focus({ preventScroll: true });
+}
+
+/** The control that has the focus now (none when it is the page itself). */
+export function focusedControl(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
