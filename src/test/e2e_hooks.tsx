@@ -15,6 +15,7 @@ import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
+import { mockControl, type Override } from '@mock/control';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -97,6 +98,10 @@ declare global {
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
+      /** The simulated back end answers every request to `path` with `override` (see mock/control.ts). */
+      mockOverride: (path: string, override: Override) => void;
+      /** The simulated back end answers as it normally does again. */
+      mockReset: () => void;
     };
   }
 }
@@ -137,6 +142,8 @@ export function installE2eHooks(): void {
     openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
     putString: (key: string, value: string) => KeyValueStore.putString(key, value),
     getString: (key: string) => KeyValueStore.getString(key),
+    mockOverride: (path: string, override: Override) => mockControl.override(path, override),
+    mockReset: () => mockControl.reset(),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
