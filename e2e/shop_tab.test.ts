@@ -227,7 +227,8 @@ test.describe('signed in', () => {
     const tab = shopTab(page);
     await expect(tab.getByText('网络不给力，加载失败！')).toBeVisible();
     await expect(tab.getByTestId('home-skeleton')).toHaveCount(0);
-    await expect(page.getByText('网络连接不可用')).toBeVisible();
+    // Each request without a reply says so (the toasts may overlap while they fade).
+    await expect(page.getByText('网络连接不可用').first()).toBeVisible();
     await expect(page.getByText('网络连接不可用')).toHaveCount(0, { timeout: 15_000 });
     await screenshot(page, 'shop-tab-no-back-end');
 

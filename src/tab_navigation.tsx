@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   CustomerHomePage,
   HeadlinesHomePage,
@@ -15,6 +15,7 @@ import { navigator, useBackHandler, useRoute, type PageName, type Route } from '
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
+import { PageLoadFrame, usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './tab_navigation.css';
 
@@ -36,6 +37,7 @@ const TABS: readonly BottomItem[] = [
   _bottomItem('Korvo大学', 'learnig', LearningHomePage),
   _bottomItem('我的', 'mine', MinePage),
 ];
+const TAB_PAGES = TABS.map((tab) => tab.page);
 
 /** Two back presses within this many milliseconds leave the app. */
 const EXIT_WINDOW_MS = 2000;
@@ -72,6 +74,8 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
     return true;
   }, []);
   useBackHandler(onWillPop);
+  // Once the first tab is drawn, the others' code comes in the background.
+  usePreloadPages(TAB_PAGES);
 
   const onTabTap = useCallback(
     async (index: number): Promise<void> => {
@@ -119,9 +123,9 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
               aria-hidden={shown ? undefined : true}
               {...(shown ? {} : { inert: true })}
             >
-              <Suspense fallback={null}>
+              <PageLoadFrame withBar={false}>
                 <C />
-              </Suspense>
+              </PageLoadFrame>
             </div>
           );
         })}

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
+import * as pages from '@/config/pages';
 import { GoodsDetailsPage, KorvoWebView, PhotoPreview } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall } from '@/platform/wechat';
@@ -98,6 +99,8 @@ declare global {
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
+      /** Whether the code of the page named `name` (of config/pages.ts) is in. */
+      pageCodeLoaded: (name: keyof typeof pages) => boolean;
       /** The simulated back end answers every request to `path` with `override` (see mock/control.ts). */
       mockOverride: (path: string, override: Override) => void;
       /** The simulated back end answers as it normally does again. */
@@ -142,6 +145,7 @@ export function installE2eHooks(): void {
     openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),
     putString: (key: string, value: string) => KeyValueStore.putString(key, value),
     getString: (key: string) => KeyValueStore.getString(key),
+    pageCodeLoaded: (name: keyof typeof pages) => navigator.isPageLoaded(pages[name]),
     mockOverride: (path: string, override: Override) => mockControl.override(path, override),
     mockReset: () => mockControl.reset(),
   };
