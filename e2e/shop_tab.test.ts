@@ -252,4 +252,31 @@ test.describe('signed in', () => {
     await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-sort-brand')).toHaveText('美的');
     await expectAccessible(page, '品牌商品');
   });
+
+  test('with no back end the shop tab shows the error view, and "重新加载" shows the shop once it is back', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+    // Every request of the tab's gate and its sections gets no reply at all.
+    await page.evaluate((paths) => paths.forEach((p) => window.__korvo!.mockOverride(p, { networkError: true })), [
+      'korvo_user/marketing/homepage',
+      'korvo_goods/goods/manage/getUserShelfGoodsList',
+      'korvo_goods/proxy/manage/getAccountProxyGoodsList',
+      'korvo_goods/goodsBaseData/manage/getFirstLevelGoodsCateList',
+      'korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList',
+      'korvo_goods/goods/search/searchGoods',
+    ]);
+    await page.getByRole('tab', { name: '我的店铺' }).click();
+    const tab = shopTab(page);
+    await expect(tab.getByText('网络不给力，加载失败！')).toBeVisible();
+    await expect(tab.getByTestId('home-skeleton')).toHaveCount(0);
+    // Each request without a reply says so (the toasts may overlap while they fade).
+    await expect(page.getByText('网络连接不可用').first()).toBeVisible();
+    await expect(page.getByText('网络连接不可用')).toHaveCount(0, { timeout: 15_000 });
+    await screenshot(page, 'shop-tab-no-back-end');
+
+    await page.evaluate(() => window.__korvo!.mockReset());
+    await tab.getByRole('button', { name: '重新加载' }).click();
+    await shopTabShown(page);
+    await expect(tab.getByText('网络不给力，加载失败！')).toHaveCount(0);
+  });
 });

@@ -4,6 +4,7 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { appShell, flushStoreWhenLeaving } from '@/platform/app_shell';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 import { preloadToast } from '@/utils/toast_util';
+import { whenIdle } from '@/utils/idle';
 import { installScreenAdaptation } from '@/utils/korvo_screen_util';
 import { MyApp } from '@/my_app';
 import './index.css';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   void appShell().transparentStatusBar();
   // The toast service comes after the first screen, so a failure report can show even
   // when the network has gone by then.
-  (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(() => void preloadToast().catch(() => {}));
+  whenIdle(() => void preloadToast().catch(() => {}));
 }
 
 void main();

@@ -6,6 +6,7 @@ import { LoadingOverlayHost } from '@/utils/loading';
 import { pageLoaders } from '@/config/page_loaders';
 import { onGenerateRoute, openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
+import { PageLoadFrame } from '@/widget/page_load_frame';
 
 /** Takes the keyboard away when a tap lands outside any control. */
 export function hideKeyboard(target: EventTarget | null): void {
@@ -19,7 +20,7 @@ export function hideKeyboard(target: EventTarget | null): void {
 
 let started = false;
 
-/** The root view: the page loaders, the sign-in page of a refused session, one route observer, the page stack and the overlay host. */
+/** The root view: the page loaders, the sign-in page of a refused session, one route observer, the page stack with its page frame and the overlay host. */
 export function MyApp(): ReactNode {
   const [observer] = useState(() => new MyRouteObserver());
   useEffect(() => {
@@ -37,7 +38,7 @@ export function MyApp(): ReactNode {
   return (
     <>
       <div className="app-frame" onClick={(e) => hideKeyboard(e.target)}>
-        <NavigatorHost />
+        <NavigatorHost pageFrame={PageLoadFrame} />
         <LoadingOverlayHost />
       </div>
     </>

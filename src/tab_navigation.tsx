@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   CustomerHomePage,
   HeadlinesHomePage,
@@ -16,6 +16,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';
 import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
+import { PageLoadFrame, usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './tab_navigation.css';
 
@@ -37,6 +38,7 @@ const TABS: readonly BottomItem[] = [
   _bottomItem('Korvo大学', 'learnig', LearningHomePage),
   _bottomItem('我的', 'mine', MinePage),
 ];
+const TAB_PAGES = TABS.map((tab) => tab.page);
 
 /** Two back presses within this many milliseconds leave the app. */
 const EXIT_WINDOW_MS = 2000;
@@ -73,6 +75,8 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
     return true;
   }, []);
   useBackHandler(onWillPop);
+  // Once the first tab is drawn, the others' code comes in the background.
+  usePreloadPages(TAB_PAGES);
 
   const onTabTap = useCallback(
     async (index: number): Promise<void> => {
@@ -123,9 +127,9 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
               aria-hidden={shown ? undefined : true}
               {...(shown ? {} : { inert: true })}
             >
-              <Suspense fallback={null}>
+              <PageLoadFrame withBar={false}>
                 <C />
-              </Suspense>
+              </PageLoadFrame>
             </div>
           );
         })}

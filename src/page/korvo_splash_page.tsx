@@ -1,11 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
-import { KorvoWebView } from '@/config/pages';
+import { HeadlinesHomePage, KorvoWebView, TabNavigation } from '@/config/pages';
 import { navigator, useBackHandler, useRoute } from '@/platform/navigation';
 import { hpx, sp, w, h, wpx } from '@/utils/korvo_screen_util';
 import { SplashViewModel } from '@/viewmodel/splash/splash_view_model';
 import { CenterDialog } from '@/widget/center_dialog';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './korvo_splash_page.css';
 
@@ -35,9 +36,13 @@ export function takeOverBootSplash(logo: HTMLImageElement | null): void {
   else remove();
 }
 
+/** The splash leads to the main tabs, which open on "首页". */
+const OPENED_FROM_SPLASH = [TabNavigation, HeadlinesHomePage];
+
 /** The first screen of every start. */
 export function SplashPage(): ReactNode {
   const route = useRoute();
+  usePreloadPages(OPENED_FROM_SPLASH);
   return <ProviderWidget create={() => new SplashViewModel()} onModelInit={(m) => m.init(route)} builder={(m) => <SplashBody model={m} />} />;
 }
 

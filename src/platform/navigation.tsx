@@ -2,7 +2,8 @@
 // map; a route is named "/" + the page's class name. Covered pages stay mounted;
 // dialogs and bottom sheets are stack entries too, so closing one by any means is
 // a pop. Arguments stay in memory as given (never in the URL or history). The
-// pages' code is not known here: the app root hands over a table of loaders.
+// pages' code is not known here: the app root hands over a table of loaders, and
+// the frame that shows a page while its code loads or when it failed to load.
 import {
   createContext,
   lazy,
@@ -131,6 +132,28 @@ export type PageLoader = () => Promise<Record<string, unknown>>;
 /** How the app loads each page, by page name. */
 export type PageLoaderTable = Readonly<Record<string, PageLoader>>;
 
+/** A page's code could not be loaded: no network, or a newer deployment replaced the files. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly pageName: string,
+    readonly reason: unknown,
+  ) {
+    super(`page ${pageName} could not be loaded`);
+    this.name = 'PageLoadError';
+  }
+}
+
+/**
+ * Wraps a page's content in its layer: it draws the page's frame while the code
+ * loads (the content suspends) and in place of a page that threw a `PageLoadError`.
+ * Drawing the content again after such a failure loads the code again.
+ */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
+function BarePageFrame({ children }: { children: ReactNode }): ReactNode {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface Route {
@@ -171,8 +194,14 @@ let nextId = 1;
 class NavigatorImpl {
   private stack: Entry[] = [];
   private loaders: PageLoaderTable = {};
-  /** One component per page name, made on first use, so a page's chunk loads once and never remounts. */
+  /** One component per page name, made on first use and never changed, so a page once drawn never remounts. */
   private components = new Map<string, ComponentType>();
+  /** Each page's load under way or done; a failed one is forgotten, so the next try imports again. */
+  private modules = new Map<string, Promise<ComponentType>>();
+  /** The pages whose code is in: drawn at once, without suspending. */
+  private loaded = new Map<string, ComponentType>();
+  /** The lazy component of each page's current try. */
+  private lazies = new Map<string, ComponentType>();
   private readonly store = new Notifier();
   private observers = new Set<RouteObserver>();
   /** Called when back is pressed on the last page: leave the app. */
@@ -247,6 +276,9 @@ class NavigatorImpl {
   setPageLoaders(table: PageLoaderTable): void {
     this.loaders = table;
     this.components.clear();
+    this.modules.clear();
+    this.loaded.clear();
+    this.lazies.clear();
   }
 
   /** The component of a page, loaded as its own chunk when first drawn. */
@@ -254,17 +286,63 @@ class NavigatorImpl {
     if (p.component) return p.component;
     const known = this.components.get(p.name);
     if (known) return known;
-    const load = this.loaders[p.name];
-    if (!load) throw new Error(`no loader for page ${p.name}`);
+    if (!this.loaders[p.name]) throw new Error(`no loader for page ${p.name}`);
     const name = p.name;
-    const component = lazy(async () => {
-      const mod = await load();
-      const found = (mod[name] ?? mod.default) as ComponentType | undefined;
-      if (!found) throw new Error(`page module has no export ${name}`);
-      return { default: found };
-    });
-    this.components.set(name, component);
+    const Page = (): ReactNode => {
+      // Chosen once per mount: the page itself once its code is in, else the current try's lazy one.
+      const [Drawn] = useState(() => this.loaded.get(name) ?? this.lazyPage(name));
+      return <Drawn />;
+    };
+    Page.displayName = name;
+    this.components.set(name, Page);
+    return Page;
+  }
+
+  /** Whether a page's code is in, so that it opens without a wait. */
+  isPageLoaded(p: PageName): boolean {
+    return !!p.component || this.loaded.has(p.name);
+  }
+
+  /** Loads a page's code in the background (the screen is likely to open it); a failure is left to its opening. */
+  preloadPage(p: PageName): void {
+    if (p.component || this.loaded.has(p.name) || !this.loaders[p.name]) return;
+    this.loadPage(p.name).catch(() => {});
+  }
+
+  /**
+   * After a failed load of a page's code: its next drawing imports it again. React
+   * keeps a lazy component's failure for good, so that drawing gets a new one.
+   */
+  retryPageLoad(name: string): void {
+    if (!this.loaded.has(name)) this.lazies.delete(name);
+  }
+
+  private lazyPage(name: string): ComponentType {
+    const known = this.lazies.get(name);
+    if (known) return known;
+    const component = lazy(async () => ({ default: await this.loadPage(name) }));
+    this.lazies.set(name, component);
     return component;
+  }
+
+  private loadPage(name: string): Promise<ComponentType> {
+    const known = this.modules.get(name);
+    if (known) return known;
+    const load = this.loaders[name];
+    const loading = load().then(
+      (mod) => {
+        const found = (mod[name] ?? mod.default) as ComponentType | undefined;
+        if (!found) throw new Error(`page module has no export ${name}`);
+        this.loaded.set(name, found);
+        return found;
+      },
+      (reason: unknown) => {
+        if (this.modules.get(name) === loading) this.modules.delete(name);
+        throw new PageLoadError(name, reason);
+      },
+    );
+    this.modules.set(name, loading);
+    return loading;
   }
 
   private pageEntry(p: PageName, args: RouteArgs | undefined, resolve: (v: unknown) => void): Entry {
@@ -444,8 +522,12 @@ export function useIsTopRoute(): boolean {
   return !!route && navigator.current?.id === route.id;
 }
 
-/** The root of the page stack: every entry in its own layer, covered pages hidden but mounted. */
-export function NavigatorHost(): ReactNode {
+/**
+ * The root of the page stack: every entry in its own layer, covered pages hidden but
+ * mounted. `pageFrame` wraps each page (not dialogs or sheets); without it a page
+ * shows nothing while its code loads.
+ */
+export function NavigatorHost({ pageFrame = BarePageFrame }: { pageFrame?: PageFrame }): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const entries = navigator.renderEntries();
   let topPage = -1;
@@ -455,15 +537,16 @@ export function NavigatorHost(): ReactNode {
       break;
     }
   return (
-    <>
+    <PageFrameContext.Provider value={pageFrame}>
       {entries.map((e, i) => (
         <RouteLayer key={e.id} entry={e} index={i} covered={i < topPage} isTopPage={i === topPage} isTop={i === entries.length - 1} />
       ))}
-    </>
+    </PageFrameContext.Provider>
   );
 }
 
 const LayerContext = createContext<HTMLElement | null>(null);
+const PageFrameContext = createContext<PageFrame>(BarePageFrame);
 
 /**
  * One stack entry's layer; its content mounts once the layer element exists, so popups can portal into it.
@@ -486,6 +569,7 @@ function RouteLayer({
   const isPage = entry.kind === 'page';
   // Escape is the keyboard's back action: it closes the dialog unless the dialog ignores the back action.
   useModalFocus(isPage ? null : layer, isTop, entry.opener, () => navigator.back());
+  const Frame = useContext(PageFrameContext);
   return (
     <div
       className={isPage ? 'route-layer route-page' : 'route-layer route-dialog'}
@@ -499,7 +583,7 @@ function RouteLayer({
       {layer && (
         <LayerContext.Provider value={layer}>
           <RouteContext.Provider value={entry}>
-            <Suspense fallback={null}>{entry.render()}</Suspense>
+            {entry.kind === 'page' ? <Frame>{entry.render()}</Frame> : <Suspense fallback={null}>{entry.render()}</Suspense>}
           </RouteContext.Provider>
         </LayerContext.Provider>
       )}

@@ -6,6 +6,7 @@ import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
 import { GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage, MallPayCenterPage } from '@/config/pages';
+import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall, type WeChatResponse } from '@/platform/wechat';
 import { alipaySdk, RecordingAlipaySdk, type AlipayCall, type AlipayResult } from '@/platform/alipay';
@@ -19,6 +20,7 @@ import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
+import { mockControl, type Override } from '@mock/control';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -146,6 +148,12 @@ declare global {
       openOrderList: (initialTab?: number) => void;
       /** One distribution order's details. */
       openOrderDetails: (orderSn: string) => void;
+      /** Whether the code of the page named `name` (of config/pages.ts) is in. */
+      pageCodeLoaded: (name: keyof typeof pages) => boolean;
+      /** The simulated back end answers every request to `path` with `override` (see mock/control.ts). */
+      mockOverride: (path: string, override: Override) => void;
+      /** The simulated back end answers as it normally does again. */
+      mockReset: () => void;
     };
   }
 }
@@ -209,6 +217,9 @@ export function installE2eHooks(): void {
     getString: (key: string) => KeyValueStore.getString(key),
     openOrderList: (initialTab?: number) => void navigator.push(MallOrderListPage, { initialTab }),
     openOrderDetails: (orderSn: string) => void navigator.push(MallOrderDetailsPage, { orderSn }),
+    pageCodeLoaded: (name: keyof typeof pages) => navigator.isPageLoaded(pages[name]),
+    mockOverride: (path: string, override: Override) => mockControl.override(path, override),
+    mockReset: () => mockControl.reset(),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -2,11 +2,12 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorHost } from '@/platform/navigation';
 import { LoadingOverlayHost } from '@/utils/loading';
+import { PageLoadFrame } from '@/widget/page_load_frame';
 
 export function renderApp() {
   return render(
     <div className="app-frame">
-      <NavigatorHost />
+      <NavigatorHost pageFrame={PageLoadFrame} />
       <LoadingOverlayHost />
     </div>,
   );

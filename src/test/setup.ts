@@ -10,6 +10,7 @@ import { setSessionRefusedHandler } from '@/http/session_refused';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { resetPlatformDoubles } from '@/platform/platform_slot';
+import { restorePageLoaders } from './page_loader_overrides';
 import { preloadToast } from '@/utils/toast_util';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
@@ -37,6 +38,7 @@ afterEach(() => {
   mockControl.reset();
   resetMockDb();
   navigator.resetForTest();
+  restorePageLoaders();
   // Every device layer back to the build's own, whatever a test put in.
   resetPlatformDoubles();
 });

@@ -73,21 +73,26 @@ export function LoadingOverlayHost(): ReactNode {
       aria-live="polite"
       onClick={s.style.dismissOnTap ? hideLoading : undefined}
     >
-      <div
-        className={`loading-box${s.style.dark ? ' loading-box-dark' : ''}`}
-        style={{ borderRadius: s.style.radius }}
-      >
-        <span
-          className="loading-spinner"
-          aria-hidden="true"
-          style={{ width: s.style.indicatorSize, height: s.style.indicatorSize }}
-        />
-        {s.msg !== '' && (
-          <div className="loading-text" style={{ fontSize: sp(26), marginTop: w(16) }}>
-            {s.msg}
-          </div>
-        )}
-      </div>
+      <LoadingBox style={s.style} msg={s.msg} />
     </div>
   );
+}
+
+function LoadingBox({ style, msg }: { style: LoadingStyle; msg: string }): ReactNode {
+  return (
+    <div className={`loading-box${style.dark ? ' loading-box-dark' : ''}`} style={{ borderRadius: style.radius }}>
+      <span className="loading-spinner" aria-hidden="true" style={{ width: style.indicatorSize, height: style.indicatorSize }} />
+      {msg !== '' && (
+        <div className="loading-text" style={{ fontSize: sp(26), marginTop: w(16) }}>
+          {msg}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The overlay's spinner in its box, without a text, for a part of the screen that waits (it blocks no tap). */
+export function LoadingSpinner(): ReactNode {
+  const s = useSyncExternalStore(overlay.subscribe, overlay.get);
+  return <LoadingBox style={s.style} msg="" />;
 }

@@ -1,5 +1,6 @@
 import type { Reply } from '@/http/request_reply';
 import { showToast } from '@/utils/toast_util';
+import { ViewState } from '@/widget/view_state';
 import { PagedList, type PageData, type PagedListPolicy, type PageReply } from './paged_list';
 
 interface Row {
@@ -15,7 +16,7 @@ interface Asked {
 /** A list whose pages the test answers by hand, three rows a page. */
 function harness(policy: Partial<PagedListPolicy<Row>> = {}) {
   const asked: Asked[] = [];
-  const host = { notifyListeners: vi.fn() };
+  const host = { notifyListeners: vi.fn(), viewState: ViewState.done as ViewState };
   const list = new PagedList<Row>(host, {
     fetch: (page, size) =>
       new Promise((resolve) => {
@@ -293,5 +294,79 @@ describe('the answer to the page asked last', () => {
     await asked[0].answer(taken(1, 3, { total: 9 }));
     await expect(answered).resolves.toBe('taken');
     expect(seen).toBe(3);
+  });
+});
+
+describe('a first page that did not come', () => {
+  it.each<[string, Reply<PageReply<Row>>, ViewState]>([
+    ['no reply', 'Connection failed', ViewState.error],
+    ['an unreadable reply', 'unreadable', ViewState.error],
+    ['another failure', 'error', ViewState.error],
+    ['a server being updated', '503', ViewState.restart],
+  ])('%s puts the host in its load-state view; the next refresh takes it back and shows the rows', async (_, failure, state) => {
+    const { list, host, last } = harness({ firstFailure: 'errorView' });
+    void list.refresh();
+    await last().answer(failure);
+    expect(host.viewState).toBe(state);
+    expect(host.notifyListeners).toHaveBeenCalledOnce();
+    void list.refresh();
+    expect([host.viewState, host.notifyListeners.mock.calls.length]).toEqual([ViewState.done, 2]);
+    await last().answer(taken(1, 3));
+    expect(ids(list)).toEqual([1, 2, 3]);
+    expect(host.viewState).toBe(ViewState.done);
+  });
+
+  it.each<[string, Partial<PagedListPolicy<Row>>, (h: ReturnType<typeof harness>) => Promise<void>]>([
+    [
+      'the policy leaves it',
+      {},
+      async ({ list, last }) => {
+        void list.refresh();
+        await last().answer('Connection failed');
+      },
+    ],
+    [
+      'a pull down fails once a page has come',
+      { firstFailure: 'errorView' },
+      async ({ list, last }) => {
+        void list.refresh();
+        await last().answer(taken(1, 3, { total: 9 }));
+        void list.refresh();
+        await last().answer('Connection failed');
+      },
+    ],
+    [
+      'a next page fails',
+      { firstFailure: 'errorView' },
+      async ({ list, last }) => {
+        void list.refresh();
+        await last().answer(taken(1, 3, { total: 9 }));
+        void list.loadMore();
+        await last().answer('unreadable');
+      },
+    ],
+    [
+      'the first page was refused',
+      { firstFailure: 'errorView', refused: 'silent' },
+      async ({ list, last }) => {
+        void list.refresh();
+        await last().answer(refused);
+        void list.refresh();
+        await last().answer('Connection failed');
+      },
+    ],
+    [
+      'the failure is of an older refresh',
+      { firstFailure: 'errorView' },
+      async ({ list, asked }) => {
+        void list.refresh();
+        void list.refresh();
+        await asked[0].answer('Connection failed');
+      },
+    ],
+  ])('the view stays when %s', async (_, policy, run) => {
+    const h = harness(policy);
+    await run(h);
+    expect(h.host.viewState).toBe(ViewState.done);
   });
 });

@@ -7,11 +7,15 @@
 //   for again by the next pull.
 // - Every refresh starts a new generation: a reply of an older one is dropped.
 // - Once disposed, the list takes no reply at all.
-import { isFailure, type Reply } from '@/http/request_reply';
+// - A list that is its page's content may put the page in the error view when its
+//   first page fails before any page was answered; the next refresh leaves it.
+import { isFailure, type Reply, type ReplyFailure } from '@/http/request_reply';
 import type { JsonInt } from '@/utils/json_codec';
 import { ListLoader, type PageTicket } from '@/utils/list_loader';
 import { showToast } from '@/utils/toast_util';
 import { RefreshController } from '@/widget/refresh_controller';
+import { ViewState } from '@/widget/view_state';
+import { viewStateOfFailure } from './base_view_model';
 
 /** The "data" of a page reply: the back end's rows page ("total", "rows") or its paged record ("total", "list", "isLastPage", …). */
 export interface PageData<R> {
@@ -74,6 +78,12 @@ export interface PagedListPolicy<R> {
    * failed or stale) and closes the footer then, its no-more as that page left it.
    */
   loadWaits?: boolean;
+  /**
+   * A failed request for the first page while no page has been answered yet:
+   * 'errorView' sets the host's view state to the error view (the restart view for
+   * a 503), which the next refresh takes back; 'stays' (default) changes nothing.
+   */
+  firstFailure?: 'errorView' | 'stays';
 }
 
 /**
@@ -82,9 +92,10 @@ export interface PagedListPolicy<R> {
  */
 export type PageAnswer = 'taken' | 'refused' | 'failed' | 'dropped';
 
-/** What the list tells when it changed: its view model's notification. */
+/** What the list tells when it changed: its view model's notification, and its load-state view. */
 export interface ListHost {
   notifyListeners(): void;
+  viewState?: ViewState;
 }
 
 export class PagedList<R> {
@@ -99,6 +110,8 @@ export class PagedList<R> {
   private _takenCount = 0;
   private _lastAnswer: Promise<PageAnswer> = Promise.resolve('dropped');
   private ended = false;
+  /** The host's error view is this list's doing. */
+  private showsFailure = false;
 
   constructor(
     private readonly host: ListHost,
@@ -157,6 +170,11 @@ export class PagedList<R> {
     if (this.ended) return Promise.resolve();
     const controller = this.refreshController;
     this._answeredSinceRefresh = false;
+    if (this.showsFailure) {
+      this.showsFailure = false;
+      this.host.viewState = ViewState.done;
+      this.host.notifyListeners();
+    }
     if (!this.keeps) controller.resetLoadState();
     const ticket = this.loader.refresh();
     if (!this.keeps) this._rows = [];
@@ -199,7 +217,7 @@ export class PagedList<R> {
     this._page = ticket.page;
     const answer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
       if (this.ended) return 'dropped';
-      if (isFailure(reply)) return this.failed(ticket) ? 'failed' : 'dropped';
+      if (isFailure(reply)) return this.failed(ticket, reply) ? 'failed' : 'dropped';
       if (reply.flag === true) return this.take(ticket, reply.data) ? 'taken' : 'dropped';
       return this.refuse(ticket, reply.message) ? 'refused' : 'dropped';
     });
@@ -236,9 +254,14 @@ export class PagedList<R> {
   }
 
   /** Whether the request was of the current generation. */
-  private failed(ticket: PageTicket): boolean {
+  private failed(ticket: PageTicket, failure: ReplyFailure): boolean {
     if (!this.loader.fail(ticket)) return false;
     if (this.policy.failureEndsFooter) this.endAsFailed();
+    if (this.policy.firstFailure === 'errorView' && ticket.first && !this._answered) {
+      this.showsFailure = true;
+      this.host.viewState = viewStateOfFailure(failure);
+      this.host.notifyListeners();
+    }
     return true;
   }
 

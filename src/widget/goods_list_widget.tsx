@@ -6,7 +6,11 @@ import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { navigator } from '@/platform/navigation';
 import { CachedImage } from '@/utils/util';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import { PreloadPages } from './page_load_frame';
 import './goods_list_widget.css';
+
+/** A goods grid is mostly left for a goods item's details. */
+const OPENED_FROM_GRID = [GoodsDetailsPage];
 
 /** The first of the ","-separated addresses; empty when there is none. */
 export function firstGoodsImage(goodsImage: string | undefined): string {
@@ -57,6 +61,7 @@ export function goodsList(rows: readonly GoodsItemBean[]): ReactNode {
       role="list"
       style={{ padding: `0 ${w(26)}`, columnGap: w(26), rowGap: w(30) }}
     >
+      <PreloadPages pages={OPENED_FROM_GRID} />
       {rows.map((item, i) => (
         <div role="listitem" key={i} style={{ minWidth: 0 }}>
           <GoodsCell item={item} />

@@ -6,7 +6,7 @@ import { navigator, useRouteArgs } from '@/platform/navigation';
 import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import { FFStars } from '@/page/mall_order/orderGoodsComments/mall_goodsStarRating';
@@ -112,7 +112,7 @@ export function GoodsEvaluationListPage(): ReactNode {
         <ProviderWidget
           create={() => new GoodsEvaluationListViewModel()}
           onModelInit={(m) => m.onInit(args)}
-          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={goodsEvaluationListBox(m)} />}
+          builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={goodsEvaluationListBox(m)} />}
         />
       </div>
     </>

@@ -4,7 +4,7 @@ import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { HomeAllBrandViewModel } from '@/viewmodel/home/home_all_brand_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import './home_all_brand_page.css';
@@ -16,7 +16,7 @@ export function HomeAllBrandPage(): ReactNode {
       <ProviderWidget
         create={() => new HomeAllBrandViewModel()}
         onModelInit={(m) => m.onInit()}
-        builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={homeAllBrandBox(m)} />}
+        builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={homeAllBrandBox(m)} />}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockControl } from '@mock/control';
+import { mockControl, type Override } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -155,15 +155,16 @@ describe('the shop tab', () => {
     await waitFor(() => expect(navigator.currentRouteName()).toBe(route));
   });
 
-  it('a pull down over the skeleton refreshes, and the header closes at once', async () => {
+  it('a pull down over the skeleton refreshes, and the header closes at once; with no reply either the error view follows', async () => {
     Object.defineProperty(Window, Symbol.hasInstance, {
       configurable: true,
       value: (v: unknown) => v === window || Function.prototype[Symbol.hasInstance].call(Window, v),
     });
     try {
-      mockControl.override(SEARCH, { networkError: true });
+      const first = mockControl.hold(SEARCH);
       await openShopTab();
-      await waitFor(() => expect(mockControl.requestsTo(SEARCH)).toHaveLength(1));
+      await first.arrived;
+      mockControl.override(SEARCH, { networkError: true });
       await flush(5);
       expect(skeleton()).not.toBeNull();
       const head = document.querySelector('.adm-pull-to-refresh') as HTMLElement;
@@ -180,9 +181,34 @@ describe('the shop tab', () => {
       });
       await waitFor(() => expect(mockControl.requestsTo(SEARCH)).toHaveLength(2));
       await waitFor(() => expect(screen.queryByText('刷新中...')).toBeNull());
+      await screen.findByText('网络不给力，加载失败！');
+      // The first request's late reply belongs to an older refresh: the view stays.
+      first.release();
+      await flush(5);
+      expect(screen.getByText('网络不给力，加载失败！')).toBeInTheDocument();
     } finally {
       delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
     }
+  });
+
+  it.each<[string, Override, string]>([
+    ['no reply', { networkError: true }, '网络不给力，加载失败！'],
+    ['a reply it cannot read', { body: { flag: true, code: 20000, data: { total: 2, rows: 'x' } } }, '网络不给力，加载失败！'],
+    ['a server being updated', { status: 503 }, '服务器正在更新，请稍后再试'],
+  ])('a first goods page with %s shows the error view in place of the skeleton; "重新加载" loads every section again', async (_, override, text) => {
+    mockControl.override(SEARCH, override, 1);
+    await openShopTab();
+    await screen.findByText(text);
+    expect(skeleton()).toBeNull();
+    expect(card('我的店铺')).toBeNull();
+    const sent = shopRequests().length;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(card('我的店铺')).toBeInTheDocument());
+    expect(screen.queryByText(text)).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: '建材' })).toBeInTheDocument());
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    // The shelf total, the agency goods, the categories, the brands and the goods again.
+    expect(shopRequests().length - sent).toBe(5);
   });
 });
 

@@ -1,6 +1,7 @@
 // The shop tab's body: the area row and the search pill fixed at the top, then a
 // pull-to-refresh list with the shelf and agency cards, the brand strip, the
-// categories and the goods grid (a skeleton until the first goods reply).
+// categories and the goods grid (a skeleton until the first goods reply, the
+// error view when the first goods page got no readable reply).
 import type { ReactNode } from 'react';
 import { HomeAllBrandPage, MyProxyGoodsListPage, SearchPage } from '@/config/pages';
 import { navigator } from '@/platform/navigation';
@@ -8,7 +9,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { areaTitle, HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { goodsList } from '@/widget/goods_list_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import { BrandThroughStrip } from './brand_through_strip';
@@ -20,7 +21,7 @@ export function HomeBodyPage(): ReactNode {
     <ProviderWidget
       create={() => new HomeBodyPageViewModel()}
       onModelInit={(m) => m.init()}
-      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={HomeEasyRefresh(m)} />}
+      builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={HomeEasyRefresh(m)} />}
     />
   );
 }

@@ -4,7 +4,7 @@ import { w } from '@/utils/korvo_screen_util';
 import { MyProxyGoodsListViewModel } from '@/viewmodel/home/my_proxy_goods_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { goodsList } from '@/widget/goods_list_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { pagedGoodsBox } from './paged_goods_box';
 
@@ -15,7 +15,7 @@ export function MyProxyGoodsListPage(): ReactNode {
       <ProviderWidget
         create={() => new MyProxyGoodsListViewModel()}
         onModelInit={(m) => m.init()}
-        builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={myProxyGoodsListBox(m)} />}
+        builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={myProxyGoodsListBox(m)} />}
       />
     </div>
   );

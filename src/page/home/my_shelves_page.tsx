@@ -8,7 +8,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { MyShelvesViewModel } from '@/viewmodel/home/my_shelves_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { firstGoodsImage } from '@/widget/goods_list_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { pagedGoodsBox } from './paged_goods_box';
 import './my_shelves_page.css';
@@ -27,7 +27,7 @@ export function MyShelvesPage(): ReactNode {
       <ProviderWidget
         create={() => new MyShelvesViewModel()}
         onModelInit={(m) => m.init()}
-        builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={myShelvesBox(m)} />}
+        builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={myShelvesBox(m)} />}
       />
       <div className="my-shelves-bottom" style={{ padding: `${w(16)} ${w(30)}` }}>
         <button

@@ -38,7 +38,7 @@ import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { ViewState } from '@/widget/view_state';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel, viewStateOfFailure } from '../base_view_model';
 import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import {
   costPriceOf,
@@ -63,10 +63,6 @@ export const TOAST_NEGATIVE_EARNING = '赚钱金额不能小于0';
 export const TOAST_SHARE_BELOW_MINIMUM = '上线价格不能低于最低销售价';
 export const TOAST_PRICE_BELOW_MINIMUM = '价格不能低于最低销售价';
 export const TOAST_WECHAT_MISSING = '无法打开微信 请检查是否安装了微信';
-
-function stateOfFailure(value: ReplyFailure): ViewState {
-  return value.includes('503') ? ViewState.restart : ViewState.error;
-}
 
 /** Banner pictures of "goods_image": split at ","; empty parts stay, no picture gives none. */
 export function bannerPictures(goodsImage: string | undefined): string[] {
@@ -201,7 +197,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   /** The chain ended before the goods record: show the retry and drop the overlay. */
   private chainStopped(value: ReplyFailure): void {
-    this.viewState = stateOfFailure(value);
+    this.viewState = viewStateOfFailure(value);
     this.notifyListeners();
     this.endStartOverlay();
   }

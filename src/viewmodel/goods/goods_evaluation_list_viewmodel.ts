@@ -32,6 +32,7 @@ export class GoodsEvaluationListViewModel extends BaseViewModel {
       refused: 'toast',
       failureEndsFooter: false,
       refreshing: 'keepsUntilReply',
+      firstFailure: 'errorView',
     }),
   );
   goodsId = '';
@@ -63,6 +64,11 @@ export class GoodsEvaluationListViewModel extends BaseViewModel {
   /** true: page 1 again; false: the next page (or "no more" without a request). */
   findEvaluate(refresh: boolean): void {
     void (refresh ? this.evaluations.refresh() : this.evaluations.loadMore());
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
+    this.findEvaluate(true);
   }
 
   /** Pull down: page 1, then (one turn later) the header closes and the footer may load again. */

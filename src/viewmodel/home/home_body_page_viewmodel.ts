@@ -66,6 +66,8 @@ export class HomeBodyPageViewModel extends BaseViewModel {
       // The agency goods keep a refusal to themselves; the search toasts it.
       refused: () => (this.marketIsPrivate === '1' ? 'silent' : 'toast'),
       failureEndsFooter: true,
+      // No first page: the error view, whose retry loads every section again.
+      firstFailure: 'errorView',
     }),
   );
   classifyList: HomeClassifyList[] = [];

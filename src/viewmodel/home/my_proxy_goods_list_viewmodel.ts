@@ -16,10 +16,16 @@ export class MyProxyGoodsListViewModel extends BaseViewModel {
       // A refused reply still redraws; a failed request leaves the footer ready to load again.
       refused: 'silent',
       failureEndsFooter: true,
+      firstFailure: 'errorView',
     }),
   );
 
   init(): void {
+    void this.getAccountProxyGoodsList(true);
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
     void this.getAccountProxyGoodsList(true);
   }
 

@@ -14,14 +14,20 @@ export class MyShelvesViewModel extends BaseViewModel {
       fetch: (page, size) => requestReply('getUserShelfGoodsList', UserShelfGoodsListModel.fromJson, { params: { page, size }, isShowLoading: true }),
       size: SHELF_PAGE_SIZE,
       noMore: 'total',
-      // A failed request or a refused reply changes nothing that shows.
+      // A refused reply, or a failed request once a page has come, changes nothing that shows.
       refused: 'ignored',
       failureEndsFooter: false,
+      firstFailure: 'errorView',
     }),
   );
 
   init(): void {
     this.listen(MyShelvesPageRefresh, () => void this.getUserShelfGoodsList(true));
+    void this.getUserShelfGoodsList(true);
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
     void this.getUserShelfGoodsList(true);
   }
 

@@ -1,0 +1,49 @@
+// A page whose first load gets no reply, or one it cannot read, shows the shared
+// error view instead of an empty or endless page; its "重新加载" loads again.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockControl, type Override } from '@mock/control';
+import { GOODS_TILE } from '@mock/fixtures/goods';
+import { Constant } from '@/config/constant';
+import { GoodsEvaluationListPage, HomeAllBrandPage, MyProxyGoodsListPage, MyShelvesPage } from '@/config/pages';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { renderApp } from '@/test/render';
+import { hideLoading } from '@/utils/loading';
+import { showToast } from '@/utils/toast_util';
+
+beforeEach(() => {
+  Constant.isFirstOpen = false;
+  KeyValueStore.putString('token', 'tok-1');
+  vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+});
+afterEach(() => hideLoading());
+
+const pages = [
+  ['my shelves', () => navigator.push(MyShelvesPage), 'korvo_goods/goods/manage/getUserShelfGoodsList', '.my-shelves-row'],
+  ['my agency goods', () => navigator.push(MyProxyGoodsListPage), 'korvo_goods/proxy/manage/getAccountProxyGoodsList', '.goods-list-cell'],
+  ['all brands', () => navigator.push(HomeAllBrandPage), 'korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList', '.all-brands-cell'],
+  ['the evaluations', () => navigator.push(GoodsEvaluationListPage, { goodsId: GOODS_TILE }), 'korvo_order/order/sale/findEvaluate', '.evaluation-card'],
+] as const;
+
+const failures: [string, Override, string][] = [
+  ['no reply', { networkError: true }, '网络不给力，加载失败！'],
+  ['a reply it cannot read', { body: 'not a reply' }, '网络不给力，加载失败！'],
+  ['a server being updated', { status: 503 }, '服务器正在更新，请稍后再试'],
+];
+
+describe.each(pages)('%s', (_, open, path, row) => {
+  it.each(failures)('a first load with %s shows the load-state view; "重新加载" loads again and shows the rows', async (_f, override, text) => {
+    mockControl.override(path, override, 1);
+    renderApp();
+    act(() => void navigator.push(eagerPage('Below', () => null)));
+    act(() => void open());
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(document.querySelector(row)).toBeNull();
+    hideLoading();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(document.querySelector(row)).not.toBeNull());
+    expect(screen.queryByText(text)).toBeNull();
+    expect(mockControl.requestsTo(path)).toHaveLength(2);
+  });
+});
