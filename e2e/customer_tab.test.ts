@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
@@ -83,6 +84,15 @@ test('an admin partner: owner tabs, salespeople, "99+"; a late reply for the fir
   // The first page was asked for the whole team, without a name.
   expect(query(lists[0])).toEqual({ if_own_client: '0', status: '', page: '1', size: '16' });
   await screenshot(page, 'customer-tab-admin');
+  await expectAccessible(page, '客户管理');
+
+  // The message centre, and back.
+  await tab.locator('.customer-message-head').click();
+  await expect.poll(() => routeName(page)).toBe('/KorvoSiteMessageListPage');
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expectAccessible(page, '消息中心');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeName(page)).toBe('/TabNavigation');
 
   // "王" answers late; "王磊" overtakes it, and the late reply changes nothing when it comes.
   const search = tab.getByPlaceholder('输入客户姓名');
@@ -110,6 +120,7 @@ test('an admin partner: owner tabs, salespeople, "99+"; a late reply for the fir
   await expect(cards(page)).toHaveCount(16);
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'customer-tab-negotiating');
+  await expectAccessible(page, '客户管理 洽谈中');
 
   // Pull down: page 1 again. Pull up at the end: page 2, the list grows.
   const list = tab.locator('.korvo-swipe-tab-page:not([aria-hidden]) .customer-list');
@@ -138,6 +149,8 @@ test('an admin partner: owner tabs, salespeople, "99+"; a late reply for the fir
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await tab.getByRole('button', { name: /客户通过您分享的商品下单了/ }).click();
   await expect.poll(() => routeName(page)).toBe('/MallOrderDetailsPage');
+  await expect(page.locator('.loading-overlay-in')).toHaveCount(0);
+  await expectAccessible(page, '消息的订单');
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeName(page)).toBe('/TabNavigation');
   await expect(tab.locator('.customer-message-badge')).toHaveText('99');
@@ -151,6 +164,7 @@ test('"添加客户": each "保存" names the next missing value; the full save 
   const form = page.locator('[data-route="/CustomerAddPage"]');
   await expect(form.getByRole('heading', { name: '新增客户' })).toBeVisible();
   await screenshot(page, 'customer-form-empty');
+  await expectAccessible(page, '新增客户');
 
   const save = form.getByRole('button', { name: '保存', exact: true });
   const group = (title: string) => form.getByRole('region', { name: `*${title}` });
@@ -183,6 +197,7 @@ test('"添加客户": each "保存" names the next missing value; the full save 
   await rows.evaluate((el) => el.scrollTo({ top: 0 }));
   await nextFrames(page);
   await screenshot(page, 'customer-form-filled');
+  await expectAccessible(page, '新增客户 填好');
   await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await nextFrames(page);
   await screenshot(page, 'customer-form-filled-end');
@@ -207,6 +222,7 @@ test('"添加客户": each "保存" names the next missing value; the full save 
   await expect(details).toHaveAttribute('data-client-id', data.client_id);
   await expect(details).toHaveAttribute('data-type', '1');
   await expect(details).toHaveAttribute('data-integral', '5');
+  await expectAccessible(page, '客户详情');
   // The tab heard the event: its road ran again, down to page 1 of the list.
   await expect.poll(() => lists.length).toBeGreaterThan(listsBefore);
 
@@ -227,9 +243,11 @@ test('a partner who is no admin: no owner tabs, no salespeople, the short top bl
   expect(top.height).toBeCloseTo((245 * 375) / 750, 0);
   expect(query(lists[0])).toMatchObject({ if_own_client: '1' });
   await screenshot(page, 'customer-tab-non-admin');
+  await expectAccessible(page, '客户管理 非管理员');
 
   await tab.getByPlaceholder('输入客户姓名').fill('查无此人');
   await expect(tab.getByText('你还没有客户哦~')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await screenshot(page, 'customer-tab-empty');
+  await expectAccessible(page, '客户管理 无客户');
 });

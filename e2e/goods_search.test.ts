@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { backHandled, nextFrames, screenshot } from './settle';
 
 const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
@@ -60,6 +61,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   const suggestions = searchLayer(page).getByRole('list', { name: '搜索建议' });
   await expect(suggestions.getByRole('button', { name: '建材' })).toBeVisible();
   await screenshot(page, 'goods-search-suggestions');
+  await expectAccessible(page, '搜索建议');
   await input.pressSequentially('材');
   await expect(suggestions.getByRole('button')).toHaveText(['建材']);
   await input.press('Enter');
@@ -88,6 +90,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   expect(searches.slice(1).map((r) => body(r).is_price_sort)).toEqual(['1', '1']);
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await screenshot(page, 'goods-search-results');
+  await expectAccessible(page, '搜索结果');
 
   // "筛选": the filter panel; category chips reload the list behind it, "确定" closes it.
   await sortBar.getByRole('button', { name: '筛选' }).click();
@@ -98,6 +101,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   await expect(drawer.getByRole('region', { name: '户型' }).getByRole('button', { name: '三居室' })).toBeVisible();
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await screenshot(page, 'goods-search-drawer');
+  await expectAccessible(page, '筛选');
   // Enough categories for more than one page.
   for (const name of ['瓷砖', '卫浴洁具', '冰箱洗衣机', '成品家具', '家用中央空调']) {
     const sent = searches.length;
@@ -134,6 +138,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   await expect(input).toHaveValue('建材');
   await expect(searchLayer(page).getByRole('button', { name: '清除' })).toHaveCount(0);
   await screenshot(page, 'goods-search-history');
+  await expectAccessible(page, '历史搜索');
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.search_history'))) ?? 'null')).toEqual({
     searchHistoryList: [{ name: '建材', id: null }],
   });
@@ -144,9 +149,12 @@ test('a category of the shop tab opens results whose title pill puts the goods s
   await page.locator('[data-tab="MakeMoneyHomePage"]').getByRole('button', { name: '建材', exact: true }).click();
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
   await expect(resultCells(page).first()).toBeVisible();
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, '分类的商品');
   expect(body(searches[searches.length - 1])).toMatchObject({ goods_name: '', firstLevelCateId: expect.stringMatching(/.+/) });
   await results(page).getByRole('button', { name: '建材', exact: true }).click();
   await expect.poll(() => routeName(page)).toBe('/SearchPage');
+  await expectAccessible(page, '搜索');
   // Replaced, not pushed: one back leads to the shop tab.
   await page.goBack();
   await backHandled(page);
@@ -158,6 +166,8 @@ test('a brand of the shop tab opens its goods with the brand chosen in the brand
   const tab = page.locator('[data-tab="MakeMoneyHomePage"]');
   await tab.getByRole('button', { name: /全部品牌>/ }).click();
   await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
+  await expect(page.locator('.all-brands-cell').first()).toBeVisible();
+  await expectAccessible(page, '全部品牌');
   await page.locator('.all-brands-cell').first().click();
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
   await expect(resultCells(page).first()).toBeVisible();
@@ -168,6 +178,7 @@ test('a brand of the shop tab opens its goods with the brand chosen in the brand
   await expect(panel.getByRole('button', { name: '东鹏' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await screenshot(page, 'goods-search-brand-panel');
+  await expectAccessible(page, '品牌');
   // The mask closes the drawer.
   await page.mouse.click(20, 400);
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 
 // Orders of the simulated back end (mock/fixtures/orders.ts).
@@ -51,7 +52,8 @@ const line = (from: [number, number], to: [number, number], steps: number): Arra
 
 /** Pauses the browser clock where it stands; timers then run only by `runFor`. */
 async function pauseClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  // A margin for a busy machine: the target must still be ahead when the pause arrives.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
 }
 
 /**
@@ -74,6 +76,7 @@ test('the list: tab 2 first, a swipe to the next tab, a pull down, a pull up and
   await overlayGone(page);
   expect(asked).toEqual(['3:1']);
   await screenshot(page, 'order-list-tab2');
+  await expectAccessible(page, '订单列表');
 
   // A finger's swipe to the left, well past half the width.
   await touch(page, line([340, 420], [40, 420], 30));
@@ -130,6 +133,7 @@ test('a status-1 order: "--" for the first second, the seconds counting down, a 
   await page.clock.resume();
   await overlayGone(page);
   await screenshot(page, 'order-details-status1');
+  await expectAccessible(page, '订单详情 待付款');
 
   await detailsPage(page).getByRole('region', { name: '商品信息' }).getByRole('button', { name: /东鹏 通体大理石瓷砖/ }).click();
   await expect.poll(() => routeName(page)).toBe('/GoodsDetailsPage');
@@ -161,4 +165,26 @@ test('a status-6 order shows the receipt countdown on one line a second after op
   await page.clock.resume();
   await overlayGone(page);
   await screenshot(page, 'order-details-status6');
+  await expectAccessible(page, '订单详情 待收货');
+});
+
+test('the tab bar from the keyboard: the arrows move the focus, Enter chooses; a card\'s head opens its details', async ({ page }) => {
+  const asked = recordListRequests(page);
+  await page.evaluate(() => window.__korvo!.openOrderList(0));
+  const all = page.getByRole('tab', { name: '全部' });
+  await expect(all).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await all.focus();
+  await page.keyboard.press('ArrowRight');
+  const toPay = page.getByRole('tab', { name: '待付款' });
+  await expect(toPay).toBeFocused();
+  await expect(all).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(toPay).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(page.locator(`#${await toPay.getAttribute('aria-controls')}`)).toContainText('待付款');
+  await overlayGone(page);
+
+  await listPage(page).getByRole('article', { name: `订单${ORDER_PAY_COUNTDOWN}` }).getByRole('button').first().press('Enter');
+  await expect.poll(() => routeName(page)).toBe('/MallOrderDetailsPage');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { screenshot } from './settle';
 
 // The plain pending VIP order of the demo account; the back end charges 398.5 for it.
@@ -32,12 +33,14 @@ async function openPayCentre(page: Page, tag: number, order: Record<string, unkn
 }
 
 test('Alipay: the VIP order at its price, paid with the signed text as sent, back on the VIP page', async ({ page }) => {
+  await expectAccessible(page, '会员详情');
   await openPayCentre(page, 4);
   const card = page.getByRole('region', { name: '订单支付' });
   await expect(card.locator('.pay-center-price')).toHaveText('¥398.5');
   await expect(page.getByRole('radio', { name: '支付宝' })).toBeChecked();
   await expect(page.getByRole('radio', { name: '微信' })).not.toBeChecked();
   await screenshot(page, 'pay-centre-alipay');
+  await expectAccessible(page, '支付中心');
 
   await page.evaluate(() => window.__korvo!.alipayAnswer({ resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{"code":"10000"}}', memo: '' }));
   const reply = page.waitForResponse((r) => r.url().includes('/korvo_pay/aliPay/aliPayApp'));
@@ -96,10 +99,13 @@ test('tag 1: the pay result, then the order list on "全部", and back to the VI
   await expect(page.getByRole('region', { name: '支付结果' }).getByText('支付成功')).toBeVisible();
   await expect(page.getByText('支付成功')).toHaveCount(1);
   await screenshot(page, 'pay-result');
+  await expectAccessible(page, '支付结果');
 
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
   expect(await routeName(page)).toBe('/MallOrderListPage');
+  await expect(page.locator('.loading-overlay-in')).toHaveCount(0);
+  await expectAccessible(page, '订单列表 全部');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
   expect(await routeName(page)).toBe('/E2eVipHostPage');

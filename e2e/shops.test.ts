@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { backHandled, nextFrames, screenshot } from './settle';
 
 // The simulated back end's shops and provider (mock/fixtures/goods.ts).
@@ -56,6 +57,7 @@ test('a goods item\'s shop: logo, name, grid, page 2, the WeChat card, a search 
   await expect(shopCells(page)).toHaveCount(16);
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await screenshot(page, 'shop-page');
+  await expectAccessible(page, '店铺');
 
   await pullUp(page);
   await expect(shopCells(page)).toHaveCount(20);
@@ -66,6 +68,7 @@ test('a goods item\'s shop: logo, name, grid, page 2, the WeChat card, a search 
   const sheet = page.getByRole('dialog', { name: '请选择' });
   await expect(sheet.getByRole('button', { name: '微信' })).toBeVisible();
   await screenshot(page, 'shop-share-sheet');
+  await expectAccessible(page, '请选择');
   await sheet.getByRole('button', { name: '微信' }).click();
   await expect.poll(() => page.evaluate(() => window.__korvo!.wechatCalls().filter((c) => c.op === 'shareMiniProgram').length)).toBe(1);
   const card = await page.evaluate(() => window.__korvo!.wechatCalls().find((c) => c.op === 'shareMiniProgram')!.args[0] as Record<string, unknown>);
@@ -88,11 +91,14 @@ test('a goods item\'s shop: logo, name, grid, page 2, the WeChat card, a search 
   await input.pressSequentially('新风');
   await expect(layer(page, '/ShopSearchPage').getByRole('button', { name: '清除' })).toBeVisible();
   await screenshot(page, 'shop-search');
+  await expectAccessible(page, '店铺搜索');
   await input.press('Enter');
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
   const results = layer(page, '/SearchGoodsResultsPage').locator('.goods-list [role="listitem"]');
   await expect(results.first()).toBeVisible();
   await expect(results.filter({ hasNotText: '新风' })).toHaveCount(0);
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, '店铺搜索结果');
   await page.goBack();
   await backHandled(page);
   await expect.poll(() => routeName(page)).toBe('/ShopPage');
@@ -115,6 +121,7 @@ test.describe('from the tile\'s details', () => {
     await expect(contacts.getByText('0571-86880001')).toBeVisible();
     await expect(contacts.getByRole('listitem')).toHaveText([/全国统一热线/, /手机/, /在线QQ/, /微信/]);
     await screenshot(page, 'shop-contacts');
+    await expectAccessible(page, '店铺客服');
 
     await contacts.getByRole('button', { name: '拨打全国统一热线' }).click();
     await expect.poll(() => page.evaluate(() => window.__korvo!.dialedUrls())).toEqual(['tel:0571-86880001']);
@@ -140,6 +147,7 @@ test.describe('from the tile\'s details', () => {
     await expect(cases.getByRole('button')).toHaveCount(3);
     await expect(cases.getByRole('button').nth(1).getByRole('list', { name: '标签' }).getByRole('listitem')).toHaveText(['旧房翻新', '', '水电改造']);
     await screenshot(page, 'service-provider');
+    await expectAccessible(page, '门店服务商');
     await cases.getByRole('button').nth(1).scrollIntoViewIfNeeded();
     await screenshot(page, 'service-provider-cases');
 
@@ -151,5 +159,6 @@ test.describe('from the tile\'s details', () => {
     await expect(layer(page, '/HtmlPage').getByRole('heading', { name: '西溪诚园12幢 全屋瓷砖铺贴' })).toBeVisible();
     await expect(layer(page, '/HtmlPage').getByText(/通铺800×800/)).toBeVisible();
     await screenshot(page, 'service-case-text');
+    await expectAccessible(page, '服务案例');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 
 // Signed in: the token is in the browser's storage for a page to try to read.
 test.beforeEach(async ({ page }) => {
@@ -37,6 +38,7 @@ test('a stand-in page of our own origin shows, but cannot reach the app or its s
   // Nor can the app reach into it.
   expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument)).toBeNull();
   await page.screenshot({ path: 'e2e/screenshots/web-view-stand-in.png' });
+  await expectAccessible(page, '网页');
 });
 
 for (const path of ['/', '/index.html', '/mockServiceWorker.js']) {
@@ -44,5 +46,6 @@ for (const path of ['/', '/index.html', '/mockServiceWorker.js']) {
     await page.evaluate((p) => window.__korvo!.openWebView(window.location.origin + p), path);
     await expect(page.getByRole('alert')).toHaveText('网页无法打开');
     await expect(page.locator('iframe')).toHaveCount(0);
+    await expectAccessible(page, '网页无法打开');
   });
 }

@@ -4,7 +4,11 @@
 // already shown, or a swipe that springs back, is no change at all.
 import { Notifier } from '@/utils/notifier';
 
+let made = 0;
+
 export class SwipeTabController {
+  /** Ties the bar's tabs to their pages in the document (ids of both). */
+  readonly domId = `swipe-tabs-${++made}`;
   private _index: number;
   private _animationValue: number;
   /** The tab the pages last came to rest on. */

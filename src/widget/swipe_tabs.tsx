@@ -1,8 +1,9 @@
 // A tab bar and the swipeable pages under it, bound through one SwipeTabController:
 // a tap on a tab moves the pages, a swipe moves the selection, and the controller
 // hears the move settle once the pages stand on the new tab.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { moveBetweenTabs } from '@/utils/tab_keys';
 import type { SwipeTabController } from './swipe_tab_controller';
 import './swipe_tabs.css';
 
@@ -12,15 +13,49 @@ function useTabIndex(controller: SwipeTabController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.index);
 }
 
+const tabId = (controller: SwipeTabController, i: number) => `${controller.domId}-tab-${i}`;
+const panelId = (controller: SwipeTabController, i: number) => `${controller.domId}-panel-${i}`;
+
+/**
+ * The keys of the bar, as on the main tab bar: the arrows, Home and End move the focus,
+ * Enter or Space chooses the focused tab (the library's tabs would choose on each arrow,
+ * and are no buttons).
+ */
+function tabBarKeys(e: KeyboardEvent<HTMLElement>): void {
+  const tab = (e.target as HTMLElement).closest<HTMLElement>('[role="tab"]');
+  if (!tab) return;
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    e.stopPropagation();
+    tab.click();
+    return;
+  }
+  moveBetweenTabs(e);
+  if (e.defaultPrevented) e.stopPropagation();
+}
+
 /** The scrollable bar of `titles`; the selected title bold, underlined as wide as its label. */
 export function SwipeTabBar({ controller, titles }: { controller: SwipeTabController; titles: readonly string[] }): ReactNode {
   const index = useTabIndex(controller);
+  const host = useRef<HTMLDivElement>(null);
+
+  // The library draws the tabs without ids: name them here, and point each at its page where there are pages.
+  useEffect(() => {
+    host.current?.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => {
+      tab.id = tabId(controller, i);
+      if (document.getElementById(panelId(controller, i))) tab.setAttribute('aria-controls', panelId(controller, i));
+      else tab.removeAttribute('aria-controls');
+    });
+  });
+
   return (
-    <Tabs className="korvo-swipe-tab-bar" activeKey={String(index)} stretch={false} activeLineMode="auto" onChange={(key) => controller.moveTo(Number(key))}>
-      {titles.map((title, i) => (
-        <Tabs.Tab key={String(i)} title={title} />
-      ))}
-    </Tabs>
+    <div ref={host} className="korvo-swipe-tab-bar-keys" onKeyDownCapture={tabBarKeys}>
+      <Tabs className="korvo-swipe-tab-bar" activeKey={String(index)} stretch={false} activeLineMode="auto" onChange={(key) => controller.moveTo(Number(key))}>
+        {titles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </Tabs>
+    </div>
   );
 }
 
@@ -70,7 +105,14 @@ export function SwipeTabPages({
       <Swiper ref={swiper} defaultIndex={index} indicator={false} onIndexChange={(i) => controller.moveTo(i)}>
         {Array.from({ length: controller.length }, (_, i) => (
           <Swiper.Item key={i}>
-            <div className="korvo-swipe-tab-page" role="tabpanel" aria-hidden={i !== index ? true : undefined}>
+            <div
+              id={panelId(controller, i)}
+              className="korvo-swipe-tab-page"
+              role="tabpanel"
+              aria-labelledby={tabId(controller, i)}
+              aria-hidden={i !== index ? true : undefined}
+              {...(i !== index ? { inert: true } : {})}
+            >
               {page(i, i === index)}
             </div>
           </Swiper.Item>

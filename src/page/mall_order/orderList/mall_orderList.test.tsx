@@ -87,6 +87,8 @@ describe('a card', () => {
     } else {
       expect(within(c).getByText(count)).toBeInTheDocument();
       expect([...c.querySelectorAll('.order-goods-cell img')].map((img) => img.getAttribute('src'))).toEqual(['/g1a.png', '/g2a.png', '/g3a.png']);
+      // No text beside them: the pictures carry the goods' names.
+      expect(within(c).getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['商品1', '商品2', '商品3']);
     }
   });
 
@@ -143,6 +145,17 @@ describe('a card', () => {
     fireEvent.click(within(c).getByText('待发货'));
     expect(navigator.currentRouteName()).toBe('/MallOrderDetailsPage');
     expect(navigator.currentArgs()).toEqual({ orderSn: 'A7' });
+  });
+
+  it('the card\'s head is a button named by the shop and the status: the keyboard\'s way to the details', async () => {
+    answer([{ orderSn: 'A8', status: '4', shopName: '东鹏瓷砖' }]);
+    await openList();
+    const head = within(await card('A8')).getByRole('button', { name: '东鹏瓷砖待发货' });
+    head.focus();
+    expect(head).toHaveFocus();
+    fireEvent.click(head);
+    expect(navigator.currentRouteName()).toBe('/MallOrderDetailsPage');
+    expect(navigator.currentArgs()).toEqual({ orderSn: 'A8' });
   });
 });
 

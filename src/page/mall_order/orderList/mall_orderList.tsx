@@ -42,8 +42,9 @@ export function firstPicture(goodsImage: string | undefined): string {
   return (goodsImage ?? '').split(',')[0];
 }
 
-function Picture({ src, className }: { src: string; className: string }): ReactNode {
-  return <div className={className}>{src !== '' ? <img src={src} alt="" loading="lazy" /> : null}</div>;
+/** `name` where no text names the goods beside the picture. */
+function Picture({ src, className, name = '' }: { src: string; className: string; name?: string }): ReactNode {
+  return <div className={className}>{src !== '' ? <img src={src} alt={name} loading="lazy" /> : null}</div>;
 }
 
 function goodsRow(line: GoodsList, i: number): ReactNode {
@@ -70,7 +71,7 @@ function goodsStrip(lines: readonly GoodsList[]): ReactNode {
   return (
     <div className="order-goods-strip" style={{ marginTop: w(24), gap: w(16) }}>
       {lines.slice(0, 3).map((line, i) => (
-        <Picture key={i} src={firstPicture(line.goodsImage)} className="order-goods-cell" />
+        <Picture key={i} src={firstPicture(line.goodsImage)} className="order-goods-cell" name={line.goodsName ?? ''} />
       ))}
       <div className="order-goods-cell order-goods-count" style={{ fontSize: sp(32) }}>
         +{lines.length}
@@ -134,13 +135,14 @@ function orderCard(model: MallOrderListViewModel, order: ListBean, index: number
       style={{ margin: `${w(20)} ${w(24)} 0`, padding: `${w(28)} ${w(24)}`, borderRadius: r(16) }}
       onClick={() => void model.pushOrderDetailsPage(order.orderSn ?? '')}
     >
-      <div className="order-card-head" style={{ fontSize: sp(28) }}>
+      {/* The card opens on a tap anywhere; from the keyboard its head is the control. */}
+      <button type="button" className="order-card-head" style={{ fontSize: sp(28) }}>
         {order.shopIco ? <img className="order-shop-icon" src={order.shopIco} alt="" style={{ width: w(40), height: w(40), marginRight: w(12) }} /> : null}
         <span className="order-shop-name">{order.shopName ?? '--'}</span>
         <span className="order-status" style={{ color: look.color, marginLeft: w(20) }}>
           {look.text}
         </span>
-      </div>
+      </button>
       {goodsLines(order)}
       <div className="order-card-divider" style={{ marginTop: w(24) }} />
       {moneyBlock(order)}
