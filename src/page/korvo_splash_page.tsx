@@ -32,8 +32,16 @@ export function takeOverBootSplash(logo: HTMLImageElement | null): void {
   const boot = document.getElementById('boot-splash');
   if (!logo || !boot) return;
   const remove = () => boot.remove();
-  if (typeof logo.decode === 'function') logo.decode().then(remove, remove);
-  else remove();
+  // decode() can give up on a busy device before the picture is in; then the load event decides.
+  // A picture that never comes may not keep the app hidden: a second at most.
+  const whenLoaded = () => {
+    if (logo.complete) return remove();
+    logo.addEventListener('load', remove, { once: true });
+    logo.addEventListener('error', remove, { once: true });
+    setTimeout(remove, 1000);
+  };
+  if (typeof logo.decode === 'function') logo.decode().then(remove, whenLoaded);
+  else whenLoaded();
 }
 
 /** The splash leads to the main tabs, which open on "首页". */
