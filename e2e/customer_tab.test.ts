@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
+import { line, touch } from './touch';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
@@ -36,27 +37,6 @@ async function signInToCustomerTab(page: Page, mobile: string): Promise<void> {
   await expect(page.getByRole('tab', { name: '客户管理' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
-}
-
-/**
- * Real touch input through the browser's own input pipeline: the status pages scroll
- * natively, the pull gestures listen to touch events.
- */
-async function touch(page: Page, points: Array<[number, number]>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
-  for (const p of points.slice(1)) {
-    await nextFrames(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
-  }
-  await nextFrames(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-function line(from: [number, number], to: [number, number], steps: number): Array<[number, number]> {
-  return Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
 }
 
 async function middleOf(locator: Locator): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {

@@ -1,51 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_MARKETER, openAtTabs, pullUp, recordSearches, routeName, searchBody, storeBeforeStart } from './road';
 import { expectAccessible } from './a11y';
-import { backHandled, nextFrames, screenshot } from './settle';
-
-const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
-
-/** Every goods search the results send, in order. */
-function recordSearches(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/korvo_goods/goods/search/searchGoods')) seen.push(r);
-  });
-  return seen;
-}
-const body = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+import { backHandled, screenshot } from './settle';
 
 const results = (page: Page) => page.locator('[data-route="/SearchGoodsResultsPage"]');
 const resultCells = (page: Page) => results(page).locator('.goods-list [role="listitem"]');
 const searchLayer = (page: Page) => page.locator('[data-route="/SearchPage"]');
 
-/** Drags the list up past its end with the mouse, so that its footer loads the next page. */
-async function pullUp(page: Page): Promise<void> {
-  const list = results(page).locator('.korvo-refresh-list');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await nextFrames(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height - 40;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, from - i * 25);
-  await page.mouse.up();
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-    localStorage.setItem(
-      'CapacitorStorage.location',
-      '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
-    );
-    localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
-    localStorage.setItem('CapacitorStorage.market_identity', '5');
-    localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
-    localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
-  });
-  await page.goto('/');
-  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+  await storeBeforeStart(page, DEMO_MARKETER);
+  await openAtTabs(page);
   await page.getByRole('tab', { name: '我的店铺' }).click();
   await expect(page.locator('[data-tab="MakeMoneyHomePage"] .goods-list [role="listitem"]').first()).toBeVisible({ timeout: 15_000 });
 });
@@ -72,7 +36,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   const sortBar = results(page).getByRole('toolbar', { name: '排序' });
   await expect(sortBar.getByRole('button')).toHaveText(['综合', '品牌', '价格', '筛选']);
   await expect(resultCells(page)).toHaveCount(16);
-  expect(body(searches[0])).toMatchObject({ page: 1, size: 16, goods_name: '建材', city_id: '3301', county_id: '330106', is_price_sort: '0', sortSign: 2 });
+  expect(searchBody(searches[0])).toMatchObject({ page: 1, size: 16, goods_name: '建材', city_id: '3301', county_id: '330106', is_price_sort: '0', sortSign: 2 });
 
   // "价格" twice: down first, then up; every request sorts by price.
   const price = sortBar.getByRole('button', { name: '价格' });
@@ -87,7 +51,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
   await expect(up).toHaveAttribute('data-shown', 'true');
   await expect(down).toHaveAttribute('data-shown', 'false');
   await expect(resultCells(page)).toHaveCount(16);
-  expect(searches.slice(1).map((r) => body(r).is_price_sort)).toEqual(['1', '1']);
+  expect(searches.slice(1).map((r) => searchBody(r).is_price_sort)).toEqual(['1', '1']);
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await screenshot(page, 'goods-search-results');
   await expectAccessible(page, '搜索结果');
@@ -109,7 +73,7 @@ test('search pill → a goods word with suggestions → keyboard search → sort
     await expect(categories.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => searches.length).toBe(sent + 1);
   }
-  expect(body(searches[searches.length - 1])).toMatchObject({ page: 1, goodsSecondLevelCateIdList: [102, 105, 202, 302, 401] });
+  expect(searchBody(searches[searches.length - 1])).toMatchObject({ page: 1, goodsSecondLevelCateIdList: [102, 105, 202, 302, 401] });
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
   await expect(drawer).toHaveCount(0);
@@ -119,9 +83,9 @@ test('search pill → a goods word with suggestions → keyboard search → sort
 
   // Pull up: page 2 comes under the first.
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
-  await pullUp(page);
+  await pullUp(page, results(page).locator('.korvo-refresh-list'));
   await expect.poll(() => resultCells(page).count()).toBeGreaterThan(16);
-  expect(body(searches[searches.length - 1])).toMatchObject({ page: 2, goodsSecondLevelCateIdList: [102, 105, 202, 302, 401] });
+  expect(searchBody(searches[searches.length - 1])).toMatchObject({ page: 2, goodsSecondLevelCateIdList: [102, 105, 202, 302, 401] });
   await expect(results(page).getByText('没有更多数据')).toBeAttached();
 
   // A goods opens its details; back twice leads to the search with the word in its history and still in the box.
@@ -151,7 +115,7 @@ test('a category of the shop tab opens results whose title pill puts the goods s
   await expect(resultCells(page).first()).toBeVisible();
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
   await expectAccessible(page, '分类的商品');
-  expect(body(searches[searches.length - 1])).toMatchObject({ goods_name: '', firstLevelCateId: expect.stringMatching(/.+/) });
+  expect(searchBody(searches[searches.length - 1])).toMatchObject({ goods_name: '', firstLevelCateId: expect.stringMatching(/.+/) });
   await results(page).getByRole('button', { name: '建材', exact: true }).click();
   await expect.poll(() => routeName(page)).toBe('/SearchPage');
   await expectAccessible(page, '搜索');
@@ -171,7 +135,7 @@ test('a brand of the shop tab opens its goods with the brand chosen in the brand
   await page.locator('.all-brands-cell').first().click();
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
   await expect(resultCells(page).first()).toBeVisible();
-  expect(body(searches[searches.length - 1])).toMatchObject({ brandIdList: [1001], page: 1 });
+  expect(searchBody(searches[searches.length - 1])).toMatchObject({ brandIdList: [1001], page: 1 });
   const sortBar = results(page).getByRole('toolbar', { name: '排序' });
   await sortBar.getByRole('button', { name: '东鹏' }).click();
   const panel = page.getByRole('dialog', { name: '品牌' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { screenshot } from './settle';
-import { touch } from './touch';
+import { line, touch } from './touch';
 
 // Past the first-start consent, signed in (so the tabs' own requests keep the stack), with a service area stored.
 test.beforeEach(async ({ page }) => {
@@ -37,9 +37,7 @@ test('the gallery opens full screen, swipes with its counter, saves by download 
 
   // A finger's swipe: small steps, well past half the width, so the page turns on the
   // distance alone however slowly a busy machine delivers the release.
-  const swipe: Array<[number, number]> = [];
-  for (let x = 340; x >= 40; x -= 10) swipe.push([x, 400]);
-  await touch(page, swipe);
+  await touch(page, line([340, 400], [40, 400], 30));
   await expect(counter(page)).toHaveText('4/5');
   // The pictures glide into place: shoot once the fourth lies square on the screen.
   await expect.poll(async () => Math.round((await page.locator('.adm-image-viewer-slide').nth(3).boundingBox())?.x ?? -1)).toBe(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
+import { line, touch } from './touch';
 
 // Orders of the simulated back end (mock/fixtures/orders.ts).
 const ORDER_PAY_COUNTDOWN = 'KV202405200001';
@@ -32,23 +33,6 @@ const overlayGone = (page: Page) => expect(page.locator('.loading-overlay-in')).
 const listPage = (page: Page) => page.locator('[data-route="/MallOrderListPage"]');
 const cards = (page: Page) => listPage(page).locator('.order-card');
 const detailsPage = (page: Page) => page.locator('[data-route="/MallOrderDetailsPage"]');
-
-/** Real touch input along `points`, one move a frame: the tab pages and the pull gestures listen to touch events. */
-async function touch(page: Page, points: Array<[number, number]>) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => ({ touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(points[0]) });
-  for (const p of points.slice(1)) {
-    await nextFrames(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(p) });
-  }
-  await nextFrames(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const line = (from: [number, number], to: [number, number], steps: number): Array<[number, number]> =>
-  Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
 
 /** Pauses the browser clock where it stands; timers then run only by `runFor`. */
 async function pauseClock(page: Page) {

@@ -1,22 +1,12 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { DEMO_MARKETER, recordSearches, routeName, searchBody, storeBeforeStart } from './road';
 import { nextFrames, screenshot } from './settle';
 
 // A position in 西湖区, so the splash's location road gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
 
-const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
-
-/** Every goods search the page sends, in order. */
-function recordSearches(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/korvo_goods/goods/search/searchGoods')) seen.push(r);
-  });
-  return seen;
-}
-const searchBody = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
 const shopTab = (page: Page) => page.locator('[data-tab="MakeMoneyHomePage"]');
 const goodsCells = (page: Page) => shopTab(page).locator('.goods-list [role="listitem"]');
@@ -159,17 +149,7 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-      localStorage.setItem(
-        'CapacitorStorage.location',
-        '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
-      );
-      localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
-      localStorage.setItem('CapacitorStorage.market_identity', '5');
-      localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
-      localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
-    });
+    await storeBeforeStart(page, DEMO_MARKETER);
   });
 
   test('the brand strip stands still under reduced motion and while a pointer or the focus is on it', async ({ page }) => {

@@ -1,28 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AREA_SHANGCHENG, openAtTabs, pullUp, routeName, storeBeforeStart } from './road';
 import { expectAccessible } from './a11y';
-import { backHandled, nextFrames, screenshot } from './settle';
+import { backHandled, screenshot } from './settle';
 
 // The simulated back end's shops and provider (mock/fixtures/goods.ts).
 const SHOP_COMFORT = '1583320167386400004';
 const COMFORT_GOODS = 'G10001';
 const GOODS_TILE_NAME = /东鹏 通体大理石瓷砖/;
 
-const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const shopCells = (page: Page) => layer(page, '/ShopPage').locator('.goods-list [role="listitem"]');
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-    localStorage.setItem('korvo.insecure-browser-fallback.token', 'e2e-shops-token');
-    localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
-    localStorage.setItem(
-      'CapacitorStorage.location',
-      '{"pcdName":"杭州","districtId":"330102","pcdId":"3301","pName":"浙江","districtName":"上城区","pid":"33"}',
-    );
-  });
-  await page.goto('/');
-  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+  await storeBeforeStart(page, { token: 'e2e-shops-token', stored: { market_isPrivate: '2', location: AREA_SHANGCHENG } });
+  await openAtTabs(page);
 });
 
 /** A goods item's details, once its section tabs are up and the start's overlay has gone. */
@@ -30,20 +21,6 @@ async function openDetails(page: Page, goodsId: string): Promise<void> {
   await page.evaluate((id) => window.__korvo!.openGoodsDetails(id), goodsId);
   await expect(page.getByRole('tab', { name: '售后' })).toBeVisible();
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
-}
-
-/** Drags the shop's goods list up past its end with the mouse, so that its footer loads the next page. */
-async function pullUp(page: Page): Promise<void> {
-  const list = layer(page, '/ShopPage').locator('.korvo-refresh-list');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await nextFrames(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height - 40;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, from - i * 25);
-  await page.mouse.up();
 }
 
 test('a goods item\'s shop: logo, name, grid, page 2, the WeChat card, a search inside the shop and back', async ({ page }) => {
@@ -59,7 +36,7 @@ test('a goods item\'s shop: logo, name, grid, page 2, the WeChat card, a search 
   await screenshot(page, 'shop-page');
   await expectAccessible(page, '店铺');
 
-  await pullUp(page);
+  await pullUp(page, layer(page, '/ShopPage').locator('.korvo-refresh-list'));
   await expect(shopCells(page)).toHaveCount(20);
   await expect(shop.getByText('没有更多数据')).toBeAttached();
 

@@ -20,3 +20,8 @@ export async function touch(page: Page, points: Array<[number, number]>, whileDo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** `steps` even moves from `from` to `to`, both ends included: a finger's swipe for `touch`. */
+export function line(from: [number, number], to: [number, number], steps: number): Array<[number, number]> {
+  return Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+}

@@ -4,7 +4,7 @@ import { CustomerHomeModel } from '@/model/customer/customer_home_model';
 import { ReassignmentSalesModel } from '@/model/customer/reassignment_sales_model';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
 import { parseJson } from '@/utils/json_codec';
-import { callEndpoint } from '../test_call';
+import { callAs } from '../test_support';
 import { mockCustomers } from '../fixtures/customers';
 import { MESSAGE_ORDER_SN } from '../fixtures/messages';
 import { MAX_FOLLOW_QUERY_LENGTH, SLOW_CLIENT_NAME, SLOW_CLIENT_NAME_DELAY_MS } from './customers';
@@ -23,7 +23,7 @@ type Row = Record<string, unknown> & { client_id: string; client_name: string; s
 type Page = { total: number; rows: Row[] };
 
 const list = (role: string, query: Record<string, unknown>) =>
-  callEndpoint<Page>('getClientList', { role, query: { if_own_client: 1, status: '', page: 1, size: 16, ...query } });
+  callAs<Page>('getClientList', { role, query: { if_own_client: 1, status: '', page: 1, size: 16, ...query } });
 
 async function allRows(role: string, query: Record<string, unknown>): Promise<Row[]> {
   const rows: Row[] = [];
@@ -35,7 +35,7 @@ async function allRows(role: string, query: Record<string, unknown>): Promise<Ro
   }
 }
 
-const detail = (role: string, clientId: string) => callEndpoint<Record<string, unknown>>('getClientDetail', { role, query: { client_id: clientId } });
+const detail = (role: string, clientId: string) => callAs<Record<string, unknown>>('getClientDetail', { role, query: { client_id: clientId } });
 const idOf = (name: string) => mockCustomers().find((c) => c.client_name === name)!.client_id;
 
 const FORM = {
@@ -66,10 +66,10 @@ describe('who is an admin', () => {
     [FUYANG, undefined, true, '0'],
     [LI, 0, true, '0'],
   ])('role %s: summary "ifCopartner" %s, admin check flag %s with %s', async (role, ifCopartner, flag, data) => {
-    const home = await callEndpoint<Record<string, unknown>>('homepage', { role, body: {} });
+    const home = await callAs<Record<string, unknown>>('homepage', { role, body: {} });
     expect(home.data.ifCopartner).toBe(ifCopartner);
     expect('ifCopartner' in home.data).toBe(ifCopartner !== undefined);
-    const admin = await callEndpoint('MarketingIfAdmin', { role, body: {} });
+    const admin = await callAs('MarketingIfAdmin', { role, body: {} });
     expect(admin.flag).toBe(flag);
     expect(admin.data).toStrictEqual(flag ? data : null);
   });
@@ -78,7 +78,7 @@ describe('who is an admin', () => {
 describe("the role's partner flag in the goods details", () => {
   it('refuses a partner the goods partners may not distribute, and not the others', async () => {
     const share = (role: string) =>
-      callEndpoint('addDistributionGoodsShareRecord', { role, query: { spec_id: '1710000000000001021', distribution_price: '3599.00' } });
+      callAs('addDistributionGoodsShareRecord', { role, query: { spec_id: '1710000000000001021', distribution_price: '3599.00' } });
     expect(await share(CHEN)).toMatchObject({ flag: false, message: '你的账号无法分销此产品' });
     expect((await share(LINPING)).flag).toBe(true);
   });
@@ -162,24 +162,24 @@ describe('site messages', () => {
     [LI, 5],
     [LUO, 0],
   ])('role %s has %i unread', async (role, count) => {
-    expect((await callEndpoint('findMessageNum', { role })).data).toBe(count);
-    expect((await callEndpoint('findMessageNum', { role, body: {} })).data).toBe(count);
+    expect((await callAs('findMessageNum', { role })).data).toBe(count);
+    expect((await callAs('findMessageNum', { role, body: {} })).data).toBe(count);
   });
 
   it('answers the newest unread message, and marking it read moves on to the next', async () => {
-    const latest = await callEndpoint<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
+    const latest = await callAs<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
     const read = KorvoSiteMessageListDataSmallList.fromJson(latest.data);
     expect(read).toMatchObject({ type: 1, saleOrderSn: MESSAGE_ORDER_SN, title: '新订单提醒' });
     expect(typeof read.id).toBe('number');
-    expect((await callEndpoint('updateMessageRead', { role: CHEN, query: { id: read.id } })).flag).toBe(true);
-    expect((await callEndpoint('findMessageNum', { role: CHEN })).data).toBe(99);
-    const next = await callEndpoint<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
+    expect((await callAs('updateMessageRead', { role: CHEN, query: { id: read.id } })).flag).toBe(true);
+    expect((await callAs('findMessageNum', { role: CHEN })).data).toBe(99);
+    const next = await callAs<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
     expect(next.data.id).not.toBe(read.id);
-    expect(await callEndpoint('updateMessageRead', { role: CHEN, query: { id: 1 } })).toMatchObject({ flag: false, message: '消息不存在' });
+    expect(await callAs('updateMessageRead', { role: CHEN, query: { id: 1 } })).toMatchObject({ flag: false, message: '消息不存在' });
   });
 
   it('answers no message when none is unread', async () => {
-    expect(await callEndpoint('findMessageUnRead', { role: LUO })).toMatchObject({ flag: true, data: null });
+    expect(await callAs('findMessageUnRead', { role: LUO })).toMatchObject({ flag: true, data: null });
   });
 });
 
@@ -221,7 +221,7 @@ describe('a customer', () => {
 
 describe('adding and editing', () => {
   it('adds a customer that the list shows first and whose details hold the form', async () => {
-    const r = await callEndpoint<Record<string, unknown>>('addClient', { role: CHEN, query: FORM });
+    const r = await callAs<Record<string, unknown>>('addClient', { role: CHEN, query: FORM });
     expect(r.flag).toBe(true);
     expect(Object.keys(r.data)).toEqual(['client_id', 'integral']);
     expect(r.data.integral).toBe('5');
@@ -234,35 +234,35 @@ describe('adding and editing', () => {
     ["a number that is someone's customer already", '13957123456', '-1'],
     ['a number of the 170 range', '17012345678', '-2'],
   ])('answers the points of %s', async (_, mobile, integral) => {
-    expect((await callEndpoint<{ integral: string }>('addClient', { role: LI, query: { ...FORM, mobile } })).data.integral).toBe(integral);
+    expect((await callAs<{ integral: string }>('addClient', { role: LI, query: { ...FORM, mobile } })).data.integral).toBe(integral);
   });
 
   it.each([
     ['a number that is not a mobile', { mobile: '1234' }, '手机号格式不正确'],
     ['no source', { information_sources: '' }, '请完善客户信息'],
   ])('refuses to add or save %s', async (_, change, message) => {
-    expect(await callEndpoint('addClient', { role: CHEN, query: { ...FORM, ...change } })).toMatchObject({ flag: false, message });
+    expect(await callAs('addClient', { role: CHEN, query: { ...FORM, ...change } })).toMatchObject({ flag: false, message });
     const edit = { client_id: idOf('王芳'), ...FORM, ...change };
-    expect(await callEndpoint('updateClient', { role: CHEN, query: edit })).toMatchObject({ flag: false, message });
+    expect(await callAs('updateClient', { role: CHEN, query: edit })).toMatchObject({ flag: false, message });
   });
 
   it('saves an edit of a visible customer only', async () => {
     const id = idOf('王芳');
-    expect((await callEndpoint('updateClient', { role: CHEN, query: { client_id: id, ...FORM, remark: '改约下周三' } })).flag).toBe(true);
+    expect((await callAs('updateClient', { role: CHEN, query: { client_id: id, ...FORM, remark: '改约下周三' } })).flag).toBe(true);
     expect((await detail(CHEN, id)).data).toMatchObject({ client_name: '郑雅文', remark: '改约下周三', client_id: id });
-    expect((await callEndpoint('updateClient', { role: LI, query: { client_id: id, ...FORM } })).flag).toBe(false);
+    expect((await callAs('updateClient', { role: LI, query: { client_id: id, ...FORM } })).flag).toBe(false);
   });
 
   it.each<EndpointField>(['addClient', 'updateClient', 'addFollowRecord', 'reassign'])('takes %s only in the query', async (field) => {
     expect(endpointTable[field].forms).toEqual(['query']);
-    expect((await callEndpoint(field, { role: CHEN, body: { client_id: idOf('王芳') } })).status).toBe(400);
+    expect((await callAs(field, { role: CHEN, body: { client_id: idOf('王芳') } })).status).toBe(400);
   });
 });
 
 type Followup = Record<string, unknown> & { img: string; voice: string; des: string; status: string };
 
 describe('follow-up records', () => {
-  const records = async (clientId: string) => (await callEndpoint<Followup[]>('getFollowRecordList', { role: CHEN, query: { client_id: clientId } })).data;
+  const records = async (clientId: string) => (await callAs<Followup[]>('getFollowRecordList', { role: CHEN, query: { client_id: clientId } })).data;
 
   it("answers 王磊's records with pictures, voice texts and one with neither", async () => {
     const rs = await records(idOf('王磊'));
@@ -283,7 +283,7 @@ describe('follow-up records', () => {
     const id = idOf('王芳');
     const voice = '[{"recordVoiceUrl":"http://localhost/v.aac","recordTime":"12","playStatus":0,"progress":20.0}]';
     const sent = { status: '3', img: 'http://localhost/a.jpg,http://localhost/b.jpg', des: '已签约', client_id: id, voice };
-    expect((await callEndpoint('addFollowRecord', { role: CHEN, query: sent })).flag).toBe(true);
+    expect((await callAs('addFollowRecord', { role: CHEN, query: sent })).flag).toBe(true);
     expect((await records(id))[0]).toMatchObject({ status: '3', img: sent.img, des: '已签约', voice });
     expect((await detail(CHEN, id)).data.status).toBe('3');
   });
@@ -295,13 +295,13 @@ describe('follow-up records', () => {
     ['an over-long query', { des: '很长的描述'.repeat(Math.ceil(MAX_FOLLOW_QUERY_LENGTH / 20)) }, '跟进内容过长，请精简后再提交'],
   ])('refuses %s', async (_, change, message) => {
     const query = { status: '2', img: '', des: '电话回访', client_id: idOf('王芳'), voice: '', ...change };
-    expect(await callEndpoint('addFollowRecord', { role: CHEN, query })).toMatchObject({ flag: false, message });
+    expect(await callAs('addFollowRecord', { role: CHEN, query })).toMatchObject({ flag: false, message });
   });
 });
 
 describe('reassignment', () => {
   const members = (role: string, pageNum: number) =>
-    callEndpoint('teamFindMarketing', { role, query: { pageNum, pageSize: 16 } });
+    callAs('teamFindMarketing', { role, query: { pageNum, pageSize: 16 } });
 
   it('pages the team in rows the member record reads, one member without a name', async () => {
     const first = ReassignmentSalesModel.fromJson((await members(CHEN, 1)).json);
@@ -318,7 +318,7 @@ describe('reassignment', () => {
   it('hands a customer to another member: the owner changes', async () => {
     const id = idOf('王芳');
     const to = '1583320167386426005';
-    expect((await callEndpoint('reassign', { role: CHEN, query: { client_id: id, user_id: to } })).flag).toBe(true);
+    expect((await callAs('reassign', { role: CHEN, query: { client_id: id, user_id: to } })).flag).toBe(true);
     const info = (await detail(CHEN, id)).data.clientBelongMarketingInfo as Record<string, unknown>;
     expect(info.marketingId).toBe(to);
     expect((await allRows(CHEN, {})).some((r) => r.client_id === id)).toBe(false);
@@ -329,7 +329,7 @@ describe('reassignment', () => {
     ['to a member of another team', CHEN, () => idOf('王芳'), LI_ID, '该成员不在本团队，无法指派'],
     ["of another team's customer", CHEN, () => mockCustomers().find((c) => c.team_id === LI)!.client_id, '1583320167386426005', '客户不存在'],
   ])('is refused %s', async (_, role, clientId, userId, message) => {
-    expect(await callEndpoint('reassign', { role, query: { client_id: clientId(), user_id: userId } })).toMatchObject({ flag: false, message });
+    expect(await callAs('reassign', { role, query: { client_id: clientId(), user_id: userId } })).toMatchObject({ flag: false, message });
   });
 });
 
@@ -340,7 +340,7 @@ describe('every customer endpoint', () => {
   ])('%s refuses a request without a session with 401', async (field) => {
     const form = endpointTable[field].forms[0];
     const options = form === 'json' ? { body: {} } : { query: { client_id: '1' } };
-    expect((await callEndpoint(field, { ...options, session: false })).status).toBe(401);
+    expect((await callAs(field, { ...options, session: false })).status).toBe(401);
   });
 
   it('starts from the seeded data again in every test', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { callEndpoint } from '../test_call';
+import { callAs } from '../test_support';
 import { DEMO_VIP_ORDER_ID } from '../fixtures/pay';
 import { WECHAT_PAY_TIMESTAMP } from './pay';
 
@@ -8,8 +8,8 @@ const CHENGNAN = '1583320167386416060';
 const weChatBody = (orderSn: string, payType = '2') => ({ money: '', orderSn, orderTag: '', payType });
 const aliQuery = (orderSn: string, business = '5') => ({ money: '', orderSn, orderTag: '', business });
 
-const weChat = (orderSn: string, role?: string) => callEndpoint<Record<string, unknown>>('wxPayMarketingVip', { body: weChatBody(orderSn), role });
-const alipay = (orderSn: string, role?: string) => callEndpoint<unknown>('aliPayApp', { query: aliQuery(orderSn), role });
+const weChat = (orderSn: string, role?: string) => callAs<Record<string, unknown>>('wxPayMarketingVip', { body: weChatBody(orderSn), role });
+const alipay = (orderSn: string, role?: string) => callAs<unknown>('aliPayApp', { query: aliQuery(orderSn), role });
 
 describe('the WeChat pay order', () => {
   it('answers the seven payment parameters as texts, in order, with the build app id', async () => {
@@ -34,11 +34,11 @@ describe('the WeChat pay order', () => {
   });
 
   it('takes its parameters only as a JSON body', async () => {
-    expect((await callEndpoint('wxPayMarketingVip', { query: weChatBody(DEMO_VIP_ORDER_ID) })).status).toBe(400);
+    expect((await callAs('wxPayMarketingVip', { query: weChatBody(DEMO_VIP_ORDER_ID) })).status).toBe(400);
   });
 
   it('refuses a pay type other than "2"', async () => {
-    const r = await callEndpoint('wxPayMarketingVip', { body: weChatBody(DEMO_VIP_ORDER_ID, '1') });
+    const r = await callAs('wxPayMarketingVip', { body: weChatBody(DEMO_VIP_ORDER_ID, '1') });
     expect(r).toMatchObject({ flag: false, message: '支付方式不支持' });
   });
 });
@@ -61,8 +61,8 @@ describe('the Alipay order', () => {
   });
 
   it('takes its parameters only in the query, and refuses another business', async () => {
-    expect((await callEndpoint('aliPayApp', { body: aliQuery(DEMO_VIP_ORDER_ID) })).status).toBe(400);
-    expect(await callEndpoint('aliPayApp', { query: aliQuery(DEMO_VIP_ORDER_ID, '4') })).toMatchObject({ flag: false, message: '业务类型错误' });
+    expect((await callAs('aliPayApp', { body: aliQuery(DEMO_VIP_ORDER_ID) })).status).toBe(400);
+    expect(await callAs('aliPayApp', { query: aliQuery(DEMO_VIP_ORDER_ID, '4') })).toMatchObject({ flag: false, message: '业务类型错误' });
   });
 });
 
@@ -87,7 +87,7 @@ describe('both channels', () => {
   });
 
   it('refuse a request without a session with 401', async () => {
-    expect((await callEndpoint('wxPayMarketingVip', { body: weChatBody(DEMO_VIP_ORDER_ID), session: false })).status).toBe(401);
-    expect((await callEndpoint('aliPayApp', { query: aliQuery(DEMO_VIP_ORDER_ID), session: false })).status).toBe(401);
+    expect((await callAs('wxPayMarketingVip', { body: weChatBody(DEMO_VIP_ORDER_ID), session: false })).status).toBe(401);
+    expect((await callAs('aliPayApp', { query: aliQuery(DEMO_VIP_ORDER_ID), session: false })).status).toBe(401);
   });
 });

@@ -1,7 +1,7 @@
 // The shared WeChat share panel: one web page as a web-page card, to a chat ("微信")
 // or to moments ("微信朋友圈"). The caller gives the texts, a thumbnail per target
 // and what to run after a share that WeChat's SDK says it sent.
-import type { ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
 import { isWeChatInstalled, weChatSdk, type WeChatScene, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
@@ -40,20 +40,32 @@ async function shareTo(target: ShareTarget, close: () => void): Promise<void> {
   target.done();
 }
 
-function ShareSheet({ targets, close }: { targets: ShareTarget[]; close: () => void }): ReactNode {
+/** One tile of a share sheet: its picture over its label. */
+export interface ShareTile {
+  label: string;
+  picture: string;
+  onTap: () => void;
+}
+
+/**
+ * The share sheet's drawing: "请选择" over a row of tiles. The body is the panel's
+ * fixed height unless `bodyStyle` says otherwise.
+ */
+export function ShareTilesSheet({ tiles, close, bodyStyle = { height: h(400) } }: { tiles: readonly ShareTile[]; close: () => void; bodyStyle?: CSSProperties }): ReactNode {
+  const titleId = useId();
   return (
     <BottomSheet
       onClose={close}
       bodyClassName="share-dialog-body"
-      bodyStyle={{ height: h(400), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
-      labelledBy="share-dialog-title"
+      bodyStyle={{ ...bodyStyle, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+      labelledBy={titleId}
     >
-      <h2 id="share-dialog-title" className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
+      <h2 id={titleId} className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
         请选择
       </h2>
       <div className="share-dialog-row">
-        {targets.map((t) => (
-          <button key={t.label} type="button" className="share-dialog-tile" onClick={() => void shareTo(t, close)}>
+        {tiles.map((t) => (
+          <button key={t.label} type="button" className="share-dialog-tile" onClick={t.onTap}>
             <img src={t.picture} alt="" style={{ width: w(100), height: w(100), borderRadius: r(12) }} />
             <span style={{ fontSize: sp(26), marginTop: w(16) }}>{t.label}</span>
           </button>
@@ -61,6 +73,10 @@ function ShareSheet({ targets, close }: { targets: ShareTarget[]; close: () => v
       </div>
     </BottomSheet>
   );
+}
+
+function ShareSheet({ targets, close }: { targets: ShareTarget[]; close: () => void }): ReactNode {
+  return <ShareTilesSheet tiles={targets.map((t) => ({ label: t.label, picture: t.picture, onTap: () => void shareTo(t, close) }))} close={close} />;
 }
 
 function webPageCard(

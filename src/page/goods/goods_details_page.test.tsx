@@ -13,9 +13,9 @@ import { navigator } from '@/platform/navigation';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { wpx } from '@/utils/korvo_screen_util';
-import { showToast } from '@/utils/toast_util';
 import { GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { costRowOf, goodsSaleBox, minimumRowOf } from './goods_sale_box';
 
@@ -28,12 +28,12 @@ const PATH = {
   share: 'korvo_goods/goods/manage/addDistributionGoodsShareRecord',
 } as const;
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ToastRecord;
 let sdk: RecordingWeChatSdk;
 let dialer: RecordingUrlOpener;
 
 beforeEach(() => {
-  toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+  toast = recordToasts();
   KeyValueStore.putString('token', 'korvo-demo-token');
   KeyValueStore.putString('market_isPrivate', '2');
   KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
@@ -45,9 +45,6 @@ beforeEach(() => {
   setDownloader({ download: async () => new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }) });
 });
 
-function toasts(): string[] {
-  return toast.mock.calls.map((c: unknown[]) => String(c[0]));
-}
 
 /** Opens the details of `goodsId` and waits until the section tabs are set up. */
 async function open(goodsId: string): Promise<void> {
@@ -203,7 +200,7 @@ describe('the own-price dialog', () => {
     expect(remark.value).toBe('包邮到家');
 
     await user.click(screen.getByRole('button', { name: '确认' }));
-    expect(toasts()).toContain('价格不能低于最低销售价');
+    expect(toast.texts()).toContain('价格不能低于最低销售价');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(mockControl.requestsTo(PATH.savePrice)).toHaveLength(0);
 
@@ -325,7 +322,7 @@ describe('a goods record that the back end refuses', () => {
     renderApp();
     act(() => void navigator.push(GoodsDetailsPage, { goodsId: 'G-MISSING' }));
     await screen.findByRole('button', { name: '店铺' }, { timeout: 4000 });
-    expect(toasts()).toContain('商品不存在或已删除');
+    expect(toast.texts()).toContain('商品不存在或已删除');
     expect(screen.queryByRole('region', { name: '价格' })).toBeNull();
     for (const tap of [
       () => screen.getByRole('button', { name: '店铺' }),
@@ -351,12 +348,12 @@ describe('off sale', () => {
     const share = screen.getByRole('button', { name: '分销赚钱' });
     expect(shelf).toBeEnabled();
     expect(share).toBeEnabled();
-    toast.mockClear();
+    toast.clear();
     fireEvent.click(shelf);
     fireEvent.click(share);
     fireEvent.click(screen.getByRole('button', { name: /已选/ }));
     await flush();
-    expect(toasts()).toEqual(['商品已下架', '商品已下架', '商品已下架']);
+    expect(toast.texts()).toEqual(['商品已下架', '商品已下架', '商品已下架']);
     expect(mockControl.requestsTo(PATH.join)).toHaveLength(0);
     expect(mockControl.requestsTo(PATH.share)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -368,7 +365,7 @@ describe('shelf and share', () => {
     await open(GOODS_TILE);
     fireEvent.click(screen.getByRole('button', { name: '加入我的店铺' }));
     expect(await screen.findByRole('button', { name: '从店铺删除' })).toBeInTheDocument();
-    expect(toasts()).toContain('添加成功');
+    expect(toast.texts()).toContain('添加成功');
     fireEvent.click(screen.getByRole('button', { name: '分销赚钱' }));
     await vi.waitFor(() => expect(sdk.callsOf('shareMiniProgram')).toHaveLength(1));
     expect(mockControl.requestsTo(PATH.share)[0].query).toMatchObject({ distribution_price: '138.0' });

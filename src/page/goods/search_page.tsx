@@ -1,49 +1,24 @@
 // "搜索": the goods search box, the suggestions while it holds text and the
 // shared history while it is empty. Opened without arguments.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { SearchViewModel } from '@/viewmodel/goods/search_viewmodel';
-import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
-import { ProviderWidget } from '@/widget/provider_widget';
-import { SearchBox, SearchBoxController } from '@/widget/search_box';
-import './search_page.css';
+import type { SearchBoxController } from '@/widget/search_box';
+import { SearchFrame } from './search_frame';
 
 export function SearchPage(): ReactNode {
-  // The box's text lives as long as the page.
-  const [controller] = useState(() => new SearchBoxController());
-  return (
-    <>
-      {appBar('搜索')}
-      <div className="search-page-body">
-        <ProviderWidget
-          create={() => new SearchViewModel()}
-          onModelInit={(m) => m.onInit()}
-          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={searchGoodsBox(m, controller)} />}
-        />
-      </div>
-    </>
-  );
+  return <SearchFrame create={() => new SearchViewModel()} onModelInit={(m) => m.onInit()} below={belowBox} />;
 }
 
-function searchGoodsBox(m: SearchViewModel, controller: SearchBoxController): ReactNode {
-  return (
-    <div className="search-page" style={{ padding: `${w(20)} ${w(30)}` }}>
-      <SearchBox
-        controller={controller}
-        showClear={m.searchBox !== ''}
-        onChanged={(text) => m.modifySearchkey(text)}
-        onSearch={(text) => m.saveAndSearch(text)}
-      />
-      {m.searchBox === '' ? (
-        <>
-          {searchList(m)}
-          {getList(m)}
-        </>
-      ) : (
-        envisionWordBox(m, controller)
-      )}
-    </div>
+/** The history while the box is empty, the suggestions while it holds text. */
+function belowBox(m: SearchViewModel, controller: SearchBoxController): ReactNode {
+  return m.searchBox === '' ? (
+    <>
+      {searchList(m)}
+      {getList(m)}
+    </>
+  ) : (
+    envisionWordBox(m, controller)
   );
 }
 

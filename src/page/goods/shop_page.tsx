@@ -6,12 +6,11 @@ import * as pages from '@/config/pages';
 import { navigator, useRouteArgs, type Route } from '@/platform/navigation';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { ShopViewModel, type ShopArgs } from '@/viewmodel/goods/shop_viewmodel';
-import { BottomSheet } from '@/widget/bottom_sheet';
 import { goodsList } from '@/widget/goods_list_widget';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
-import '@/widget/share_dialog.css';
+import { ShareTilesSheet } from '@/widget/share_dialog';
 import './shop_page.css';
 
 /** Pull-down: page 1; the header closes and the footer may load again once it is answered. */
@@ -134,21 +133,10 @@ function ShopShareSheet({ m, close, route }: { m: ShopViewModel; close: () => vo
     close,
   };
   return (
-    <BottomSheet
-      onClose={close}
-      bodyClassName="share-dialog-body"
-      bodyStyle={{ paddingBottom: w(60), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
-      labelledBy="shop-share-title"
-    >
-      <h2 id="shop-share-title" className="share-dialog-title" style={{ fontSize: sp(32), padding: `${w(40)} 0 ${w(50)}` }}>
-        请选择
-      </h2>
-      <div className="share-dialog-row">
-        <button type="button" className="share-dialog-tile" onClick={() => void m.shareWx(sheet)}>
-          <img src="/images/goods/share_friend.jpg" alt="" style={{ width: w(100), height: w(100), borderRadius: r(12) }} />
-          <span style={{ fontSize: sp(26), marginTop: w(16) }}>微信</span>
-        </button>
-      </div>
-    </BottomSheet>
+    <ShareTilesSheet
+      tiles={[{ label: '微信', picture: '/images/goods/share_friend.jpg', onTap: () => void m.shareWx(sheet) }]}
+      close={close}
+      bodyStyle={{ paddingBottom: w(60) }}
+    />
   );
 }

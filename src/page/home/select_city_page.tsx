@@ -1,5 +1,5 @@
 // "地区选择": the stored area, the located area, the area search and its history.
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import { locationPlatform } from '@/platform/location';
 import { navigator, useRoute } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
@@ -9,6 +9,7 @@ import { appBar } from '@/widget/app_bar';
 import { CenterDialog } from '@/widget/center_dialog';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
+import { SearchBox, SearchBoxController } from '@/widget/search_box';
 import './select_city_page.css';
 
 export const SEARCH_MAX_LENGTH = 16;
@@ -50,7 +51,7 @@ export function showOpenSettingDialog(): void {
 
 export function SelectCityPage(): ReactNode {
   const route = useRoute();
-  const input = useRef<HTMLInputElement | null>(null);
+  const [box] = useState(() => new SearchBoxController());
   return (
     <>
       {appBar('地区选择')}
@@ -62,59 +63,32 @@ export function SelectCityPage(): ReactNode {
             return m;
           }}
           onModelInit={(m) => m.onload(route)}
-          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={_content(m, input)} />}
+          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={_content(m, box)} />}
         />
       </div>
     </>
   );
 }
 
-function _content(m: SelectCityViewModel, input: RefObject<HTMLInputElement | null>): ReactNode {
-  const setText = (text: string) => {
-    if (input.current) input.current.value = text;
-  };
+function _content(m: SelectCityViewModel, box: SearchBoxController): ReactNode {
   return (
     <div className="select-city" style={{ padding: `${w(24)} ${w(30)}` }}>
-      <div className="select-city-search" style={{ height: w(72), borderRadius: r(36), padding: `0 ${w(16)} 0 ${w(28)}` }}>
-        <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(32), height: w(32), marginRight: w(12), flex: 'none' }}>
-          <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#999" strokeWidth="2" />
-          <path d="M15.5 15.5 20 20" stroke="#999" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-        <input
-          ref={input}
-          className="select-city-input"
-          style={{ fontSize: sp(28) }}
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索县/区"
-          maxLength={SEARCH_MAX_LENGTH}
-          defaultValue=""
-          onChange={(e) => m.modifySearchkey(e.target.value.slice(0, SEARCH_MAX_LENGTH))}
-        />
-        {m.searchKey !== '' && (
-          <button
-            type="button"
-            className="select-city-clear"
-            aria-label="清除"
-            style={{ width: w(40), height: w(40) }}
-            onClick={() => {
-              setText('');
-              m.modifySearchkey('');
-            }}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="11" fill="#c8c9cc" />
-              <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        )}
-      </div>
-      {m.searchKey !== '' ? _suggestions(m, setText) : _areas(m)}
+      <SearchBox
+        controller={box}
+        showClear={m.searchKey !== ''}
+        onChanged={(text) => m.modifySearchkey(text.slice(0, SEARCH_MAX_LENGTH))}
+        onSearch={() => {}}
+        hint="搜索县/区"
+        maxLength={SEARCH_MAX_LENGTH}
+        autoFocus={false}
+        style={{ background: '#fff' }}
+      />
+      {m.searchKey !== '' ? _suggestions(m, box) : _areas(m)}
     </div>
   );
 }
 
-function _suggestions(m: SelectCityViewModel, setText: (text: string) => void): ReactNode {
+function _suggestions(m: SelectCityViewModel, box: SearchBoxController): ReactNode {
   return (
     <ul className="select-city-suggestions" style={{ marginTop: w(20), borderRadius: r(12) }}>
       {m.suggestions.map((area, i) => (
@@ -124,7 +98,7 @@ function _suggestions(m: SelectCityViewModel, setText: (text: string) => void): 
             className="select-city-suggestion"
             style={{ height: w(96), padding: `0 ${w(28)}`, fontSize: sp(28) }}
             onClick={() => {
-              setText('');
+              box.clear();
               m.saveAndSearch(i);
             }}
           >

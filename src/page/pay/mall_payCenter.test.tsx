@@ -11,9 +11,9 @@ import { eagerPage, navigator } from '@/platform/navigation';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatResponse } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import type { JsonMap } from '@/utils/json_codec';
 import { hideLoading, isLoadingShown, loadingText } from '@/utils/loading';
-import { showToast } from '@/utils/toast_util';
 
 const WECHAT = 'korvo_pay/wxPay/wxPayMarketingVip';
 const ALIPAY = 'korvo_pay/aliPay/aliPayApp';
@@ -30,13 +30,13 @@ const VipHost = eagerPage('VipHostPage', () => <p>会员详情</p>);
 
 const PAID: WeChatResponse = { kind: 'payment', errCode: 0, errStr: '' };
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ToastRecord;
 let wechat: RecordingWeChatSdk;
 let alipay: RecordingAlipaySdk;
 let opener: RecordingUrlOpener;
 
 beforeEach(() => {
-  toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+  toast = recordToasts();
   KeyValueStore.putString('token', 'korvo-demo-token');
   wechat = new RecordingWeChatSdk();
   wechat.installed = true;
@@ -50,10 +50,6 @@ beforeEach(() => {
 
 afterEach(() => hideLoading());
 
-function toasts(): string[] {
-  // As the toast shows it: an absent text is empty.
-  return toast.mock.calls.map((c: unknown[]) => String(c[0] ?? ''));
-}
 
 const stack = () => navigator.entries().map((e) => e.name);
 
@@ -183,7 +179,7 @@ describe('WeChat pay', () => {
     const [payment] = wechat.callsOf('pay')[0].args as [Record<string, unknown>];
     expect(Object.keys(payment).sort()).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timeStamp']);
     expect(payment).toMatchObject({ appId: settings.wechatAppId, packageValue: 'Sign=WXPay', partnerId: '1612345678', timeStamp: Number(WECHAT_PAY_TIMESTAMP) });
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
     expect(stack()).toContain('/MallPayCenterPage');
   });
 
@@ -195,7 +191,7 @@ describe('WeChat pay', () => {
     ['a time stamp sent as a number drops the reply, silently', NUMERIC_TIMESTAMP, [], false],
   ])('%s', async (_, orderSn, shown, checkedInstalled) => {
     await payByWeChat(orderSn);
-    expect(toasts()).toEqual(shown);
+    expect(toast.texts()).toEqual(shown);
     expect(wechat.callsOf('isInstalled').length > 0).toBe(checkedInstalled);
     expect(wechat.callsOf('pay')).toEqual([]);
     expect(wechat.listenerCount).toBe(0);
@@ -204,7 +200,7 @@ describe('WeChat pay', () => {
   it('asks whether WeChat is installed only after the order request; without it, says so and pays nothing', async () => {
     wechat.installed = false;
     await payByWeChat(NO_TIMESTAMP);
-    expect(toasts()).toEqual(['该手机上未安装微信,请选择其他支付方式']);
+    expect(toast.texts()).toEqual(['该手机上未安装微信,请选择其他支付方式']);
     expect(wechat.callsOf('pay')).toEqual([]);
   });
 
@@ -215,7 +211,7 @@ describe('WeChat pay', () => {
     await payByWeChat(DEMO_VIP_ORDER_ID);
     expect(wechat.callsOf('isInstalled')).toHaveLength(1);
     expect(wechat.callsOf('pay')).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it('a failed answer toasts its text when there is one; the page stays until one succeeds, then goes back once', async () => {
@@ -225,14 +221,14 @@ describe('WeChat pay', () => {
     await weChatPaid();
     emit({ kind: 'payment', errCode: -2, errStr: '' });
     emit({ kind: 'payment', errCode: -1, errStr: '支付失败' });
-    expect(toasts()).toEqual(['支付失败']);
+    expect(toast.texts()).toEqual(['支付失败']);
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage', '/MallPayCenterPage']);
     emit(PAID);
     emit(PAID);
     await flush();
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage']);
     expect(returned).toEqual([undefined]);
-    expect(toasts()).toEqual(['支付失败']);
+    expect(toast.texts()).toEqual(['支付失败']);
   });
 
   it('a share answer, even a successful one, is no payment', async () => {
@@ -244,7 +240,7 @@ describe('WeChat pay', () => {
     emit({ kind: 'other', errCode: 0, errStr: '' });
     emit({ kind: 'share', errCode: -1, errStr: '分享失败' });
     expect(stack()).toContain('/MallPayCenterPage');
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it('a successful answer before any payment was started changes nothing', async () => {
@@ -352,7 +348,7 @@ describe('Alipay', () => {
     await waitFor(() => expect(stack()).toEqual(['/BelowPage', '/VipHostPage']));
     const [vip] = (await import('@mock/fixtures/pay')).vipOrders().filter((o) => o.id === DEMO_VIP_ORDER_ID);
     expect(alipay.payments).toEqual([{ orderString: alipayOrderString(vip), environment: 'production' }]);
-    expect(toasts()).toEqual(['支付成功']);
+    expect(toast.texts()).toEqual(['支付成功']);
   });
 
   it.each([
@@ -361,7 +357,7 @@ describe('Alipay', () => {
     ['a "data" that is no text ends silently', ALIPAY_NOT_TEXT, []],
   ])('%s, and pays nothing', async (_, orderSn, shown) => {
     await payByAlipay(orderSn);
-    expect(toasts()).toEqual(shown);
+    expect(toast.texts()).toEqual(shown);
     expect(alipay.installedChecks).toBe(0);
     expect(alipay.payments).toEqual([]);
   });
@@ -369,7 +365,7 @@ describe('Alipay', () => {
   it('without Alipay says so and pays nothing', async () => {
     alipay.installed = false;
     await payByAlipay();
-    expect(toasts()).toEqual(['该手机上未安装支付宝,请选择其他支付方式']);
+    expect(toast.texts()).toEqual(['该手机上未安装支付宝,请选择其他支付方式']);
     expect(alipay.payments).toEqual([]);
   });
 
@@ -382,7 +378,7 @@ describe('Alipay', () => {
     await payByAlipay();
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
     await flush(5);
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
     expect(stack()).toContain('/MallPayCenterPage');
   });
 
@@ -420,7 +416,7 @@ describe('leaving by the tag', () => {
     answerSignedText();
     const { returned } = await open(tag);
     pay();
-    await waitFor(() => expect(toasts()).toEqual(['支付成功']));
+    await waitFor(() => expect(toast.texts()).toEqual(['支付成功']));
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage']);
     expect(returned).toEqual([undefined]);
   });
@@ -429,7 +425,7 @@ describe('leaving by the tag', () => {
     answerSignedText();
     await open(tag);
     pay();
-    await waitFor(() => expect(toasts()).toEqual(['支付成功']));
+    await waitFor(() => expect(toast.texts()).toEqual(['支付成功']));
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage', '/MallPayCenterPage']);
   });
 
@@ -466,7 +462,7 @@ describe('leaving by the tag', () => {
       await flush();
       expect(stack()).toEqual(['/BelowPage', '/VipHostPage']);
       expect(opener.appsOpened).toEqual([settings.marketingAppScheme]);
-      expect(toasts()).toEqual(shown);
+      expect(toast.texts()).toEqual(shown);
     });
 
     it('a tap outside the notice leaves the pay centre open and opens nothing', async () => {

@@ -1,4 +1,4 @@
-import type { Mock, MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay } from 'msw';
 import { server } from '@mock/node';
@@ -25,9 +25,9 @@ import { navigator } from '@/platform/navigation';
 import { setDownloader } from '@/platform/guarded_download';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp } from '@/test/render';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading, isLoadingShown, showLoading } from '@/utils/loading';
-import { showToast } from '@/utils/toast_util';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ViewState } from '@/widget/view_state';
@@ -70,13 +70,13 @@ class Probe extends GoodsDetailsViewModel {
   }
 }
 
-let toast: MockInstance<(text?: string | null) => void>;
+let toast: ToastRecord;
 let sdk: RecordingWeChatSdk;
 let download: Mock<(url: string) => Promise<Blob>>;
 const models: GoodsDetailsViewModel[] = [];
 
 beforeEach(() => {
-  toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+  toast = recordToasts();
   KeyValueStore.putString('token', 'korvo-demo-token');
   KeyValueStore.putString('market_isPrivate', '2');
   KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
@@ -119,9 +119,6 @@ async function settle(ms = 60): Promise<void> {
   });
 }
 
-function toasts(): string[] {
-  return toast.mock.calls.map((c) => String(c[0]));
-}
 
 describe('the load chain by role', () => {
   it('a public-market agent: summary, goods record, own price, equipment, then services and tabs', async () => {
@@ -159,7 +156,7 @@ describe('the load chain by role', () => {
     // The tabs are set up once, with the lists taken and the overlay still up.
     expect([m.tabSetUps, m.overlayAtSetUp, m.servicesAtSetUp, m.timerStarts]).toEqual([1, true, 2, 1]);
     expect(m.sections.scrollController).not.toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it.each([
@@ -188,7 +185,7 @@ describe('the load chain by role', () => {
     const n = await loaded();
     expect(n.hasDistributionRight).toBe(false);
     expect(n.earnMoney).toBe('');
-    expect(toasts()).toEqual(['你的账号无法分销此产品']);
+    expect(toast.texts()).toEqual(['你的账号无法分销此产品']);
   });
 
   it('a user without a session asks no collect state and no cart count', async () => {
@@ -331,7 +328,7 @@ describe('every stop of the chain drops the overlay', () => {
   it('a refused goods record shows its message and asks nothing further', async () => {
     mockControl.override(PATH.goods, { body: { flag: false, code: 20001, message: '商品不存在或已删除', data: null } });
     const m = await loaded();
-    expect(toasts()).toContain('商品不存在或已删除');
+    expect(toast.texts()).toContain('商品不存在或已删除');
     expect([m.isLoaded, m.goodsDetail]).toEqual([true, undefined]);
     expect(requests(PATH.priceInfo)).toHaveLength(0);
   });
@@ -370,7 +367,7 @@ describe('price info and specs', () => {
     m.chosenSpec!.stock = '10';
     expect(m.earnMoney).toBe('');
     m.addDistributionGoodsShareRecord();
-    expect(toasts()).toEqual(['商品价格信息不完整']);
+    expect(toast.texts()).toEqual(['商品价格信息不完整']);
   });
 
   it('a reply for a spec that is no longer chosen is dropped', async () => {
@@ -457,14 +454,14 @@ describe('own price', () => {
   ])('%s', (_c, spec, isPrivate, price, accepted) => {
     const m = prepared(spec, { isPrivate, editPrice: price });
     m.sureModifySalePrice();
-    expect(toasts()).toEqual(accepted ? [] : ['价格不能低于最低销售价']);
+    expect(toast.texts()).toEqual(accepted ? [] : ['价格不能低于最低销售价']);
   });
 
   it.each([[''], ['.'], ['abc']])('a price of %j does nothing at all', async (price) => {
     const m = prepared({}, { editPrice: price });
     m.sureModifySalePrice();
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
     expect(requests(PATH.savePrice)).toHaveLength(0);
   });
 
@@ -472,7 +469,7 @@ describe('own price', () => {
     const m = prepared({ supply_price: '85', min_sell_price: undefined }, { editPrice: '500' });
     m.sureModifySalePrice();
     await settle();
-    expect([toasts(), requests(PATH.savePrice)]).toEqual([[], []]);
+    expect([toast.texts(), requests(PATH.savePrice)]).toEqual([[], []]);
   });
 
   it('sends the normalised price; on success closes the dialog on top and reloads the own price', async () => {
@@ -500,7 +497,7 @@ describe('own price', () => {
     await vi.waitFor(() => expect(requests(PATH.savePrice)).toHaveLength(1));
     await settle();
     expect(navigator.currentRouteName()).toBe('PriceDialog');
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
 
     m.sureModifySalePrice();
     void navigator.showDialog(() => <p>另一个</p>, { name: 'OtherDialog' });
@@ -527,7 +524,7 @@ describe('"分销赚钱" checks in order', () => {
     async (_c, spec, fields, detail, expected) => {
       const m = prepared(spec, fields, detail);
       m.addDistributionGoodsShareRecord();
-      expect(toasts()).toEqual([expected]);
+      expect(toast.texts()).toEqual([expected]);
       await settle(20);
       expect(requests(PATH.share)).toHaveLength(0);
     },
@@ -540,14 +537,14 @@ describe('"分销赚钱" checks in order', () => {
   ] as [string, Partial<SpecList>, Partial<GoodsDetailsViewModel>][])('%s ends the share silently', async (_c, spec, fields) => {
     prepared(spec, fields).addDistributionGoodsShareRecord();
     await settle(20);
-    expect([toasts(), requests(PATH.share)]).toEqual([[], []]);
+    expect([toast.texts(), requests(PATH.share)]).toEqual([[], []]);
   });
 
   it('before the goods record the stock check fails', () => {
     const m = new GoodsDetailsViewModel();
     models.push(m);
     m.addDistributionGoodsShareRecord();
-    expect(toasts()).toEqual(['当前规格库存不足']);
+    expect(toast.texts()).toEqual(['当前规格库存不足']);
   });
 
   it.each([
@@ -600,7 +597,7 @@ describe('the share record and the WeChat card', () => {
     sdk.installed = false;
     const m = await loaded();
     m.addDistributionGoodsShareRecord();
-    await vi.waitFor(() => expect(toasts()).toEqual(['无法打开微信 请检查是否安装了微信']));
+    await vi.waitFor(() => expect(toast.texts()).toEqual(['无法打开微信 请检查是否安装了微信']));
     expect(requests(PATH.share)).toHaveLength(1);
     expect(shareRecords()).toHaveLength(1);
     expect(download).not.toHaveBeenCalled();
@@ -615,7 +612,7 @@ describe('the share record and the WeChat card', () => {
     m.addDistributionGoodsShareRecord();
     await vi.waitFor(() => expect(requests(PATH.share)).toHaveLength(1));
     await settle();
-    expect([toasts(), sdk.calls]).toEqual([[], []]);
+    expect([toast.texts(), sdk.calls]).toEqual([[], []]);
 
     download.mockRejectedValueOnce(new Error('offline'));
     m.addDistributionGoodsShareRecord();
@@ -650,7 +647,7 @@ describe('shelf', () => {
     expect(requests(PATH.join)).toHaveLength(1);
     expect(requests(PATH.join)[0].query).toEqual({ goods_id: GOODS_TILE });
     expect(heard).toHaveBeenCalledOnce();
-    expect(toasts()).toEqual(['添加成功']);
+    expect(toast.texts()).toEqual(['添加成功']);
     expect(shelfGoodsIds().has(GOODS_TILE)).toBe(true);
   });
 
@@ -658,7 +655,7 @@ describe('shelf', () => {
     const m = await loaded();
     shelfGoodsIds().add(GOODS_TILE);
     m.addOrDeleteGoodsFormShelf();
-    await vi.waitFor(() => expect(toasts()).toEqual(['该商品已在您的店铺中']));
+    await vi.waitFor(() => expect(toast.texts()).toEqual(['该商品已在您的店铺中']));
     expect(m.joinedShelf).toBe(0);
   });
 
@@ -680,7 +677,7 @@ describe('shelf', () => {
     await settle();
     sub.cancel();
     expect(requests(PATH.leave)[0].query).toEqual({ goods_id: GOODS_AIR_CONDITIONER });
-    expect(toasts()).toEqual(['删除成功']);
+    expect(toast.texts()).toEqual(['删除成功']);
     expect(heard).toHaveBeenCalledOnce();
     expect(navigator.entries()).toHaveLength(0);
   });

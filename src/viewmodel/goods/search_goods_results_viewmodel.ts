@@ -10,9 +10,9 @@
 // - The route's brand ids go out on every request, also once deselected.
 import { SearchGoodsResultsPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
-import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
+import type { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
 import { SearchConditionModel, type BrandList, type HouseTypeList, type SecondLevelCateList } from '@/model/goods/search_condition_model';
-import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
+import type { HomeGoodsList, GoodsItemBean } from '@/model/home/home_goods_list';
 import type { LocationData } from '@/model/LocationModel';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator, readRouteArgs, type Route, type RouteArgsOf } from '@/platform/navigation';
@@ -22,6 +22,7 @@ import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { marketModeOf } from '../home/home_body_page_viewmodel';
 import { PagedList, type PageAnswer } from '../paged_list';
+import { goodsPageReply, goodsSearchBody, type GoodsQuery } from './goods_search_request';
 
 export const SEARCH_RESULTS_PAGE_SIZE = 16;
 export const BRAND_ENTRY = '品牌';
@@ -135,57 +136,27 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
   }
 
   private goodsPage(page: number, size: number): Promise<Reply<HomeGoodsList | AccountProxyGoodsListModel>> {
+    return goodsPageReply(this.isPrivate, page, size, this.area, this.query(), { byPrice: this.filtrateTypeList[2].isChecked });
+  }
+
+  /** The route's text, shop and category with the chosen brands, categories and house types. */
+  private query(): GoodsQuery {
     const args = this.args;
-    if (this.isPrivate === '1') {
-      return requestReply('getAccountProxyGoodsList', AccountProxyGoodsListModel.fromJson, {
-        params: { page, size, shop_id: args.shopId ?? '', goods_name: args.searchKey ?? '' },
-      });
-    }
-    return requestReply('searchGoods', HomeGoodsList.fromJson, {
-      params: {
-        page,
-        size,
-        city_id: this.area?.pcdId ?? null,
-        county_id: this.area?.districtId ?? null,
-        shop_id: args.shopId ?? '',
-        goods_name: args.searchKey ?? '',
-        is_comprehensive_sort: '0',
-        is_popularity_sort: '1',
-        is_sales_sort: '0',
-        is_price_sort: this.filtrateTypeList[2].isChecked ? '1' : '0',
-        // The back end's sort direction; the arrow of "价格" does not travel.
-        sortSign: 2,
-        // Copies: the body is written after this turn, the selections may change before.
-        brandIdList: [...this.brandIdList],
-        goodsSecondLevelCateIdList: [...this.goodsSecondLevelCateIdList],
-        houseTypeList: [...this.houseTypeValueList],
-        firstLevelCateId: args.firstLevelCateId ?? '',
-      },
-      isShowLoading: true,
-    });
+    return {
+      shopId: args.shopId ?? '',
+      goodsName: args.searchKey ?? '',
+      brandIdList: this.brandIdList,
+      goodsSecondLevelCateIdList: this.goodsSecondLevelCateIdList,
+      houseTypeList: this.houseTypeValueList,
+      firstLevelCateId: args.firstLevelCateId ?? '',
+    };
   }
 
   /** The drawer's choices, once per page; whatever its "flag", a readable reply is taken. */
   async getSearchCondition(): Promise<void> {
-    const args = this.args;
     const reply = await this.live(
       requestReply('getSearchCondition', SearchConditionModel.fromJson, {
-        params: {
-          page: this.page,
-          size: SEARCH_RESULTS_PAGE_SIZE,
-          city_id: this.area?.pcdId ?? null,
-          county_id: this.area?.districtId ?? null,
-          shop_id: args.shopId ?? '',
-          goods_name: args.searchKey ?? '',
-          is_comprehensive_sort: '1',
-          is_sales_sort: '0',
-          is_price_sort: '0',
-          sortSign: 0,
-          brandIdList: [...this.brandIdList],
-          goodsSecondLevelCateIdList: [...this.goodsSecondLevelCateIdList],
-          houseTypeList: [...this.houseTypeValueList],
-          firstLevelCateId: args.firstLevelCateId ?? '',
-        },
+        params: goodsSearchBody(this.page, SEARCH_RESULTS_PAGE_SIZE, this.area, this.query(), 'comprehensive'),
       }),
     );
     if (isFailure(reply)) return;

@@ -1,4 +1,4 @@
-import type { Mock, MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
@@ -13,7 +13,6 @@ import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
-import { showToast } from '@/utils/toast_util';
 import {
   CONTACT_NOT_SET,
   COPIED_TOAST,
@@ -23,6 +22,7 @@ import {
   WECHAT_MISSING_TOAST,
   type OpenSheet,
 } from './shop_viewmodel';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 
 const PATH = {
   shop: 'korvo_user/shop/findShopByShopId',
@@ -30,13 +30,13 @@ const PATH = {
   proxy: 'korvo_goods/proxy/manage/getAccountProxyGoodsList',
 };
 
-let toast: MockInstance<(text?: string | null) => void>;
+let toast: ToastRecord;
 let dialer: RecordingUrlOpener;
 let clipboard: RecordingClipboard;
 const models: ShopViewModel[] = [];
 
 beforeEach(() => {
-  toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
+  toast = recordToasts();
   KeyValueStore.putString('token', 'korvo-demo-token');
   KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
   dialer = new RecordingUrlOpener();
@@ -56,7 +56,6 @@ function start(shopId: string | undefined = SHOP_DONGPENG): ShopViewModel {
   return m;
 }
 
-const toasts = () => toast.mock.calls.map((c) => String(c[0]));
 const goodsPath = () => (KeyValueStore.getString('market_isPrivate') === '1' ? PATH.proxy : PATH.search);
 const pagesAsked = () => mockControl.requestsTo(goodsPath()).map((r) => (r.method === 'GET' ? Number(r.query.page) : JSON.parse(r.bodyText).page));
 
@@ -110,7 +109,7 @@ describe('the contact rows', () => {
     m.findShopByShopId();
     await vi.waitFor(() => expect(m.shopDetailsModel?.flag).toBe(false));
     expect([m.shopData, m.contactList.map((r) => r.tel)]).toEqual([undefined, ['', '', '', '']]);
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it('the shop request carries the route\'s id in the query, without an overlay', async () => {
@@ -138,14 +137,14 @@ describe('callOrCopy', () => {
     const m = await shopLoaded(shopId);
     await m.callOrCopy(index);
     await settle();
-    expect([dialer.launched, clipboard.written, toasts()]).toEqual([dialled, copied, told]);
+    expect([dialer.launched, clipboard.written, toast.texts()]).toEqual([dialled, copied, told]);
   });
 
   it('before the shop reply every row says "not set"', async () => {
     mockControl.hold(PATH.shop);
     const m = start();
     for (const i of [0, 1, 2, 3]) await m.callOrCopy(i);
-    expect(toasts()).toEqual(Array(4).fill(CONTACT_NOT_SET));
+    expect(toast.texts()).toEqual(Array(4).fill(CONTACT_NOT_SET));
     expect([dialer.launched, clipboard.written]).toEqual([[], []]);
   });
 
@@ -153,7 +152,7 @@ describe('callOrCopy', () => {
     clipboard.result = new Error('denied');
     const m = await shopLoaded(SHOP_DONGPENG);
     await m.callOrCopy(3);
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it.each([['客服电话'], ['0571#8688'], ['400?x=1'], ['a/b']])('a hotline "%s" the opener refuses opens nothing and says nothing', async (hotline) => {
@@ -161,7 +160,7 @@ describe('callOrCopy', () => {
     const m = await shopLoaded('any');
     await m.callOrCopy(0);
     await settle();
-    expect([dialer.launched, toasts()]).toEqual([[], []]);
+    expect([dialer.launched, toast.texts()]).toEqual([[], []]);
   });
 });
 
@@ -256,14 +255,14 @@ describe('the goods', () => {
     expect(await m.searchGoods(false)).toBe('failed');
     expect([m.goodsItemList.length, m.hasMore, m.isLoaded]).toEqual([16, true, false]);
     // The request layer's own toast for the failure.
-    expect(toasts()).toHaveLength(1);
-    toast.mockClear();
+    expect(toast.texts()).toHaveLength(1);
+    toast.clear();
     mockControl.override(PATH.search, { body: { flag: false, code: 20001, message: '系统繁忙' } }, 1);
     const notified = vi.fn();
     m.addListener(notified);
     expect(await m.searchGoods(false)).toBe('refused');
     // A refusal changes nothing and says nothing.
-    expect([m.goodsItemList.length, notified.mock.calls.length, toasts()]).toEqual([16, 0, []]);
+    expect([m.goodsItemList.length, notified.mock.calls.length, toast.texts()]).toEqual([16, 0, []]);
     mockControl.override(PATH.search, { body: { flag: true, data: { total: 17, rows: [{ goods_id: 'LAST' }] } } }, 1);
     expect(await m.searchGoods(false)).toBe('taken');
     expect(pagesAsked()).toEqual([1, 2, 2, 2]);
@@ -348,7 +347,7 @@ describe('the share card', () => {
       compressThumbnail: false,
     });
     expect(sheet.close).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 
   it.each([
@@ -376,7 +375,7 @@ describe('the share card', () => {
     const m = withShop(fields);
     const sheet = openSheet();
     await m.shareWx(sheet);
-    expect([toasts(), download.mock.calls.length, sdk.callsOf('shareMiniProgram').length, sheet.close.mock.calls.length]).toEqual([told, 0, 0, 0]);
+    expect([toast.texts(), download.mock.calls.length, sdk.callsOf('shareMiniProgram').length, sheet.close.mock.calls.length]).toEqual([told, 0, 0, 0]);
     expect(sdk.calls[0].op).toBe('isInstalled');
   });
 
@@ -385,7 +384,7 @@ describe('the share card', () => {
     const m = withShop(shop);
     const sheet = openSheet();
     await m.shareWx(sheet);
-    expect([toasts(), sdk.callsOf('shareMiniProgram').length, sheet.close.mock.calls.length]).toEqual([[], 0, 0]);
+    expect([toast.texts(), sdk.callsOf('shareMiniProgram').length, sheet.close.mock.calls.length]).toEqual([[], 0, 0]);
   });
 
   it('the sheet closed during the download: nothing is shared and nothing closed', async () => {
@@ -410,6 +409,6 @@ describe('the share card', () => {
     pending.mockRejectedValue(new Error('sdk'));
     await m.shareWx(openSheet());
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
   });
 });

@@ -10,9 +10,9 @@
 import { settings } from '@/config/settings';
 import type { ShopPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
-import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
+import type { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
 import { ShopDetailsModel, type ShopData } from '@/model/goods/shop_details_model';
-import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
+import type { HomeGoodsList, GoodsItemBean } from '@/model/home/home_goods_list';
 import type { LocationData } from '@/model/LocationModel';
 import { systemClipboard } from '@/platform/clipboard';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -28,6 +28,7 @@ import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { marketModeOf } from '../home/home_body_page_viewmodel';
 import { PagedList, type PageAnswer } from '../paged_list';
+import { goodsPageReply } from './goods_search_request';
 
 export const SHOP_GOODS_PAGE_SIZE = 16;
 export const CONTACT_NOT_SET = '商家暂未设置';
@@ -175,29 +176,7 @@ export class ShopViewModel extends BaseViewModel {
   }
 
   private goodsPage(page: number, size: number): Promise<Reply<HomeGoodsList | AccountProxyGoodsListModel>> {
-    const shopId = this.shopId;
-    if (this.isPrivate === '1') {
-      return requestReply('getAccountProxyGoodsList', AccountProxyGoodsListModel.fromJson, { params: { page, size, shop_id: shopId } });
-    }
-    return requestReply('searchGoods', HomeGoodsList.fromJson, {
-      params: {
-        page,
-        size,
-        city_id: this.area?.pcdId ?? null,
-        county_id: this.area?.districtId ?? null,
-        shop_id: shopId,
-        goods_name: '',
-        is_comprehensive_sort: '1',
-        is_sales_sort: '0',
-        is_price_sort: '0',
-        sortSign: 0,
-        brandIdList: [],
-        goodsSecondLevelCateIdList: [],
-        houseTypeList: [],
-        firstLevelCateId: '',
-      },
-      isShowLoading: true,
-    });
+    return goodsPageReply(this.isPrivate, page, size, this.area, { shopId: this.shopId }, 'comprehensive');
   }
 
   /** The button of contact row `index`: dials rows 0 and 1, copies rows 2 and 3. */
