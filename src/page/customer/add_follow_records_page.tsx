@@ -2,7 +2,6 @@
 // "确定". Every control but "确定" first waits for the player's pause. The voice
 // sheet records notes with a fresh recorder at each opening.
 import { useRef, type ReactNode } from 'react';
-import ActionSheet from 'antd-mobile/es/components/action-sheet';
 import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
 import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
@@ -12,7 +11,7 @@ import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import * as pages from '@/config/pages';
 import { isWebAddress } from '@/platform/audio_player';
 import type { ImageSource } from '@/platform/image_picker';
-import { navigator, useLayerElement, useRoute, useRouteArgs } from '@/platform/navigation';
+import { navigator, useRoute, useRouteArgs } from '@/platform/navigation';
 import { RecordPlayState, VoiceAlerUtils, type Redraw } from '@/utils/voiceAler_utils';
 import { AddFolllowRecordsViewModel } from '@/viewmodel/customer/add_follow_records_viewmodel';
 import { appBar } from '@/widget/app_bar';
@@ -43,20 +42,21 @@ function showPictureSourceSheet(): Promise<ImageSource | undefined> {
 }
 
 function PictureSourceSheet({ close }: { close: (source?: ImageSource) => void }): ReactNode {
-  const layer = useLayerElement();
   return (
-    <ActionSheet
-      visible
-      getContainer={layer}
-      extra="提示"
-      closeOnAction={false}
-      actions={[
-        { key: 'camera', text: '拍照', onClick: () => close('camera') },
-        { key: 'gallery', text: '相册', onClick: () => close('gallery') },
-        { key: 'cancel', text: '取消', danger: true, onClick: () => close() },
-      ]}
-      onClose={() => close()}
-    />
+    <BottomSheet onClose={() => close()} labelledBy="picture-source-title" bodyClassName="picture-source">
+      <p className="picture-source-title" id="picture-source-title">
+        提示
+      </p>
+      <button type="button" className="picture-source-action" onClick={() => close('camera')}>
+        拍照
+      </button>
+      <button type="button" className="picture-source-action" onClick={() => close('gallery')}>
+        相册
+      </button>
+      <button type="button" className="picture-source-action picture-source-cancel" onClick={() => close()}>
+        取消
+      </button>
+    </BottomSheet>
   );
 }
 
@@ -154,7 +154,7 @@ function DescriptionField({ model: m }: { model: AddFolllowRecordsViewModel }): 
       className="ff-des"
       aria-label="情况描述"
       placeholder="请输入情况描述(可语音代替)"
-      rows={18}
+      rows={8}
       maxLength={300}
       defaultValue={m.des}
       onChange={(e) => (m.des = e.target.value)}
