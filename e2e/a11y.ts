@@ -6,6 +6,8 @@ const LEFT_OUT = [
   // The design fixes the colours (the blue 0xFF1883FF, the unselected tab labels 0xFFADB0B3, the grey texts
   // 0xFF999999), so their contrast stays as drawn.
   'color-contrast',
+  // The same fixed colours tell the consent dialog's agreement links from its text (its runs are drawn as given).
+  'link-in-text-block',
   // The design fixes the text scale: the viewport refuses zoom on purpose.
   'meta-viewport',
 ];
@@ -15,6 +17,10 @@ const LEFT_OUT = [
  * serious violation of what is on screen now; `label` names the screen in the report.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
+  // Colours read mid-fade are neither the start's nor the end's: wait until every animation that ends has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
   const grave = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

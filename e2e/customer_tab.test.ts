@@ -184,6 +184,7 @@ test('"添加客户": each "保存" names the next missing value; the full save 
 
   const listsBefore = lists.length;
   const added = page.waitForResponse((r) => r.url().includes('/korvo_order/client/addClient'));
+  const detailAsked = page.waitForRequest((r) => r.url().includes('/korvo_order/client/getClientDetail'));
   await save.click();
   const reply = await added;
   const sent = new URL(reply.url());
@@ -198,10 +199,10 @@ test('"添加客户": each "保存" names the next missing value; the full save 
   expect(data.integral).toBe('5');
 
   await expect.poll(() => routeName(page)).toBe('/CustomerDetailsPage');
-  const details = page.locator('[data-route="/CustomerDetailsPage"] [data-client-id]');
-  await expect(details).toHaveAttribute('data-client-id', data.client_id);
-  await expect(details).toHaveAttribute('data-type', '1');
-  await expect(details).toHaveAttribute('data-integral', '5');
+  // Opened as a new customer's details: its id, and the points toast.
+  expect(new URL((await detailAsked).url()).searchParams.get('client_id')).toBe(data.client_id);
+  await expect(page.getByText('恭喜获得5积分', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route="/CustomerDetailsPage"] .cd-name').first()).toHaveText('测试客户');
   await expectAccessible(page, '客户详情');
   // The tab heard the event: its road ran again, down to page 1 of the list.
   await expect.poll(() => lists.length).toBeGreaterThan(listsBefore);

@@ -84,6 +84,9 @@ const CODE_CAPABILITIES: Array<[RegExp, Capability]> = [
   [/\bgallerySaver\(\)\.saveImage\(/, 'photoLibraryAdd'],
   [/<input\b[^>]*\btype=["']file["']/, 'photoLibraryRead'],
   [/<input\b[^>]*\bcapture\b/, 'camera'],
+  // The image picker's file input, made in code.
+  [/\.type = 'file'/, 'photoLibraryRead'],
+  [/setAttribute\('capture'/, 'camera'],
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -142,7 +145,7 @@ describe('the capabilities the app uses', () => {
   it('come from native plugins and code that the table knows', () => {
     const unknown = nativePlugins().filter((plugin) => !(plugin in PLUGIN_CAPABILITIES));
     expect(unknown, 'enter each new native plugin with the capabilities it uses').toEqual([]);
-    expect([...usedCapabilities()].sort()).toEqual(['location', 'microphone', 'network', 'networkState', 'photoLibraryAdd']);
+    expect([...usedCapabilities()].sort()).toEqual(['camera', 'location', 'microphone', 'network', 'networkState', 'photoLibraryAdd', 'photoLibraryRead']);
   });
 
   it('are declared in AndroidManifest.xml, and no others', () => {

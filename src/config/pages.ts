@@ -26,6 +26,10 @@ export const MallOrderListPage = pageName('MallOrderListPage', { initialTab: int
 export const CustomerDetailsPage = pageName('CustomerDetailsPage', { clientId: textArg, type: intArg, integral: textArg });
 /** {"type": 1} adds a customer; {"type": 2, "clientId"} edits one. */
 export const CustomerAddPage = pageName('CustomerAddPage', { type: intArg, clientId: textArg });
+/** A new follow-up record of a customer; goes back with 1 once it is added. */
+export const AddFollowRecordsPage = pageName('AddFollowRecordsPage', { clientId: textArg });
+/** Hands a customer to another member of the team; goes back with 1 once handed over. */
+export const ReassigenmentSalesListPage = pageName('ReassigenmentSalesListPage', { clientId: textArg, marketingId: textArg });
 /** The site message centre. */
 export const KorvoSiteMessageListPage = pageName('KorvoSiteMessageListPage');
 export const MineWalletPage = pageName('MineWalletPage');

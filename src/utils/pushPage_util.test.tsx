@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { Constant } from '@/config/constant';
 import { OpenVip, TabNavigation } from '@/config/pages';
@@ -9,6 +9,7 @@ import { navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';
 import { parseJson, type JsonMap } from '@/utils/json_codec';
 import { pushPageUtils } from './pushPage_util';
+import { showToast } from './toast_util';
 
 const names = () => navigator.entries().map((r) => r.name);
 
@@ -66,6 +67,9 @@ describe('message jump centre', () => {
     [21, '{"type":21,"clientId":9007199254740993}', { clientId: '9007199254740993' }],
     [22, '{"type":22,"clientId":null}', { clientId: undefined }],
   ])('type %i opens the customer details with the customer id as text', async (_, json, args) => {
+    // Signed in, so that the page's requests keep it on the stack; its refusals say nothing here.
+    KeyValueStore.putString('token', 'tok-jump');
+    vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
     await jump(json);
     expect(await screen.findByRole('heading', { name: '客户详情' })).toBeInTheDocument();
     expect(navigator.currentRouteName()).toBe('/CustomerDetailsPage');
@@ -103,10 +107,11 @@ describe('pages the jump opens', () => {
   it('the customer details page reads "integral" only for type 1', async () => {
     const { CustomerDetailsPage } = await import('@/config/pages');
     renderApp();
+    KeyValueStore.putString('token', 'tok-jump');
+    const tip = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
     act(() => void navigator.push(CustomerDetailsPage, { type: 2, clientId: 'c-1', integral: '10' }));
     await screen.findByRole('heading', { name: '客户详情' });
-    const body = document.querySelector('[data-client-id]')!;
-    expect(body).toHaveAttribute('data-client-id', 'c-1');
-    expect(body).not.toHaveAttribute('data-integral');
+    await vi.waitFor(() => expect(mockControl.requestsTo('korvo_order/client/getClientDetail').map((r) => r.query.client_id)).toEqual(['c-1']));
+    expect(tip.mock.calls.flat().filter((t) => String(t).includes('积分'))).toEqual([]);
   });
 });

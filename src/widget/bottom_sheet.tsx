@@ -11,6 +11,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** Whether a downward swipe closes the sheet (default true; a drawer from the right has none). */
   swipeToClose?: boolean;
+  /** Whether a tap on the mask closes the sheet (default true); back still does. */
+  closeOnMaskClick?: boolean;
   /** Where the sheet comes from (default 'bottom'). */
   side?: 'bottom' | 'right';
   /** Class and style of the popup's body: its background, corners, height. */
@@ -30,6 +32,7 @@ export interface BottomSheetProps {
 export function BottomSheet({
   onClose,
   swipeToClose = true,
+  closeOnMaskClick = true,
   side = 'bottom',
   bodyClassName,
   bodyStyle,
@@ -46,7 +49,7 @@ export function BottomSheet({
       visible
       position={side}
       getContainer={layer}
-      closeOnMaskClick
+      closeOnMaskClick={closeOnMaskClick}
       closeOnSwipe={side === 'bottom' && swipeToClose}
       onClose={onClose}
       bodyClassName={bodyClassName}

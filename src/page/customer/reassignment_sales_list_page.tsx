@@ -1,0 +1,79 @@
+// "重新指派": the members of the user's team, page by page, one marked, and "确定".
+import type { ReactNode } from 'react';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
+import * as pages from '@/config/pages';
+import type { ReassignmentSalesDataList } from '@/model/customer/reassignment_sales_model';
+import { useRoute, useRouteArgs } from '@/platform/navigation';
+import { ReassignmentSalesListViewModel } from '@/viewmodel/customer/reassignment_sales_list_viewmodel';
+import { appBar } from '@/widget/app_bar';
+import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { ProviderWidget } from '@/widget/provider_widget';
+import { RefreshList } from '@/widget/refresh_list';
+import './reassignment_sales_list_page.css';
+
+export function ReassigenmentSalesListPage(): ReactNode {
+  const args = useRouteArgs(pages.ReassigenmentSalesListPage);
+  const route = useRoute();
+  return (
+    <ProviderWidget
+      create={() => new ReassignmentSalesListViewModel()}
+      onModelInit={(m) => m.onLoadWithData(args, route)}
+      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<ReassignBody model={m} />} />}
+    />
+  );
+}
+
+function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): ReactNode {
+  return (
+    <div className="reassign">
+      {appBar('重新指派')}
+      <RefreshList className="reassign-list" controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoad={() => m.loadFooterMore()}>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="团队成员">
+          {m.salesDataList.map((member, i) => (
+            <MemberRow key={`${i}-${member.marketingId ?? ''}`} model={m} member={member} index={i} />
+          ))}
+        </ul>
+      </RefreshList>
+      <footer className="reassign-bottom">
+        <button type="button" onClick={() => void m.assignClientButClick()}>
+          确定
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+function MemberRow({ model: m, member, index }: { model: ReassignmentSalesListViewModel; member: ReassignmentSalesDataList; index: number }): ReactNode {
+  const name = member.name ?? '';
+  const checked = member.checked === true;
+  return (
+    <li className="member-row">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={`选择${name || '未命名成员'}`}
+        className="member-mark"
+        onClick={() => m.selectsalesDataList(index)}
+      >
+        {checked && <CheckOutline />}
+      </button>
+      <span className="member-avatar" aria-hidden="true">
+        {name === '' ? '--' : Array.from(name)[0]}
+      </span>
+      <div className="member-who">
+        <div className="member-name-line">
+          <span className="member-name">{name}</span>
+          {member.ifAdmin === 1 && <span className="member-admin">管理员</span>}
+        </div>
+        <div className="member-mobile">
+          <span>{member.mobile ?? ''}</span>
+          <button type="button" className="member-call" aria-label={`拨打${name}的电话`} onClick={() => m.callMobile(member.mobile ?? '')}>
+            <PhoneFill />
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,248 @@
+// The form of one new follow-up record: the progress, a description, pictures
+// uploaded the moment they are picked, voice notes handed over by the voice sheet
+// (newest first) and their playback, and the submission in the query of a POST.
+//
+// Uploads run side by side and are counted: the overlay stays while any runs,
+// and "确定" is ignored until none does, so a record never leaves without a
+// picture still on its way. "确定" is also ignored while its own request runs.
+import type { AddFollowRecordsPage } from '@/config/pages';
+import { HttpUrl } from '@/http/Url';
+import { HttpUpLoadManager } from '@/http/http_upload_manager';
+import { isFailure, requestReply } from '@/http/request_reply';
+import { PublicAnyModel } from '@/model/PublicAnyModel';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { createAudioPlayer, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
+import { imagePicker, type ImageSource } from '@/platform/image_picker';
+import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
+import { permissions } from '@/platform/permissions';
+import { LosslessNumber } from 'lossless-json';
+import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
+import { showLoading } from '@/utils/loading';
+import { showToast } from '@/utils/toast_util';
+import type { VoiceItem } from '@/utils/voiceAler_utils';
+import { BaseViewModel } from '../base_view_model';
+
+export interface ProgressOption {
+  key: string;
+  id: string;
+  checked: boolean;
+}
+
+const STATUS_OF: Partial<Record<PlayerState, number>> = { stopped: 0, playing: 1, paused: 2 };
+
+/**
+ * The "voice" parameter: "" without items, else the JSON list with "progress"
+ * written as a real (20.0, not 20).
+ */
+export function voiceText(items: readonly VoiceItem[]): string {
+  if (items.length === 0) return '';
+  return stringifyJson(
+    items.map((v) => ({
+      recordVoiceUrl: v.recordVoiceUrl,
+      recordTime: v.recordTime,
+      playStatus: v.playStatus,
+      // A lossless-json number keeps the literal as written.
+      progress: new LosslessNumber(realTextForm(v.progress)),
+    })),
+  );
+}
+
+export class AddFolllowRecordsViewModel extends BaseViewModel {
+  progressList: ProgressOption[] = [
+    { key: '洽谈中', id: '2', checked: false },
+    { key: '已成交', id: '3', checked: false },
+    { key: '流单', id: '4', checked: false },
+  ];
+  imagePickerList: string[] = [];
+  clientId = '';
+  des = '';
+  voiceList: VoiceItem[] = [];
+  voicePlayer: AudioPlayer | null = null;
+  isPermissionGranted = false;
+  playVoiceIndex: number | undefined = undefined;
+  /** Picture uploads still running. */
+  uploadsInFlight = 0;
+  /** The submission's request is on its way. */
+  submitting = false;
+  private route: Route | null = null;
+
+  onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>, route: Route | null = navigator.current): void {
+    this.clientId = args.clientId ?? '';
+    this.route = route;
+    this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
+    const player = createAudioPlayer();
+    this.voicePlayer = player;
+    this.own(player);
+    this.own(
+      player.onStateChanged((state) => {
+        const status = STATUS_OF[state];
+        const voice = this.currentVoice();
+        if (status === undefined || !voice) return;
+        voice.playStatus = status;
+        this.notifyListeners();
+      }),
+    );
+    this.own(
+      player.onComplete(() => {
+        const voice = this.currentVoice();
+        if (!voice) return;
+        voice.playStatus = 0;
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  private currentVoice(): VoiceItem | undefined {
+    return this.playVoiceIndex === undefined ? undefined : this.voiceList[this.playVoiceIndex];
+  }
+
+  selectWeChatType(index: number): void {
+    this.progressList.forEach((option, i) => (option.checked = i === index));
+    this.notifyListeners();
+  }
+
+  /** Picks pictures and starts their uploads; resolves once the picking is done. */
+  async _onImageButtonPressed(source: ImageSource, { isMultiImage = false }: { isMultiImage?: boolean } = {}): Promise<void> {
+    try {
+      const picker = imagePicker();
+      const paths = isMultiImage ? await this.live(picker.pickMultiImage()) : [await this.live(picker.pickImage(source))];
+      for (const path of paths) if (path !== null) void this.getUpDataList(path);
+    } catch {
+      // A failing picker adds nothing.
+    }
+  }
+
+  async getUpDataList(path: string): Promise<void> {
+    this.uploadsInFlight++;
+    try {
+      await HttpUpLoadManager.request(
+        HttpUrl.putImages,
+        () => {},
+        true,
+        (data) => {
+          if (this.disposed || !isJsonMap(data)) return;
+          if (data.flag === true && data.data !== null && data.data !== undefined) {
+            this.imagePickerList = [...this.imagePickerList, textForm(data.data)];
+            this.notifyListeners();
+          } else {
+            showToast.showTip(typeof data.message === 'string' ? data.message : '');
+          }
+        },
+        { imgUrl: path },
+      );
+    } finally {
+      this.uploadsInFlight--;
+      // The first answer hid the one overlay: show it again while others run.
+      if (this.uploadsInFlight > 0 && !this.disposed) showLoading({ msg: '加载中' });
+    }
+  }
+
+  delectImagePickerList(index: number): void {
+    this.imagePickerList = this.imagePickerList.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  async getPermissionStatus(): Promise<boolean> {
+    this.isPermissionGranted = false;
+    const platform = permissions();
+    const status = await platform.request('microphone');
+    switch (status) {
+      case 'granted':
+        this.isPermissionGranted = true;
+        return true;
+      case 'denied':
+      case 'restricted':
+        void this.requestPermission();
+        return false;
+      case 'permanentlyDenied':
+        void platform.openAppSettings();
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    const platform = permissions();
+    if ((await platform.request('microphone')) === 'permanentlyDenied') await platform.openAppSettings();
+  }
+
+  blockVoiceList(items: readonly VoiceItem[]): void {
+    this.voiceList = [...items, ...this.voiceList];
+    if (this.playVoiceIndex !== undefined) this.playVoiceIndex += items.length;
+    this.notifyListeners();
+  }
+
+  delectVoice(index: number): void {
+    if (index < 0 || index >= this.voiceList.length) return;
+    this.voiceList = this.voiceList.filter((_, i) => i !== index);
+    if (this.playVoiceIndex === index) this.playVoiceIndex = undefined;
+    else if (this.playVoiceIndex !== undefined && this.playVoiceIndex > index) this.playVoiceIndex--;
+    this.notifyListeners();
+  }
+
+  async playOrPauseRecord(index: number): Promise<void> {
+    const tapped = this.voiceList[index];
+    if (!tapped) return;
+    const current = this.currentVoice();
+    if (current && this.playVoiceIndex !== index) {
+      current.playStatus = 0;
+      this.notifyListeners();
+    }
+    this.playVoiceIndex = index;
+    await this.play(tapped.recordVoiceUrl, tapped.playStatus);
+  }
+
+  async play(url: string, playStatus: number): Promise<void> {
+    const player = this.voicePlayer;
+    if (!player) return;
+    if (playStatus === 0) {
+      await player.stop();
+      await player.play(url);
+    } else if (playStatus === 1) await player.pause();
+    else if (playStatus === 2) await player.resume();
+  }
+
+  /** The pause every control but "确定" waits for. */
+  async pausePlayer(): Promise<void> {
+    await this.voicePlayer?.pause();
+  }
+
+  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
+    if (state === 'paused' && this.voicePlayer) void this.voicePlayer.pause();
+  }
+
+  async submitRecords(): Promise<void> {
+    if (this.submitting || this.uploadsInFlight > 0) return;
+    const status = this.progressList.find((o) => o.checked)?.id ?? '';
+    if (status === '') {
+      showToast.showTip('请选择进度');
+      return;
+    }
+    if (this.imagePickerList.length === 0 && this.voiceList.length === 0 && this.des === '') {
+      showToast.showTip('请填写跟踪记录');
+      return;
+    }
+    const params = {
+      status,
+      img: this.imagePickerList.join(','),
+      des: this.des,
+      client_id: this.clientId,
+      voice: voiceText(this.voiceList),
+    };
+    this.submitting = true;
+    const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
+    this.submitting = false;
+    if (isFailure(reply)) return;
+    if (reply.flag === true) {
+      if (this.route) navigator.popIfTop(this.route, 1);
+    } else showToast.showTip(reply.message);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void this.voicePlayer?.stop();
+    this.voicePlayer = null;
+  }
+}
