@@ -5,16 +5,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
 import { GOODS_TILE } from '@mock/fixtures/goods';
 import { Constant } from '@/config/constant';
-import { GoodsEvaluationListPage, HomeAllBrandPage, MyProxyGoodsListPage, MyShelvesPage } from '@/config/pages';
+import {
+  GoodsEvaluationListPage,
+  HomeAllBrandPage,
+  MyProxyGoodsListPage,
+  MyShelvesPage,
+  SearchGoodsResultsPage,
+} from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
+import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
 
 beforeEach(() => {
   Constant.isFirstOpen = false;
   KeyValueStore.putString('token', 'tok-1');
+  KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
+  // A team administrator: the customer tab asks the summary, the admin check, then the list.
+  KeyValueStore.putString('market_systemId', '1583320167386416060');
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
 afterEach(() => hideLoading());
@@ -24,6 +34,7 @@ const pages = [
   ['my agency goods', () => navigator.push(MyProxyGoodsListPage), 'korvo_goods/proxy/manage/getAccountProxyGoodsList', '.goods-list-cell'],
   ['all brands', () => navigator.push(HomeAllBrandPage), 'korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList', '.all-brands-cell'],
   ['the evaluations', () => navigator.push(GoodsEvaluationListPage, { goodsId: GOODS_TILE }), 'korvo_order/order/sale/findEvaluate', '.evaluation-card'],
+  ['the search results', () => navigator.push(SearchGoodsResultsPage, { searchKey: '瓷砖' }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
 ] as const;
 
 const failures: [string, Override, string][] = [
