@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
-import { GOODS_TILE } from '@mock/fixtures/goods';
+import { GOODS_TILE, PROVIDER_TILING, SHOP_COMFORT } from '@mock/fixtures/goods';
 import { Constant } from '@/config/constant';
 import {
   GoodsEvaluationListPage,
@@ -11,6 +11,8 @@ import {
   MyProxyGoodsListPage,
   MyShelvesPage,
   SearchGoodsResultsPage,
+  ServiceProvidersPage,
+  ShopPage,
 } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, navigator } from '@/platform/navigation';
@@ -35,6 +37,10 @@ const pages = [
   ['all brands', () => navigator.push(HomeAllBrandPage), 'korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList', '.all-brands-cell'],
   ['the evaluations', () => navigator.push(GoodsEvaluationListPage, { goodsId: GOODS_TILE }), 'korvo_order/order/sale/findEvaluate', '.evaluation-card'],
   ['the search results', () => navigator.push(SearchGoodsResultsPage, { searchKey: '瓷砖' }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
+  ['the shop, its record', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_user/shop/findShopByShopId', '.shop-name:not(:empty)'],
+  ['the shop, its goods', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
+  ['the provider, its record', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceByserviceId', '.service-band-name:not(:empty)'],
+  ['the provider, its cases', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceCaseAll', '.service-case'],
 ] as const;
 
 const failures: [string, Override, string][] = [
