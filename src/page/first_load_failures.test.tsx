@@ -4,10 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
 import { GOODS_TILE, PROVIDER_TILING, SHOP_COMFORT } from '@mock/fixtures/goods';
+import { ORDER_TO_SHIP } from '@mock/fixtures/orders';
 import { Constant } from '@/config/constant';
 import {
+  CustomerHomePage,
   GoodsEvaluationListPage,
   HomeAllBrandPage,
+  MallOrderDetailsPage,
+  MallOrderListPage,
   MyProxyGoodsListPage,
   MyShelvesPage,
   SearchGoodsResultsPage,
@@ -41,6 +45,11 @@ const pages = [
   ['the shop, its goods', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
   ['the provider, its record', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceByserviceId', '.service-band-name:not(:empty)'],
   ['the provider, its cases', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceCaseAll', '.service-case'],
+  ['the order list', () => navigator.push(MallOrderListPage, {}), 'korvo_order/order/sale/findOrderList', '.order-card'],
+  ['the order details', () => navigator.push(MallOrderDetailsPage, { orderSn: ORDER_TO_SHIP }), 'korvo_order/order/sale/findOrderItemByOrderSn', '.order-details-goods'],
+  ['the customer tab, its summary', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/homepage', '.customer-card'],
+  ['the customer tab, its admin check', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/MarketingIfAdmin', '.customer-card'],
+  ['the customer tab, its list', () => navigator.push(CustomerHomePage), 'korvo_order/client/getClientList', '.customer-card'],
 ] as const;
 
 const failures: [string, Override, string][] = [
