@@ -3,18 +3,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
-import { GOODS_TILE } from '@mock/fixtures/goods';
+import { GOODS_TILE, PROVIDER_TILING, SHOP_COMFORT } from '@mock/fixtures/goods';
+import { ORDER_TO_SHIP } from '@mock/fixtures/orders';
 import { Constant } from '@/config/constant';
-import { GoodsEvaluationListPage, HomeAllBrandPage, MyProxyGoodsListPage, MyShelvesPage } from '@/config/pages';
+import {
+  CustomerHomePage,
+  GoodsEvaluationListPage,
+  HomeAllBrandPage,
+  MallOrderDetailsPage,
+  MallOrderListPage,
+  MyProxyGoodsListPage,
+  MyShelvesPage,
+  SearchGoodsResultsPage,
+  ServiceProvidersPage,
+  ShopPage,
+} from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
+import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
 
 beforeEach(() => {
   Constant.isFirstOpen = false;
   KeyValueStore.putString('token', 'tok-1');
+  KeyValueStore.putString('location', DEFAULT_AREA_TEXT);
+  // A team administrator: the customer tab asks the summary, the admin check, then the list.
+  KeyValueStore.putString('market_systemId', '1583320167386416060');
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
 afterEach(() => hideLoading());
@@ -24,6 +40,16 @@ const pages = [
   ['my agency goods', () => navigator.push(MyProxyGoodsListPage), 'korvo_goods/proxy/manage/getAccountProxyGoodsList', '.goods-list-cell'],
   ['all brands', () => navigator.push(HomeAllBrandPage), 'korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList', '.all-brands-cell'],
   ['the evaluations', () => navigator.push(GoodsEvaluationListPage, { goodsId: GOODS_TILE }), 'korvo_order/order/sale/findEvaluate', '.evaluation-card'],
+  ['the search results', () => navigator.push(SearchGoodsResultsPage, { searchKey: '瓷砖' }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
+  ['the shop, its record', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_user/shop/findShopByShopId', '.shop-name:not(:empty)'],
+  ['the shop, its goods', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
+  ['the provider, its record', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceByserviceId', '.service-band-name:not(:empty)'],
+  ['the provider, its cases', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceCaseAll', '.service-case'],
+  ['the order list', () => navigator.push(MallOrderListPage, {}), 'korvo_order/order/sale/findOrderList', '.order-card'],
+  ['the order details', () => navigator.push(MallOrderDetailsPage, { orderSn: ORDER_TO_SHIP }), 'korvo_order/order/sale/findOrderItemByOrderSn', '.order-details-goods'],
+  ['the customer tab, its summary', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/homepage', '.customer-card'],
+  ['the customer tab, its admin check', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/MarketingIfAdmin', '.customer-card'],
+  ['the customer tab, its list', () => navigator.push(CustomerHomePage), 'korvo_order/client/getClientList', '.customer-card'],
 ] as const;
 
 const failures: [string, Override, string][] = [

@@ -16,4 +16,17 @@ export class BaseViewModel extends BaseChangeNotifier {
 
   /** Loads again; view models that can, override it. */
   reload(): void {}
+
+  /** A first load without a readable reply: the page shows the error view (the restart view for a 503). */
+  protected showFailure(failure: ReplyFailure): void {
+    this.viewState = viewStateOfFailure(failure);
+    this.notifyListeners();
+  }
+
+  /** Back from the error view, as a load starts again. */
+  protected showContent(): void {
+    if (this.viewState === ViewState.done) return;
+    this.viewState = ViewState.done;
+    this.notifyListeners();
+  }
 }

@@ -88,8 +88,20 @@ describe('the list', () => {
     await vi.waitFor(() => expect(mockControl.requestsTo(LIST)).toHaveLength(1));
     await flush(5);
     expect(screen.queryByText('你还没有客户哦~')).toBeNull();
-    fireEvent.change(screen.getByPlaceholderText('输入客户姓名'), { target: { value: '王' } });
+    // A first page that failed leaves the error view; its retry brings the good, empty reply.
+    hideLoading();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('你还没有客户哦~')).toBeInTheDocument();
+  });
+
+  it('a failed search after the list was answered keeps the tab: no error view, the search field stays', async () => {
+    await openWithCards();
+    mockControl.override(LIST, { networkError: true }, 1);
+    fireEvent.change(screen.getByPlaceholderText('输入客户姓名'), { target: { value: '王' } });
+    await vi.waitFor(() => expect(mockControl.requestsTo(LIST)).toHaveLength(2));
+    await flush(5);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getByPlaceholderText('输入客户姓名')).toBeInTheDocument();
   });
 
   it('an admin sees the owner tabs, the salesperson on each card and the tall top block', async () => {

@@ -11,7 +11,7 @@ import {
   STATUS_TITLES,
 } from '@/viewmodel/customer/customer_home_viewmodel';
 import { EmptyView } from '@/widget/empty_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
@@ -45,7 +45,7 @@ export function CustomerHomePage(): ReactNode {
       onModelInit={(m) => m.onLoadWithData(statusTabs)}
       builder={(m) => (
         <LoadingStateWidget
-          viewState={ViewState.done}
+          viewState={m.viewState}
           onRetry={() => m.retry()}
           child={<CustomerHomeBody model={m} ownerTabs={ownerTabs} statusTabs={statusTabs} />}
         />

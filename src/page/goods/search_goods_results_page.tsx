@@ -9,7 +9,7 @@ import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { BRAND_ENTRY, SearchGoodsResultsViewModel, type SearchResultsArgs } from '@/viewmodel/goods/search_goods_results_viewmodel';
 import { BottomSheet } from '@/widget/bottom_sheet';
 import { goodsList } from '@/widget/goods_list_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget, useModelVersion } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import './search_goods_results_page.css';
@@ -47,7 +47,7 @@ export function SearchGoodsResultsPage(): ReactNode {
         <ProviderWidget
           create={() => new SearchGoodsResultsViewModel()}
           onModelInit={(m) => m.onInit(args)}
-          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={searchGoodsResultsBox(m)} />}
+          builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={searchGoodsResultsBox(m)} />}
         />
       </div>
     </>

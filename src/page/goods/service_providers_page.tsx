@@ -9,7 +9,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { HtmlView } from '@/page/common/html_page';
 import { ServiceProvidersViewModel } from '@/viewmodel/goods/service_providers_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './service_providers_page.css';
 
@@ -21,7 +21,7 @@ export function ServiceProvidersPage(): ReactNode {
       <ProviderWidget
         create={() => new ServiceProvidersViewModel()}
         onModelInit={(m) => m.onInit(args)}
-        builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={serviceProvidersPageBox(m)} />}
+        builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={serviceProvidersPageBox(m)} />}
       />
     </>
   );

@@ -7,7 +7,7 @@ import { navigator, useRouteArgs, type Route } from '@/platform/navigation';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { ShopViewModel, type ShopArgs } from '@/viewmodel/goods/shop_viewmodel';
 import { goodsList } from '@/widget/goods_list_widget';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import { ShareTilesSheet } from '@/widget/share_dialog';
@@ -35,7 +35,7 @@ export function ShopPage(): ReactNode {
     <ProviderWidget
       create={() => new ShopViewModel()}
       onModelInit={(m) => m.onInit(args)}
-      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={shopPageBox(m, args)} />}
+      builder={(m) => shopPageBox(m, args)}
     />
   );
 }
@@ -44,8 +44,17 @@ function shopPageBox(m: ShopViewModel, args: ShopArgs): ReactNode {
   return (
     <div className="shop-page">
       {topBar(m, args)}
-      {shopDetailsBox(m)}
-      <div className="shop-goods">{shopGoodsList(m)}</div>
+      {/* The bar stays above the error view, so the way back and the search stay. */}
+      <LoadingStateWidget
+        viewState={m.viewState}
+        onRetry={() => m.retry()}
+        child={
+          <>
+            {shopDetailsBox(m)}
+            <div className="shop-goods">{shopGoodsList(m)}</div>
+          </>
+        }
+      />
     </div>
   );
 }

@@ -4,7 +4,9 @@
 //
 // The road to the list: home summary → (partner) admin check → page 1. It runs at
 // the start and on every CustomerHomePageRefresh (each switch to the tab, each
-// customer added); a refused or failed step ends it silently.
+// customer added); a refused step ends it silently. A step without a readable
+// reply before the list was ever answered shows the error view, whose retry runs
+// the road again; once the list was answered a failed step keeps what shows.
 //
 // Every search change, status tab come to rest, owner tab, pull-down and road
 // starts a new generation of the list: a reply of an older one is dropped, so a
@@ -12,7 +14,7 @@
 // A page counts once its reply is taken; a failed or refused page is asked again.
 import { CustomerHomePageRefresh } from '@/config/global';
 import { CustomerAddPage, CustomerDetailsPage, KorvoSiteMessageListPage } from '@/config/pages';
-import { isFailure, requestReply } from '@/http/request_reply';
+import { isFailure, requestReply, type ReplyFailure } from '@/http/request_reply';
 import { CustomerHomeModel, type CustomerHomeDataRows } from '@/model/customer/customer_home_model';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
@@ -86,6 +88,7 @@ export class CustomerHomeViewModel extends BaseViewModel {
       failureEndsFooter: false,
       refreshing: 'keepsUntilReply',
       loadWaits: true,
+      firstFailure: 'errorView',
     }),
   );
 
@@ -127,6 +130,18 @@ export class CustomerHomeViewModel extends BaseViewModel {
     });
   }
 
+  /** The error view's retry: the count and the road again. */
+  override reload(): void {
+    this.showContent();
+    this.getFindMessageNum();
+    this.homepage();
+  }
+
+  /** A step of the road without a readable reply. */
+  private roadFailed(failure: ReplyFailure): void {
+    if (!this.customers.answered) this.showFailure(failure);
+  }
+
   /** The query, in the back end's order; a user who is no admin always asks for their own customers. */
   private listParams(page: number, size: number): Record<string, unknown> {
     const params: Record<string, unknown> = { if_own_client: this.isAdmin !== 0 ? this.ifOwnClient : 1 };
@@ -139,7 +154,8 @@ export class CustomerHomeViewModel extends BaseViewModel {
 
   async homepage(): Promise<void> {
     const reply = await this.live(requestReply('homepage', HomePageModel.fromJson, { params: {}, isShowLoading: true, loadingMsg: '加载中...' }));
-    if (isFailure(reply) || reply.flag !== true) return;
+    if (isFailure(reply)) return this.roadFailed(reply);
+    if (reply.flag !== true) return;
     this.homePageData = reply.data;
     if (reply.data?.ifCopartner !== 1) {
       this.isAdmin = 0;
@@ -151,7 +167,8 @@ export class CustomerHomeViewModel extends BaseViewModel {
 
   async marketingIfAdmin(): Promise<void> {
     const reply = await this.live(requestReply('MarketingIfAdmin', PublicAnyModel.fromJson, { params: {} }));
-    if (isFailure(reply) || reply.flag !== true) return;
+    if (isFailure(reply)) return this.roadFailed(reply);
+    if (reply.flag !== true) return;
     this.isAdmin = reply.data === '1' ? 1 : 0;
     this.getClientList(true);
   }

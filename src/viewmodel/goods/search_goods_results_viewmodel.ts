@@ -6,7 +6,8 @@
 //   the text and the shop only; every other mode asks the public goods search.
 // - Every pull-down, sort change, choice toggle and reset starts a new generation of
 //   the list: a reply of an older one is dropped, and a failed or refused page is
-//   asked for again by the next pull.
+//   asked for again by the next pull. A first page without a readable reply shows
+//   the error view, whose retry asks the goods and the choices again.
 // - The route's brand ids go out on every request, also once deselected.
 import { SearchGoodsResultsPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
@@ -60,6 +61,7 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'toast',
       failureEndsFooter: true,
+      firstFailure: 'errorView',
     }),
   );
   readonly filtrateTypeList: FiltrateType[] = [
@@ -122,6 +124,12 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
     this.args = args;
     this.isPrivate = marketModeOf(KeyValueStore.getString('market_isPrivate'));
     this.area = readStoredLocation();
+    void this.searchGoods(true);
+    void this.getSearchCondition();
+  }
+
+  /** The error view's retry: the goods and the drawer's choices again. */
+  override reload(): void {
     void this.searchGoods(true);
     void this.getSearchCondition();
   }

@@ -1,6 +1,8 @@
 // One service provider and all its cases, one request each; the route's
 // "serviceId" is read again for every request. Each reply is taken whatever its
 // "flag": a refused one usually brings no data, and the page then shows empty texts.
+// Without a readable first reply of either the page shows the error view; its
+// retry asks both again.
 import { HtmlPage, type ServiceProvidersPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { ServiceDetailsModel, type ServiceDetailsBean } from '@/model/goods/service_details_model';
@@ -28,9 +30,18 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   serviceDetailsBean: ServiceDetailsBean | undefined = undefined;
   caseList: ServiceNewCaseList[] = [];
   private args: ServiceProvidersArgs = { serviceId: undefined };
+  /** A readable reply of each request has come. */
+  private readonly answered = { provider: false, cases: false };
 
   onInit(args: ServiceProvidersArgs): void {
     this.args = args;
+    this.findServiceByserviceId();
+    this.findServiceCaseAll();
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
+    this.showContent();
     this.findServiceByserviceId();
     this.findServiceCaseAll();
   }
@@ -42,7 +53,11 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   /** Asks the provider; returns at once. */
   findServiceByserviceId(): void {
     void this.live(requestReply('findServiceByserviceId', ServiceDetailsModel.fromJson, { params: { serviceId: this.serviceId } })).then((reply) => {
-      if (isFailure(reply)) return;
+      if (isFailure(reply)) {
+        if (!this.answered.provider) this.showFailure(reply);
+        return;
+      }
+      this.answered.provider = true;
       const provider = reply.data;
       const address = provider?.address;
       if (address?.includes(',')) provider?.setAddress(addressWithoutCommas(address));
@@ -55,7 +70,11 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   findServiceCaseAll(): void {
     const params = { serviceId: this.serviceId, pageNum: '1', pageSize: '999' };
     void this.live(requestReply('findServiceCaseAll', ServiceNewCaseListModel.fromJson, { params })).then((reply) => {
-      if (isFailure(reply)) return;
+      if (isFailure(reply)) {
+        if (!this.answered.cases) this.showFailure(reply);
+        return;
+      }
+      this.answered.cases = true;
       const cases = reply.data?.list ?? [];
       for (const c of cases) c.setTabList(tagsOf(c.tab));
       this.caseList = cases;

@@ -3,6 +3,8 @@
 // their own instance; the route's "shopId" is read again for every request.
 //
 // - A shop reply replaces the record whatever its "flag".
+// - Without a readable first shop reply or first goods page the page shows the
+//   error view; its retry asks both again.
 // - The goods come from the agency goods in a private shop ("market_isPrivate"
 //   "1"), from the public goods search otherwise. A refused page changes nothing.
 // - A failed or refused page is asked for again by the next pull, and a pull-down
@@ -108,6 +110,7 @@ export class ShopViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'ignored',
       failureEndsFooter: false,
+      firstFailure: 'errorView',
     }),
   );
   /** The last shop reply, refused ones included. */
@@ -153,6 +156,13 @@ export class ShopViewModel extends BaseViewModel {
     void this.searchGoods(true);
   }
 
+  /** The error view's retry. */
+  override reload(): void {
+    this.showContent();
+    this.findShopByShopId();
+    void this.searchGoods(true);
+  }
+
   private get shopId(): string {
     return this.args.shopId ?? '';
   }
@@ -160,7 +170,10 @@ export class ShopViewModel extends BaseViewModel {
   /** Asks the shop record; returns at once. */
   findShopByShopId(): void {
     void this.live(requestReply('findShopByShopId', ShopDetailsModel.fromJson, { params: { shopId: this.shopId } })).then((reply) => {
-      if (isFailure(reply)) return;
+      if (isFailure(reply)) {
+        if (!this.shopDetailsModel) this.showFailure(reply);
+        return;
+      }
       this.shopDetailsModel = reply;
       this.shopData = reply.data;
       this.contactList = contactRows(reply.data);

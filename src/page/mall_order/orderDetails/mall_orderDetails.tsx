@@ -10,7 +10,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { MallOrderDetailsViewModel } from '@/viewmodel/mall_order/orderDetails/mall_orderdetails_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { amountText, valueText } from '../order_amount_text';
 import './mall_orderDetails.css';
@@ -376,7 +376,7 @@ export function MallOrderDetailsPage(): ReactNode {
         }}
         builder={(m) => (
           <LoadingStateWidget
-            viewState={ViewState.done}
+            viewState={m.viewState}
             onRetry={() => m.retry()}
             child={
               <>

@@ -7,7 +7,7 @@ import { useRouteArgs } from '@/platform/navigation';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
@@ -205,7 +205,7 @@ export function MallOrderListPage(): ReactNode {
         <ProviderWidget
           create={() => new MallOrderListViewModel()}
           onModelInit={(m) => m.onLoadWithData(initialTab, tabController)}
-          builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={tabBarViewRefresh(m, tabController)} />}
+          builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={tabBarViewRefresh(m, tabController)} />}
         />
       </div>
     </>

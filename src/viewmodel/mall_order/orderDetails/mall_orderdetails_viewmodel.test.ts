@@ -4,6 +4,7 @@ import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { ViewState } from '@/widget/view_state';
 import {
   ORDER_BALANCE_DUE,
   ORDER_CLOSED,
@@ -107,7 +108,7 @@ describe('the start', () => {
     expect([m.orderDetails, m.statusText]).toEqual([undefined, undefined]);
   });
 
-  it('a granted order reply without an order changes nothing', async () => {
+  it('a granted order reply without an order applies nothing of it and, as the first one, leaves the error view', async () => {
     server.use(mockEndpoint('findOrderItemByOrderSn', () => ok(null)));
     const m = open(ORDER_TO_SHIP);
     const redraws = vi.fn();
@@ -115,8 +116,9 @@ describe('the start', () => {
     await vi.waitFor(() => expect(count(PROJECTS) + count(PAY_RECORDS)).toBe(2));
     await settle();
     expect(m.orderDetails).toBeUndefined();
-    // The projects and payments redraw; the order reply does not.
-    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(m.viewState).toBe(ViewState.error);
+    // The projects and payments redraw, and the error view once.
+    expect(redraws).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -3,6 +3,8 @@
 // projects. The three loads of the start answer in any order. At most one
 // countdown runs; its end reloads the order, and a status-1 order then asks for
 // its payment time again. A disposed model takes no reply and runs no countdown.
+// Without a readable first order reply the page shows the error view; its retry
+// starts the three loads again.
 import { isFailure, requestReply } from '@/http/request_reply';
 import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
 import { MallOrderGoodsDetailsModelEntity } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
@@ -84,13 +86,23 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
   firstLoad = false;
   /** Milliseconds left of the running countdown. */
   private timeLeft = 0;
+  /** The order asked for at the start; an order reply has been read. */
+  private orderSn = '';
+  private orderAnswered = false;
 
   /** The start: the order, its projects and its payments, all at once. */
   onLoadWithData(orderSn: string): void {
+    this.orderSn = orderSn;
     this.firstLoad = true;
     void this.updateFindOrderList(orderSn);
     void this.getRequestRelateThirdPartyOrderProjectList(orderSn);
     void this.getRequestOrderPayInfo(orderSn);
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
+    this.showContent();
+    this.onLoadWithData(this.orderSn);
   }
 
   private request<T extends object>(field: 'findOrderItemByOrderSn' | 'findPayInfo' | 'findPayByOrderSn', read: (json: JsonMap) => T, orderSn: string) {
@@ -100,7 +112,11 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
   /** The order. */
   async updateFindOrderList(orderSn: string): Promise<void> {
     const reply = await this.request('findOrderItemByOrderSn', readOrderReply, orderSn);
-    if (isFailure(reply)) return;
+    if (isFailure(reply)) {
+      if (!this.orderAnswered) this.showFailure(reply);
+      return;
+    }
+    this.orderAnswered = true;
     if (!reply.flag || !reply.data) {
       this.notifyListeners();
       return;

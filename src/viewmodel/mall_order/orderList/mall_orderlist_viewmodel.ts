@@ -2,7 +2,8 @@
 // A settled tab change, a pull down and the return from an order's details start
 // the list afresh: a reply of an earlier start is dropped, and a reply fills the
 // page it asked for. A failed or refused page changes nothing and is asked for
-// again by the next pull.
+// again by the next pull. A first page without a readable reply, before any page
+// was answered, shows the error view; its retry asks the tab's first page again.
 import { MallOrderDetailsPage, type MallOrderListPage } from '@/config/pages';
 import { requestReply } from '@/http/request_reply';
 import { MallOrderListModel, type ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
@@ -43,6 +44,7 @@ export class MallOrderListViewModel extends BaseViewModel {
       // A refused or failed page shows nothing of its own; the footer is ended by loadFooterMore.
       refused: 'ignored',
       failureEndsFooter: false,
+      firstFailure: 'errorView',
     }),
   );
 
@@ -75,6 +77,11 @@ export class MallOrderListViewModel extends BaseViewModel {
     tabController.addListener(this._onTabChanged);
     this.own({ dispose: () => tabController.removeListener(this._onTabChanged) });
     this.orderType = index;
+    void this.updateFindOrderList(true);
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
     void this.updateFindOrderList(true);
   }
 
