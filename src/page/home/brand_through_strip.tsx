@@ -3,9 +3,11 @@
 // is the view model's controller's, and moving it only changes a transform, so
 // neither the tab nor the strip re-renders for the auto-scroll's ticks (the strip
 // re-renders when an item boundary passes by). The auto-scroll stands still while
-// the strip has the focus or a pointer over it, and under reduced motion.
+// the strip has the focus or a pointer over it, under reduced motion, and while it
+// is not on screen (scrolled away, its tab or page hidden, the app in the background).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '@/config/settings';
+import { useLayerShown } from '@/platform/navigation';
 import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import type { AutoScrollHold, BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
@@ -70,9 +72,36 @@ function useAutoScrollHolds(viewport: RefObject<HTMLElement | null>, controller:
   }, [viewport, controller]);
 }
 
+/** Holds `controller`'s auto-scroll while `strip` is off screen: scrolled out of view, in a hidden layer, or the document hidden. */
+function useOffScreenHold(viewport: RefObject<HTMLElement | null>, controller: BrandScrollController): void {
+  const shown = useLayerShown();
+  const [inView, setInView] = useState(true);
+  const [documentShown, setDocumentShown] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const strip = viewport.current;
+    const onVisibility = () => setDocumentShown(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    const observer =
+      strip && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting))
+        : null;
+    if (strip) observer?.observe(strip);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      observer?.disconnect();
+    };
+  }, [viewport]);
+  const offScreen = !(shown && inView && documentShown);
+  useEffect(() => {
+    controller.holdAutoScroll('offScreen', offScreen);
+  }, [controller, offScreen]);
+  useEffect(() => () => controller.holdAutoScroll('offScreen', false), [controller]);
+}
+
 export function BrandThroughStrip({ brands, controller, onDragState, onTap }: BrandThroughStripProps): ReactNode {
   const viewport = useRef<HTMLDivElement | null>(null);
   useAutoScrollHolds(viewport, controller);
+  useOffScreenHold(viewport, controller);
   const track = useRef<HTMLDivElement | null>(null);
   const [first, setFirst] = useState(0);
   /** The first item index the DOM holds now. */

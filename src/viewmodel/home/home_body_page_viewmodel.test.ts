@@ -259,11 +259,11 @@ describe('the brand strip', () => {
     vi.advanceTimersByTime(1000);
     const timer = m.brandTimer;
     expect(timer).not.toBeNull();
-    // 0.15 px every 10 ms (the clock also runs on by itself a little).
+    // 15 px a second, frame by frame (a frame is 16 ms; the clock also runs on by itself a little).
     const at = m.brandOffset;
-    vi.advanceTimersByTime(100);
-    expect(m.brandOffset - at).toBeGreaterThanOrEqual(1.5 - 1e-9);
-    expect(m.brandOffset - at).toBeLessThan(2.3);
+    vi.advanceTimersByTime(1000);
+    expect(m.brandOffset - at).toBeGreaterThanOrEqual(14.7);
+    expect(m.brandOffset - at).toBeLessThan(15.8);
 
     // Later replies only replace the list.
     reply = [{ brand_id: '202' }, { brand_id: '203' }];
@@ -299,6 +299,39 @@ describe('the brand strip', () => {
     controller.holdAutoScroll('pointer', false);
     vi.advanceTimersByTime(100);
     expect(m.brandOffset).toBeGreaterThan(0);
+  });
+
+  it('asks for no display frame while held, and does not make up the held time afterwards', async () => {
+    vi.useFakeTimers();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const m = start();
+    await vi.waitFor(() => expect(m.brandThroughList.length).toBeGreaterThan(0));
+    vi.advanceTimersByTime(1100);
+    const controller = m.brandScrollController!;
+    controller.holdAutoScroll('offScreen', true);
+    vi.advanceTimersByTime(50);
+    const held = m.brandOffset;
+    const asked = frames.mock.calls.length;
+    vi.advanceTimersByTime(10_000);
+    expect(frames.mock.calls.length).toBe(asked);
+    expect(m.brandOffset).toBe(held);
+    controller.holdAutoScroll('offScreen', false);
+    vi.advanceTimersByTime(200);
+    expect(m.brandOffset - held).toBeGreaterThan(2);
+    expect(m.brandOffset - held).toBeLessThanOrEqual(3 + 1e-9);
+    // A drag holds it too, until a second after it ends.
+    m.setIsCanScroll(false);
+    vi.advanceTimersByTime(50);
+    const dragged = frames.mock.calls.length;
+    vi.advanceTimersByTime(500);
+    expect(frames.mock.calls.length).toBe(dragged);
+    m.setIsCanScroll(true);
+    vi.advanceTimersByTime(1200);
+    expect(frames.mock.calls.length).toBeGreaterThan(dragged);
+    m.dispose();
+    const disposed = frames.mock.calls.length;
+    vi.advanceTimersByTime(500);
+    expect(frames.mock.calls.length).toBe(disposed);
   });
 
   it('a drag stops it; it resumes a second after the drag, and a running countdown is not stopped by a new drag', () => {
