@@ -181,7 +181,8 @@ test.describe('signed in', () => {
     await shopTabShown(page);
     await expectAccessible(page, '我的店铺');
     const strip = shopTab(page).locator('.brand-strip');
-    const position = () => strip.locator('.brand-strip-track').evaluate((el) => el.style.transform);
+    // The drawn position: the glide is an animation of the transform, so the computed value, not the inline one.
+    const position = () => strip.locator('.brand-strip-track').evaluate((el) => getComputedStyle(el).transform);
     /** Whether the strip moves in the next few seconds of the page's clock. */
     const moves = async () => {
       const before = await position();

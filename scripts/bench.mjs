@@ -396,11 +396,11 @@ async function shopIdleBench({ origin, open }) {
   const track = tab.locator('.brand-strip-track');
   await track.waitFor({ timeout: 15_000 });
   await page.mouse.move(5, 5);
-  const position = () => track.evaluate((el) => el.style.transform || getComputedStyle(el).transform);
+  const position = () => track.evaluate((el) => getComputedStyle(el).transform);
   const p0 = await position();
   await page.waitForFunction((before) => {
     const el = document.querySelector('[data-tab="MakeMoneyHomePage"] .brand-strip-track');
-    return el && (el.style.transform || getComputedStyle(el).transform) !== before;
+    return el && getComputedStyle(el).transform !== before;
   }, p0, { timeout: 10_000 });
   const figures = [];
   figures.push(['strip moving', await taskMsPerSecond(page, cdp), peer * IDLE_MOVING_LIMIT, `${IDLE_MOVING_LIMIT}x`]);

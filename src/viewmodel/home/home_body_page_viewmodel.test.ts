@@ -301,37 +301,35 @@ describe('the brand strip', () => {
     expect(m.brandOffset).toBeGreaterThan(0);
   });
 
-  it('asks for no display frame while held, and does not make up the held time afterwards', async () => {
+  it('stands still while held without making up the held time, and glides on from where it stood', async () => {
     vi.useFakeTimers();
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
     const m = start();
     await vi.waitFor(() => expect(m.brandThroughList.length).toBeGreaterThan(0));
     vi.advanceTimersByTime(1100);
     const controller = m.brandScrollController!;
+    expect(controller.gliding).toBe(true);
     controller.holdAutoScroll('offScreen', true);
-    vi.advanceTimersByTime(50);
+    expect(controller.gliding).toBe(false);
     const held = m.brandOffset;
-    const asked = frames.mock.calls.length;
+    expect(held).toBeGreaterThan(0);
     vi.advanceTimersByTime(10_000);
-    expect(frames.mock.calls.length).toBe(asked);
     expect(m.brandOffset).toBe(held);
     controller.holdAutoScroll('offScreen', false);
     vi.advanceTimersByTime(200);
-    expect(m.brandOffset - held).toBeGreaterThan(2);
-    expect(m.brandOffset - held).toBeLessThanOrEqual(3 + 1e-9);
-    // A drag holds it too, until a second after it ends.
+    expect(m.brandOffset - held).toBeCloseTo(3, 6);
+    // A drag holds it too, until a second after it ends; a position the drag left is glided on from.
     m.setIsCanScroll(false);
-    vi.advanceTimersByTime(50);
-    const dragged = frames.mock.calls.length;
+    controller.setPixels(40);
     vi.advanceTimersByTime(500);
-    expect(frames.mock.calls.length).toBe(dragged);
+    expect(m.brandOffset).toBe(40);
     m.setIsCanScroll(true);
-    vi.advanceTimersByTime(1200);
-    expect(frames.mock.calls.length).toBeGreaterThan(dragged);
+    vi.advanceTimersByTime(1000);
+    expect(m.brandOffset).toBe(40);
+    vi.advanceTimersByTime(100);
+    expect(m.brandOffset).toBeCloseTo(41.5, 6);
     m.dispose();
-    const disposed = frames.mock.calls.length;
     vi.advanceTimersByTime(500);
-    expect(frames.mock.calls.length).toBe(disposed);
+    expect(m.brandOffset).toBe(41.5);
   });
 
   it('a drag stops it; it resumes a second after the drag, and a running countdown is not stopped by a new drag', () => {

@@ -77,12 +77,15 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   isCanScroll = true;
   isFirstBrandLoad = true;
   brandTimer: Timer | null = null;
-  /** Logical pixels, fractional. */
-  brandOffset = 0;
   /** Made by `init` in the public market only. */
   brandScrollController: BrandScrollController | null = null;
 
   private resumeTimer: Timer | null = null;
+
+  /** The strip's position: logical pixels, fractional. */
+  get brandOffset(): number {
+    return this.brandScrollController?.offset ?? 0;
+  }
 
   get goodsDataList(): readonly GoodsItemBean[] {
     return this.goods.rows;
@@ -105,11 +108,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   init(): void {
     this.marketIsPrivate = marketModeOf(KeyValueStore.getString('market_isPrivate'));
     if (this.isPublicMarket) {
-      const controller = this.own(new BrandScrollController());
-      controller.addListener(() => {
-        this.brandOffset = controller.hasClients ? controller.offset : 0;
-      });
-      this.brandScrollController = controller;
+      this.brandScrollController = this.own(new BrandScrollController());
     }
     this.locationInfo = readStoredLocation();
     void this.loadSections();
@@ -196,13 +195,9 @@ export class HomeBodyPageViewModel extends BaseViewModel {
     const controller = this.brandScrollController;
     if (!controller) return;
     this.after(BRAND_START_DELAY_MS, () => {
-      // Moves the strip directly: no notification, so the tab is not redrawn per frame. A drag, a
-      // fling's end and every hold stop the frames; the strip goes on from where it was left.
-      this.brandTimer = controller.startAutoScroll((elapsedMs) => {
-        if (!this.isCanScroll || controller.autoScrollHeld) return;
-        this.brandOffset += elapsedMs * BRAND_PX_PER_MS;
-        controller.jumpTo(this.brandOffset);
-      });
+      // The strip glides on its own: no notification, so the tab is not redrawn while it moves. A drag
+      // (until a second after it) and every hold stop it; it glides on from where it was left.
+      this.brandTimer = controller.startAutoScroll(BRAND_PX_PER_MS);
     });
   }
 
