@@ -385,7 +385,7 @@ async function shopIdleBench({ origin, open }) {
   await peerRun.page.goto(`${origin}/bench-idle.html`);
   await peerRun.page.waitForLoadState('load');
   await taskMsPerSecond(peerRun.page, peerRun.cdp);
-  const peer = await taskMsPerSecond(peerRun.page, peerRun.cdp);
+  const peer = median([await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp)]);
   await peerRun.context.close();
 
   const { context, page, cdp } = await open();
@@ -403,7 +403,8 @@ async function shopIdleBench({ origin, open }) {
     return el && getComputedStyle(el).transform !== before;
   }, p0, { timeout: 10_000 });
   const figures = [];
-  figures.push(['strip moving', await taskMsPerSecond(page, cdp), peer * IDLE_MOVING_LIMIT, `${IDLE_MOVING_LIMIT}x`]);
+  const moving = median([await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp)]);
+  figures.push(['strip moving', moving, peer * IDLE_MOVING_LIMIT, `${IDLE_MOVING_LIMIT}x`]);
   await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await taskMsPerSecond(page, cdp);
   figures.push(['strip scrolled away', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);

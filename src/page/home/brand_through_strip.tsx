@@ -161,7 +161,13 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     if (boundary - pixels < 0.01) boundary += item;
     const ms = (boundary - pixels) / pxPerMs;
     if (typeof tr.animate === 'function') {
-      g.animation = tr.animate([{ transform: translate(pixels) }, { transform: translate(boundary) }], { duration: ms, easing: 'linear', fill: 'forwards' });
+      // One step per device pixel: the screen shows no finer move, and every other frame is left undrawn.
+      const steps = Math.max(1, Math.round((boundary - pixels) * (window.devicePixelRatio || 1)));
+      g.animation = tr.animate([{ transform: translate(pixels) }, { transform: translate(boundary) }], {
+        duration: ms,
+        easing: `steps(${steps}, jump-end)`,
+        fill: 'forwards',
+      });
     }
     g.wake = setTimeout(() => {
       g.wake = null;
