@@ -429,6 +429,68 @@ async function shopIdleBench({ origin, open }) {
     }
   }
 }
+// A grid grown to 1,024 rows, 32 at a time, scrolled to its end before each page as the pull-up footer is.
+const GRID_APPEND_LIMIT = 2;
+const LONG_TASK_LIMIT_MS = 50;
+const GRID_PAGE = 32;
+const GRID_PAGES = 32;
+
+async function gridBench({ origin, open }) {
+  const { context, page, cdp } = await open();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
+  await page.evaluate(() => window.__korvo.openLongGoodsGrid());
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eLongGoodsGridPage');
+  // A phone's CPU: the splash's slowdown.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const costs = [];
+  const longTasks = [];
+  for (let i = 0; i < GRID_PAGES; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
+      list.scrollTo(0, list.scrollHeight);
+      window.__longTasks = [];
+    });
+    costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
+    longTasks.push(...(await page.evaluate(() => window.__longTasks)));
+  }
+  // Scrolling back through the whole grid: the DOM it holds, and the frames it keeps.
+  const scrolled = await page.evaluate(async () => {
+    const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
+    const frames = [];
+    let last = performance.now();
+    for (let y = list.scrollHeight; y > 0; y -= 400) {
+      list.scrollTo(0, y);
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    return { nodes: document.getElementsByTagName('*').length, rows: list.querySelectorAll('[role="listitem"]').length, frames };
+  });
+  await context.close();
+  const at32 = median(costs.slice(1, 4));
+  const atEnd = median(costs.slice(-3));
+  const ratio = atEnd / at32;
+  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  console.log(`goods grid: reply to painted per page of ${GRID_PAGE} appended, 4x CPU slowdown`);
+  console.log(`  at ${GRID_PAGE * 2} rows: ${at32.toFixed(1)} ms; at ${GRID_PAGE * GRID_PAGES} rows: ${atEnd.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (limit ${GRID_APPEND_LIMIT}x)`);
+  console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
+  const slowFrames = scrolled.frames.filter((f) => f > 50).length;
+  console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms; ${scrolled.nodes} DOM elements for ${scrolled.rows} rows (for information)`);
+  if (ratio > GRID_APPEND_LIMIT || longest > LONG_TASK_LIMIT_MS) {
+    console.error('appending to a long goods grid costs too much');
+    process.exitCode = 1;
+  }
+}
+
 await withE2eBrowser(async (b) => {
   await shopIdleBench(b);
+  await gridBench(b);
 });
