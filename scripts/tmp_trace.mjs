@@ -16,16 +16,18 @@ await context.addInitScript(() => {
 const page = await context.newPage();
 await page.goto(origin + '/');
 await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30000 });
-await page.getByRole('tab', { name: '我的店铺' }).click();
-await page.locator('[data-tab="MakeMoneyHomePage"] .brand-strip-track').waitFor();
-await page.mouse.move(5, 5);
-await page.waitForTimeout(2500);
+await page.evaluate(() => window.__korvo.openLongGoodsGrid());
+await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eLongGoodsGridPage');
+const grow = () => page.evaluate(() => { const l = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list'); l.scrollTo(0, l.scrollHeight); return window.__korvo.appendLongGrid(32); });
+for (let i = 0; i < Number(process.env.N ?? 31); i++) await grow();
 const cdp = await context.newCDPSession(page);
 const events = [];
 cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-await cdp.send('Tracing.start', { categories: '*', transferMode: 'ReportEvents' });
-await page.waitForTimeout(2000);
+await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink,v8.execute,__metadata', transferMode: 'ReportEvents' });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+console.log('append ms', await grow());
+console.log(await page.evaluate(() => { const g = [...document.querySelectorAll('.goods-list-group')]; return [g.length, g.filter((e) => !e.checkVisibility({ contentVisibilityAuto: true })).length, getComputedStyle(g[0]).contentVisibility, getComputedStyle(g[0]).containIntrinsicBlockSize, document.querySelectorAll('img').length]; }));
 await cdp.send('Tracing.end');
 await done;
 const main = events.filter((e) => e.name === 'TracingStartedInBrowser');
@@ -33,7 +35,7 @@ const agg = {};
 const names = {}; for (const e of events) if (e.name === 'thread_name') names[e.pid + ':' + e.tid] = e.args.name;
 for (const e of events) if (e.ph === 'X' && e.dur) { const k = (names[e.pid + ':' + e.tid] ?? '?') + ' ' + e.name; agg[k] = (agg[k] ?? { n: 0, us: 0 }); agg[k].n++; agg[k].us += e.dur; }
 const src = {}; for (const e of events) if ((names[e.pid + ':' + e.tid] ?? '') === 'CrRendererMain' && e.ph === 'X') { const k = e.name + ' ' + JSON.stringify(e.args).slice(0, 160); src[k] = (src[k] ?? 0) + 1; }
-console.log(Object.entries(src).sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, n]) => n + ' ' + k).join('\n'));
+if(0)console.log(Object.entries(src).sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, n]) => n + ' ' + k).join('\n'));
 console.log(Object.entries(agg).sort((a, b) => b[1].us - a[1].us).slice(0, 400).map(([k, v]) => `${k} n=${v.n} ${(v.us / 1000).toFixed(1)}ms`).join('\n'));
 console.log(await page.evaluate(() => document.getAnimations().map((a) => a.playState + ' ' + a.effect?.target?.className)));
 await browser.close(); await server.close();
