@@ -2,7 +2,7 @@
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
@@ -177,7 +177,6 @@ const SPLASH_LIMIT = 1.5;
 const SPLASH_ROUNDS = 21;
 const LOGO = '/images/splash_center_logo.png';
 
-const { existsSync, writeFileSync } = await import('node:fs');
 
 function chromiumPath() {
   const set = process.env.CHROMIUM_PATH;
