@@ -161,26 +161,38 @@ test.describe('signed in', () => {
     await shopTabShown(page);
     await expectAccessible(page, '我的店铺');
     const strip = shopTab(page).locator('.brand-strip');
-    const position = () => strip.locator('.brand-strip-track').evaluate((el) => el.style.transform);
+    // The drawn position: the glide is an animation of the transform, so the computed value, not the inline one.
+    const position = () => strip.locator('.brand-strip-track').evaluate((el) => getComputedStyle(el).transform);
     /** Whether the strip moves in the next few seconds of the page's clock. */
     const moves = async () => {
       const before = await position();
       await page.clock.runFor(3000);
       return (await position()) !== before;
     };
+    /** The strip moves on: its animation runs on the screen's time, its item steps on the page's clock. */
+    const movesOn = async () => {
+      const before = await position();
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(1000);
+          return position();
+        })
+        .not.toBe(before);
+    };
     expect(await moves()).toBe(false);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    expect(await moves()).toBe(true);
+    await movesOn();
+    await screenshot(page, 'shop-tab-strip-moving');
     const box = (await strip.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     expect(await moves()).toBe(false);
     await page.mouse.move(box.x + box.width / 2, box.y - 40);
-    expect(await moves()).toBe(true);
+    await movesOn();
     await strip.getByRole('button').first().focus();
     expect(await moves()).toBe(false);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    expect(await moves()).toBe(true);
+    await movesOn();
   });
 
   test('my shelves, my agency goods and all brands', async ({ page }) => {

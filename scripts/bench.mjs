@@ -303,3 +303,193 @@ async function splashBench() {
   console.log(`  the splash page takes over at ${median(handovers).toFixed(0)} ms (for information)`);
 }
 await splashBench();
+
+// ---- the shop tab at rest, and a long goods grid ----
+// Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
+const e2eDist = 'dist-bench-e2e';
+execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit' });
+
+const IDLE_MOVING_LIMIT = 3;
+// Off screen the strip costs nothing: the tab's figure may exceed the idle page's by this much (ms per second, noise).
+const IDLE_OFF_SLACK_MS = 1;
+const IDLE_WINDOW_MS = 3000;
+
+async function withE2eBrowser(run) {
+  const { chromium } = await import('@playwright/test');
+  const { preview } = await import('vite');
+  writeFileSync(
+    path.join(e2eDist, 'bench-idle.html'),
+    `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle</title></head>` +
+      `<body style="margin:0;height:100vh;background:#037dfb"><img src="${LOGO}" alt="" width="344" height="263"></body></html>`,
+  );
+  const server = await preview({
+    logLevel: 'silent',
+    mode: 'e2e',
+    build: { outDir: e2eDist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const open = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'allow',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.location',
+        '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
+      );
+      localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
+      localStorage.setItem('CapacitorStorage.market_identity', '5');
+      localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
+      localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return { context, page, cdp };
+  };
+  try {
+    return await run({ origin, open });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The renderer's main-thread task time per second of page time, over a few seconds of rest. */
+async function taskMsPerSecond(page, cdp) {
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: get('TaskDuration'), at: get('Timestamp') };
+  };
+  const a = await read();
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const b = await read();
+  return ((b.task - a.task) * 1000) / (b.at - a.at);
+}
+
+async function shopIdleBench({ origin, open }) {
+  const peerRun = await open();
+  await peerRun.page.goto(`${origin}/bench-idle.html`);
+  await peerRun.page.waitForLoadState('load');
+  await taskMsPerSecond(peerRun.page, peerRun.cdp);
+  const peer = median([await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp)]);
+  await peerRun.context.close();
+
+  const { context, page, cdp } = await open();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的店铺' }).click();
+  const tab = page.locator('[data-tab="MakeMoneyHomePage"]');
+  const track = tab.locator('.brand-strip-track');
+  await track.waitFor({ timeout: 15_000 });
+  await page.mouse.move(5, 5);
+  const position = () => track.evaluate((el) => getComputedStyle(el).transform);
+  const p0 = await position();
+  await page.waitForFunction((before) => {
+    const el = document.querySelector('[data-tab="MakeMoneyHomePage"] .brand-strip-track');
+    return el && getComputedStyle(el).transform !== before;
+  }, p0, { timeout: 10_000 });
+  const figures = [];
+  const moving = median([await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp)]);
+  figures.push(['strip moving', moving, peer * IDLE_MOVING_LIMIT, `${IDLE_MOVING_LIMIT}x`]);
+  await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await taskMsPerSecond(page, cdp);
+  figures.push(['strip scrolled away', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
+  await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, 0));
+  await page.getByRole('tab', { name: 'Korvo大学' }).click();
+  await taskMsPerSecond(page, cdp);
+  figures.push(['behind another tab', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
+  await page.getByRole('tab', { name: '我的店铺' }).click();
+  await page.evaluate(() => window.__korvo.openDemo());
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eDemoPage');
+  await taskMsPerSecond(page, cdp);
+  figures.push(['under another page', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
+  await context.close();
+
+  console.log('shop tab at rest: renderer task time per second');
+  console.log(`  idle page with the same colour and logo: ${peer.toFixed(2)} ms/s`);
+  for (const [name, value, limit, what] of figures) {
+    console.log(`  ${name.padEnd(20)} ${value.toFixed(2).padStart(7)} ms/s, ratio ${(value / peer).toFixed(2)}x (limit ${limit.toFixed(2)} ms/s: ${what})`);
+    if (value > limit) {
+      console.error(`the shop tab costs too much at rest: ${name}`);
+      process.exitCode = 1;
+    }
+  }
+}
+// A grid grown to 1,024 rows, 32 at a time, scrolled to its end before each page as the pull-up footer is.
+const GRID_APPEND_LIMIT = 2;
+const LONG_TASK_LIMIT_MS = 50;
+const GRID_PAGE = 32;
+const GRID_PAGES = 32;
+
+async function gridBench({ origin, open }) {
+  const { context, page, cdp } = await open();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
+  await page.evaluate(() => window.__korvo.openLongGoodsGrid());
+  await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eLongGoodsGridPage');
+  // A phone's CPU: the splash's slowdown.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const costs = [];
+  const longTasks = [];
+  for (let i = 0; i < GRID_PAGES; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
+      list.scrollTo(0, list.scrollHeight);
+      window.__longTasks = [];
+    });
+    costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
+    longTasks.push(...(await page.evaluate(() => window.__longTasks)));
+  }
+  // Scrolling back through the whole grid: the DOM it holds, and the frames it keeps.
+  const scrolled = await page.evaluate(async () => {
+    const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
+    const frames = [];
+    let last = performance.now();
+    for (let y = list.scrollHeight; y > 0; y -= 400) {
+      list.scrollTo(0, y);
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    return { nodes: document.getElementsByTagName('*').length, rows: list.querySelectorAll('[role="listitem"]').length, frames };
+  });
+  await context.close();
+  const at32 = median(costs.slice(1, 4));
+  const atEnd = median(costs.slice(-3));
+  const ratio = atEnd / at32;
+  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  console.log(`goods grid: reply to painted per page of ${GRID_PAGE} appended, 4x CPU slowdown`);
+  console.log(`  at ${GRID_PAGE * 2} rows: ${at32.toFixed(1)} ms; at ${GRID_PAGE * GRID_PAGES} rows: ${atEnd.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (limit ${GRID_APPEND_LIMIT}x)`);
+  console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
+  const slowFrames = scrolled.frames.filter((f) => f > 50).length;
+  console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms; ${scrolled.nodes} DOM elements for ${scrolled.rows} rows (for information)`);
+  if (ratio > GRID_APPEND_LIMIT || longest > LONG_TASK_LIMIT_MS) {
+    console.error('appending to a long goods grid costs too much');
+    process.exitCode = 1;
+  }
+}
+
+await withE2eBrowser(async (b) => {
+  await shopIdleBench(b);
+  await gridBench(b);
+});

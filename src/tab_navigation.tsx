@@ -11,7 +11,7 @@ import {
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
+import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';
@@ -127,9 +127,11 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
               aria-hidden={shown ? undefined : true}
               {...(shown ? {} : { inert: true })}
             >
-              <PageLoadFrame withBar={false}>
-                <C />
-              </PageLoadFrame>
+              <ShownScope shown={shown}>
+                <PageLoadFrame withBar={false}>
+                  <C />
+                </PageLoadFrame>
+              </ShownScope>
             </div>
           );
         })}

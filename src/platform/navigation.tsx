@@ -515,6 +515,20 @@ export function useBackHandler(handler: () => boolean | void): void {
   }, [route, handler]);
 }
 
+/** False inside a part of the screen that is drawn but not shown (a covered page, a tab behind the selected one). */
+const ShownContext = createContext(true);
+
+/** Marks its children as hidden while `shown` is false (within an already hidden part they stay hidden). */
+export function ShownScope({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Whether this component's layer is shown: its page not covered by a later page, and no enclosing scope hidden. */
+export function useLayerShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** Whether the drawn route is the top of the stack. */
 export function useIsTopRoute(): boolean {
   const route = useContext(RouteContext);
@@ -583,7 +597,9 @@ function RouteLayer({
       {layer && (
         <LayerContext.Provider value={layer}>
           <RouteContext.Provider value={entry}>
-            {entry.kind === 'page' ? <Frame>{entry.render()}</Frame> : <Suspense fallback={null}>{entry.render()}</Suspense>}
+            <ShownContext.Provider value={!covered}>
+              {entry.kind === 'page' ? <Frame>{entry.render()}</Frame> : <Suspense fallback={null}>{entry.render()}</Suspense>}
+            </ShownContext.Provider>
           </RouteContext.Provider>
         </LayerContext.Provider>
       )}

@@ -16,7 +16,8 @@ import { showToast } from '@/utils/toast_util';
 import { photoPreviewArgs } from '@/widget/photo_preview';
 import { RichTextWebView } from '@/widget/rich_text_webview';
 import { goodsList } from '@/widget/goods_list_widget';
-import type { GoodsItemBean } from '@/model/home/home_goods_list';
+import { GoodsItemBean } from '@/model/home/home_goods_list';
+import { RefreshList } from '@/widget/refresh_list';
 import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -74,6 +75,41 @@ function E2eGoodsGridPage(): ReactNode {
 }
 
 const goodsGrid = eagerPage('E2eGoodsGridPage', E2eGoodsGridPage);
+
+/** A made-up goods row `i` with a picture of the demo set. */
+const longGridRow = (i: number): GoodsItemBean =>
+  GoodsItemBean.fromJson({
+    goods_id: String(1583320167386411000n + BigInt(i)),
+    goods_name: `德国品牌 智能恒温燃气热水器 16升 零冷水 款式${i}`,
+    goods_image: `/images/demo/gallery_${(i % 3) + 1}.jpg`,
+    minPrice: (1999 + (i % 97) + 0.9).toFixed(2),
+  });
+
+/** Appends `count` rows to the long grid; resolves with the milliseconds until the frame after they were drawn. */
+let appendLongGrid: (count: number) => Promise<number> = () => Promise.resolve(NaN);
+
+/** The shared list container holding a goods grid that the test grows page by page. */
+function E2eLongGoodsGridPage(): ReactNode {
+  const [rows, setRows] = useState<GoodsItemBean[]>([]);
+  useEffect(() => {
+    appendLongGrid = (count) =>
+      new Promise((done) => {
+        const t0 = performance.now();
+        setRows((before) => [...before, ...Array.from({ length: count }, (_, i) => longGridRow(before.length + i))]);
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+      });
+  }, []);
+  return (
+    <>
+      {appBar('商品')}
+      <RefreshList style={{ flex: 1 }} onRefresh={() => Promise.resolve()} onLoad={() => {}}>
+        {goodsList(rows)}
+      </RefreshList>
+    </>
+  );
+}
+
+const longGoodsGrid = eagerPage('E2eLongGoodsGridPage', E2eLongGoodsGridPage);
 // The dialer is the recording double: tests read what it was asked to open.
 const dialer = new RecordingUrlOpener();
 
@@ -119,6 +155,10 @@ declare global {
       openRichText: () => void;
       /** A goods grid of the stored area's first goods. */
       openGoodsGrid: () => void;
+      /** An empty goods grid in the shared list container, grown by `appendLongGrid`. */
+      openLongGoodsGrid: () => void;
+      /** Appends `count` made-up rows; resolves with the milliseconds until they are on screen. */
+      appendLongGrid: (count: number) => Promise<number>;
       /** The details page of one goods of the simulated back end. */
       openGoodsDetails: (goodsId: string) => void;
       /** The addresses the dialer was asked to open, oldest first. */
@@ -189,6 +229,8 @@ export function installE2eHooks(): void {
     },
     openRichText: () => void navigator.push(richText),
     openGoodsGrid: () => void navigator.push(goodsGrid),
+    openLongGoodsGrid: () => void navigator.push(longGoodsGrid),
+    appendLongGrid: (count: number) => appendLongGrid(count),
     openGoodsDetails: (goodsId: string) => void navigator.push(GoodsDetailsPage, { goodsId }),
     dialedUrls: () => [...dialer.launched],
     openWebView: (url: string) => void navigator.push(KorvoWebView, { title: '网页', url }),

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { settings } from '@/config/settings';
 import { GoodsItemBean } from '@/model/home/home_goods_list';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';
-import { goodsList } from './goods_list_widget';
+import { GOODS_GROUP_SIZE, goodsList } from './goods_list_widget';
 
 function row(json: Record<string, unknown>): GoodsItemBean {
   return GoodsItemBean.fromJson(json);
@@ -48,6 +48,32 @@ describe('goodsList', () => {
     expect(full).toHaveTextContent('进口实木复合地板 12mm 锁扣上线价¥1299.90');
     expect(within(full).getByText('1299.90')).toBeInTheDocument();
     expect(bare.textContent).toBe('上线价¥');
+  });
+
+  test('a row keeps its cell by goods id when the rows change order; a repeated id still gets a row of its own', () => {
+    const a = row({ goods_id: '1', goods_name: '瓷砖' });
+    const b = row({ goods_id: '2', goods_name: '地板' });
+    const again = row({ goods_id: '1', goods_name: '瓷砖（再次）' });
+    const { rerender } = render(<>{goodsList([a, b, again])}</>);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    const cellOf = (text: string) => [...document.querySelectorAll<HTMLElement>('.goods-list-cell')].find((c) => c.textContent?.startsWith(text));
+    const first = cellOf('瓷砖上线价');
+    const second = cellOf('地板');
+    rerender(<>{goodsList([b, a, again])}</>);
+    expect(cellOf('瓷砖上线价')).toBe(first);
+    expect(cellOf('地板')).toBe(second);
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['地板上线价¥', '瓷砖上线价¥', '瓷砖（再次）上线价¥']);
+  });
+
+  test('a long grid keeps every row in order across its groups, and an append leaves the drawn cells as they are', () => {
+    const many = Array.from({ length: GOODS_GROUP_SIZE * 2 + 3 }, (_, i) => row({ goods_id: String(i), goods_name: `商品${i}` }));
+    const { rerender } = render(<>{goodsList(many.slice(0, GOODS_GROUP_SIZE + 1))}</>);
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('.goods-list-cell')];
+    const before = drawn();
+    rerender(<>{goodsList(many)}</>);
+    const after = drawn();
+    expect(after.map((c) => c.textContent)).toEqual(many.map((_, i) => `商品${i}上线价¥`));
+    expect(after.slice(0, before.length)).toEqual(before);
   });
 
   test('an empty list draws an empty grid', async () => {

@@ -1,11 +1,11 @@
 // The two-column goods grid of the shop tab, agency goods, search results and shop
 // pages. It draws the rows it is given; the page owns the list and its paging.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { GoodsDetailsPage } from '@/config/pages';
 import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { navigator } from '@/platform/navigation';
 import { CachedImage } from '@/utils/util';
-import { r, sp, w } from '@/utils/korvo_screen_util';
+import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { PreloadPages } from './page_load_frame';
 import './goods_list_widget.css';
 
@@ -19,7 +19,21 @@ export function firstGoodsImage(goodsImage: string | undefined): string {
   return comma < 0 ? goodsImage : goodsImage.slice(0, comma);
 }
 
-function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
+/** Cells per group: a group off screen is neither laid out nor painted, and an append redraws only the last group. */
+export const GOODS_GROUP_SIZE = 16;
+
+/** A key per row: the goods id, and for a repeated id its repeat count, so each row keeps its own cell. */
+export function goodsRowKeys(rows: readonly GoodsItemBean[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((item) => {
+    const id = item.goodsId ?? '';
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? `g${id}` : `g${id}#${n}`;
+  });
+}
+
+const GoodsCell = memo(function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
   return (
     <button
       type="button"
@@ -48,25 +62,50 @@ function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
       </div>
     </button>
   );
+});
+
+interface GroupProps {
+  rows: readonly GoodsItemBean[];
+  keys: readonly string[];
 }
+
+const sameRows = (a: GroupProps, b: GroupProps): boolean =>
+  a.rows.length === b.rows.length && a.rows.every((row, i) => row === b.rows[i] && a.keys[i] === b.keys[i]);
+
+/** The height a full group takes before it was ever drawn: 8 rows of 2 : 3 cells. */
+function groupHeightPx(): number {
+  const cell = (wpx(750) - 3 * wpx(26)) / 2;
+  const lines = GOODS_GROUP_SIZE / 2;
+  return lines * cell * 1.5 + (lines - 1) * wpx(30);
+}
+
+const GoodsGroup = memo(function GoodsGroup({ rows, keys }: GroupProps): ReactNode {
+  return (
+    <div className="goods-list-group" style={{ columnGap: w(26), rowGap: w(30), containIntrinsicBlockSize: `auto ${groupHeightPx()}px` }}>
+      {rows.map((item, i) => (
+        <div role="listitem" key={keys[i]} style={{ minWidth: 0 }}>
+          <GoodsCell item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}, sameRows);
 
 /**
  * The grid of `rows`: two columns of 2 : 3 cells, as tall as its rows (it lies inside
  * the page's own scrolling list). A tap opens the goods details with {"goodsId"}.
  */
 export function goodsList(rows: readonly GoodsItemBean[]): ReactNode {
+  const keys = goodsRowKeys(rows);
+  const groups: ReactNode[] = [];
+  for (let from = 0; from < rows.length; from += GOODS_GROUP_SIZE) {
+    const to = from + GOODS_GROUP_SIZE;
+    groups.push(<GoodsGroup key={from} rows={rows.slice(from, to)} keys={keys.slice(from, to)} />);
+  }
   return (
-    <div
-      className="goods-list"
-      role="list"
-      style={{ padding: `0 ${w(26)}`, columnGap: w(26), rowGap: w(30) }}
-    >
+    <div className="goods-list" role="list" style={{ padding: `0 ${w(26)}`, rowGap: w(30) }}>
       <PreloadPages pages={OPENED_FROM_GRID} />
-      {rows.map((item, i) => (
-        <div role="listitem" key={i} style={{ minWidth: 0 }}>
-          <GoodsCell item={item} />
-        </div>
-      ))}
+      {groups}
     </div>
   );
 }

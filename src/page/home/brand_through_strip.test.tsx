@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
+import { ShownScope } from '@/platform/navigation';
 import { BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
 import { BrandThroughStrip } from './brand_through_strip';
 
@@ -59,6 +60,63 @@ describe('the brand strip holds its auto-scroll', () => {
     expect(controller.autoScrollHeld).toBe(false);
     motion.set(true);
     fireEvent.pointerEnter(document.querySelector('.brand-strip')!);
+    unmount();
+    expect(controller.autoScrollHeld).toBe(false);
+  });
+});
+
+describe('the brand strip holds its auto-scroll while it is off screen', () => {
+  /** A stand-in for the intersection observer; `report` tells the strip whether it is in view. */
+  function intersection() {
+    let callback: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof callback) {
+          callback = cb;
+        }
+        observe() {}
+        disconnect() {
+          callback = null;
+        }
+      },
+    );
+    return { report: (isIntersecting: boolean) => act(() => callback?.([{ isIntersecting }])) };
+  }
+
+  function setDocumentHidden(hidden: boolean) {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(hidden ? 'hidden' : 'visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  }
+
+  it.each([
+    ['scrolled out of view', (c: ReturnType<typeof intersection>) => c.report(false), (c: ReturnType<typeof intersection>) => c.report(true)],
+    ['the document hidden', () => setDocumentHidden(true), () => setDocumentHidden(false)],
+  ])('%s', (_, hide, show) => {
+    reducedMotion(false);
+    const observer = intersection();
+    const controller = new BrandScrollController();
+    draw(controller);
+    expect(controller.autoScrollHeld).toBe(false);
+    hide(observer);
+    expect(controller.autoScrollHeld).toBe(true);
+    show(observer);
+    expect(controller.autoScrollHeld).toBe(false);
+  });
+
+  it('in a hidden layer (a tab behind the selected one, a covered page), and lets go when it leaves the screen', () => {
+    reducedMotion(false);
+    const controller = new BrandScrollController();
+    const strip = (shown: boolean) => (
+      <ShownScope shown={shown}>
+        <BrandThroughStrip brands={brands} controller={controller} onDragState={() => {}} onTap={() => {}} />
+      </ShownScope>
+    );
+    const { rerender, unmount } = render(strip(false));
+    expect(controller.autoScrollHeld).toBe(true);
+    rerender(strip(true));
+    expect(controller.autoScrollHeld).toBe(false);
+    rerender(strip(false));
     unmount();
     expect(controller.autoScrollHeld).toBe(false);
   });

@@ -1,11 +1,14 @@
 // The shop tab's brand strip: a horizontal run of 2,147,483,646 items, item i
 // showing brand i mod n. Only the few items in view are in the DOM; the position
-// is the view model's controller's, and moving it only changes a transform, so
-// neither the tab nor the strip re-renders for the auto-scroll's ticks (the strip
-// re-renders when an item boundary passes by). The auto-scroll stands still while
-// the strip has the focus or a pointer over it, and under reduced motion.
+// is the view model's controller's, and moving it only changes a transform. The
+// auto-scroll is an animation of that transform up to the next item boundary, run
+// by the compositor: neither the tab nor the strip does anything per frame (the
+// strip re-renders when an item boundary passes by). The auto-scroll stands still while
+// the strip has the focus or a pointer over it, under reduced motion, and while it
+// is not on screen (scrolled away, its tab or page hidden, the app in the background).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '@/config/settings';
+import { useLayerShown } from '@/platform/navigation';
 import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import type { AutoScrollHold, BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';
@@ -70,9 +73,36 @@ function useAutoScrollHolds(viewport: RefObject<HTMLElement | null>, controller:
   }, [viewport, controller]);
 }
 
+/** Holds `controller`'s auto-scroll while `strip` is off screen: scrolled out of view, in a hidden layer, or the document hidden. */
+function useOffScreenHold(viewport: RefObject<HTMLElement | null>, controller: BrandScrollController): void {
+  const shown = useLayerShown();
+  const [inView, setInView] = useState(true);
+  const [documentShown, setDocumentShown] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const strip = viewport.current;
+    const onVisibility = () => setDocumentShown(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    const observer =
+      strip && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting))
+        : null;
+    if (strip) observer?.observe(strip);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      observer?.disconnect();
+    };
+  }, [viewport]);
+  const offScreen = !(shown && inView && documentShown);
+  useEffect(() => {
+    controller.holdAutoScroll('offScreen', offScreen);
+  }, [controller, offScreen]);
+  useEffect(() => () => controller.holdAutoScroll('offScreen', false), [controller]);
+}
+
 export function BrandThroughStrip({ brands, controller, onDragState, onTap }: BrandThroughStripProps): ReactNode {
   const viewport = useRef<HTMLDivElement | null>(null);
   useAutoScrollHolds(viewport, controller);
+  useOffScreenHold(viewport, controller);
   const track = useRef<HTMLDivElement | null>(null);
   const [first, setFirst] = useState(0);
   /** The first item index the DOM holds now. */
@@ -87,19 +117,69 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     return vp && vp.clientWidth > 0 ? (vp.clientWidth * ITEM_WIDTH) / STRIP_WIDTH : wpx(ITEM_WIDTH);
   };
 
-  const place = (pixels: number): void => {
+  /** The running glide: the compositor's animation up to the next item boundary, and the wake-up there. */
+  const glideState = useRef<{ animation: Animation | null; wake: ReturnType<typeof setTimeout> | null; speed: number }>({
+    animation: null,
+    wake: null,
+    speed: 0,
+  });
+
+  const translate = (pixels: number): string => `translate3d(${-(pixels - drawnFirst.current * itemPx())}px, 0, 0)`;
+
+  /** Draws the strip at `pixels`; a window change re-renders and draws again from the new first item. */
+  const show = (pixels: number): void => {
     const tr = track.current;
     if (!tr) return;
-    const item = itemPx();
-    tr.style.transform = `translate3d(${-(pixels - drawnFirst.current * item)}px, 0, 0)`;
-    const f = Math.floor(pixels / item);
+    tr.style.transform = translate(pixels);
+    const f = Math.floor(pixels / itemPx());
     if (f !== drawnFirst.current) setFirst(f);
+  };
+
+  const stopGlide = (): void => {
+    const g = glideState.current;
+    g.animation?.cancel();
+    g.animation = null;
+    if (g.wake !== null) clearTimeout(g.wake);
+    g.wake = null;
+  };
+
+  const place = (pixels: number): void => {
+    stopGlide();
+    show(pixels);
+  };
+
+  // The glide runs one item at a time: at each boundary the window moves on by one item.
+  const glide = (pixels: number, pxPerMs: number): void => {
+    stopGlide();
+    show(pixels);
+    const tr = track.current;
+    if (!tr || pxPerMs <= 0) return;
+    const g = glideState.current;
+    g.speed = pxPerMs;
+    const item = itemPx();
+    let boundary = (Math.floor(pixels / item) + 1) * item;
+    if (boundary - pixels < 0.01) boundary += item;
+    const ms = (boundary - pixels) / pxPerMs;
+    if (typeof tr.animate === 'function') {
+      // One step per device pixel: the screen shows no finer move, and every other frame is left undrawn.
+      const steps = Math.max(1, Math.round((boundary - pixels) * (window.devicePixelRatio || 1)));
+      g.animation = tr.animate([{ transform: translate(pixels) }, { transform: translate(boundary) }], {
+        duration: ms,
+        easing: `steps(${steps}, jump-end)`,
+        fill: 'forwards',
+      });
+    }
+    g.wake = setTimeout(() => {
+      g.wake = null;
+      glide(controller.offset, pxPerMs);
+    }, ms);
   };
 
   // After a window change the transform is measured from the new first item.
   useLayoutEffect(() => {
     drawnFirst.current = first;
-    place(controller.offset);
+    if (controller.gliding && glideState.current.speed > 0) glide(controller.offset, glideState.current.speed);
+    else place(controller.offset);
   });
 
   useLayoutEffect(() => {
@@ -114,6 +194,7 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     };
     const client: BrandScrollClient = {
       applyPixels: place,
+      glide,
       stopFling,
       maxScrollExtent: () => BRAND_ITEM_COUNT * itemPx() - vp.clientWidth,
     };
@@ -195,6 +276,7 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     vp.addEventListener('pointercancel', onCancel);
     return () => {
       stopFling();
+      stopGlide();
       controller.detach(client);
       vp.removeEventListener('pointerdown', onDown);
       vp.removeEventListener('pointermove', onMove);
@@ -202,7 +284,7 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
       vp.removeEventListener('pointercancel', onCancel);
       vp.removeEventListener('click', swallowClick, { capture: true });
     };
-    // `place` and `itemPx` read refs only, so the first render's copies serve.
+    // `place`, `glide` and `itemPx` read refs only, so the first render's copies serve.
   }, [controller]);
 
   const n = brands.length;

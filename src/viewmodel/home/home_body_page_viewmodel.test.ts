@@ -259,11 +259,11 @@ describe('the brand strip', () => {
     vi.advanceTimersByTime(1000);
     const timer = m.brandTimer;
     expect(timer).not.toBeNull();
-    // 0.15 px every 10 ms (the clock also runs on by itself a little).
+    // 15 px a second, frame by frame (a frame is 16 ms; the clock also runs on by itself a little).
     const at = m.brandOffset;
-    vi.advanceTimersByTime(100);
-    expect(m.brandOffset - at).toBeGreaterThanOrEqual(1.5 - 1e-9);
-    expect(m.brandOffset - at).toBeLessThan(2.3);
+    vi.advanceTimersByTime(1000);
+    expect(m.brandOffset - at).toBeGreaterThanOrEqual(14.7);
+    expect(m.brandOffset - at).toBeLessThan(15.8);
 
     // Later replies only replace the list.
     reply = [{ brand_id: '202' }, { brand_id: '203' }];
@@ -299,6 +299,37 @@ describe('the brand strip', () => {
     controller.holdAutoScroll('pointer', false);
     vi.advanceTimersByTime(100);
     expect(m.brandOffset).toBeGreaterThan(0);
+  });
+
+  it('stands still while held without making up the held time, and glides on from where it stood', async () => {
+    vi.useFakeTimers();
+    const m = start();
+    await vi.waitFor(() => expect(m.brandThroughList.length).toBeGreaterThan(0));
+    vi.advanceTimersByTime(1100);
+    const controller = m.brandScrollController!;
+    expect(controller.gliding).toBe(true);
+    controller.holdAutoScroll('offScreen', true);
+    expect(controller.gliding).toBe(false);
+    const held = m.brandOffset;
+    expect(held).toBeGreaterThan(0);
+    vi.advanceTimersByTime(10_000);
+    expect(m.brandOffset).toBe(held);
+    controller.holdAutoScroll('offScreen', false);
+    vi.advanceTimersByTime(200);
+    expect(m.brandOffset - held).toBeCloseTo(3, 6);
+    // A drag holds it too, until a second after it ends; a position the drag left is glided on from.
+    m.setIsCanScroll(false);
+    controller.setPixels(40);
+    vi.advanceTimersByTime(500);
+    expect(m.brandOffset).toBe(40);
+    m.setIsCanScroll(true);
+    vi.advanceTimersByTime(1000);
+    expect(m.brandOffset).toBe(40);
+    vi.advanceTimersByTime(100);
+    expect(m.brandOffset).toBeCloseTo(41.5, 6);
+    m.dispose();
+    vi.advanceTimersByTime(500);
+    expect(m.brandOffset).toBe(41.5);
   });
 
   it('a drag stops it; it resumes a second after the drag, and a running countdown is not stopped by a new drag', () => {

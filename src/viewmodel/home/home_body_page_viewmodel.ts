@@ -19,10 +19,8 @@ import { PagedList } from '../paged_list';
 import { BrandScrollController } from './brand_scroll_controller';
 
 export const GOODS_PAGE_SIZE = 16;
-/** Auto-scroll: this many logical pixels per tick … */
-export const BRAND_STEP_PX = 0.15;
-/** … every this many milliseconds (15 px a second). */
-export const BRAND_TICK_MS = 10;
+/** Auto-scroll speed: logical pixels per millisecond (0.15 px every 10 ms, 15 px a second). */
+export const BRAND_PX_PER_MS = 0.015;
 /** The strip starts moving this long after the first brands came. */
 export const BRAND_START_DELAY_MS = 1000;
 /** Auto-scroll resumes this long after a drag ended. */
@@ -81,12 +79,15 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   isCanScroll = true;
   isFirstBrandLoad = true;
   brandTimer: Timer | null = null;
-  /** Logical pixels, fractional. */
-  brandOffset = 0;
   /** Made by `init` in the public market only. */
   brandScrollController: BrandScrollController | null = null;
 
   private resumeTimer: Timer | null = null;
+
+  /** The strip's position: logical pixels, fractional. */
+  get brandOffset(): number {
+    return this.brandScrollController?.offset ?? 0;
+  }
 
   get goodsDataList(): readonly GoodsItemBean[] {
     return this.goods.rows;
@@ -109,11 +110,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   init(): void {
     this.marketIsPrivate = marketModeOf(KeyValueStore.getString('market_isPrivate'));
     if (this.isPublicMarket) {
-      const controller = this.own(new BrandScrollController());
-      controller.addListener(() => {
-        this.brandOffset = controller.hasClients ? controller.offset : 0;
-      });
-      this.brandScrollController = controller;
+      this.brandScrollController = this.own(new BrandScrollController());
     }
     this.locationInfo = readStoredLocation();
     void this.loadSections();
@@ -197,13 +194,12 @@ export class HomeBodyPageViewModel extends BaseViewModel {
 
   /** Once per view model: the strip starts moving a second later. */
   private startAutoScroll(): void {
+    const controller = this.brandScrollController;
+    if (!controller) return;
     this.after(BRAND_START_DELAY_MS, () => {
-      // Moves the strip directly: no notification, so the tab is not redrawn per tick.
-      this.brandTimer = this.every(BRAND_TICK_MS, () => {
-        if (!this.isCanScroll || this.brandScrollController?.autoScrollHeld) return;
-        this.brandOffset += BRAND_STEP_PX;
-        this.brandScrollController?.jumpTo(this.brandOffset);
-      });
+      // The strip glides on its own: no notification, so the tab is not redrawn while it moves. A drag
+      // (until a second after it) and every hold stop it; it glides on from where it was left.
+      this.brandTimer = controller.startAutoScroll(BRAND_PX_PER_MS);
     });
   }
 
@@ -211,11 +207,16 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   setIsCanScroll(value: boolean): void {
     if (value) {
       this.resumeTimer?.cancel();
-      this.resumeTimer = this.after(BRAND_RESUME_MS, () => (this.isCanScroll = true));
+      this.resumeTimer = this.after(BRAND_RESUME_MS, () => this.takeCanScroll(true));
     } else {
       // A countdown already running still ends in true.
-      this.isCanScroll = false;
+      this.takeCanScroll(false);
     }
+  }
+
+  private takeCanScroll(value: boolean): void {
+    this.isCanScroll = value;
+    this.brandScrollController?.holdAutoScroll('drag', !value);
   }
 
   /** The service-area page; a changed district takes the new area and reloads. */
