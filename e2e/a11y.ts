@@ -17,9 +17,10 @@ const LEFT_OUT = [
  * serious violation of what is on screen now; `label` names the screen in the report.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  // Colours read mid-fade are neither the start's nor the end's: wait until every animation that ends has ended.
+  // Colours read mid-fade are neither the start's nor the end's: wait until the short animations
+  // (fades, slides) have ended. Long ones, such as the brand strip's glide, are left to run.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    document.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? Infinity) > 1000),
   );
   const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
   const grave = results.violations
