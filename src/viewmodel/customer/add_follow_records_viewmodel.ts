@@ -11,7 +11,8 @@ import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { createAudioPlayer, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { createVoicePlayback } from './voice_playback';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
 import { permissions } from '@/platform/permissions';
@@ -28,7 +29,6 @@ export interface ProgressOption {
   checked: boolean;
 }
 
-const STATUS_OF: Partial<Record<PlayerState, number>> = { stopped: 0, playing: 1, paused: 2 };
 
 /**
  * The "voice" parameter: "" without items, else the JSON list with "progress"
@@ -70,26 +70,7 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
     this.clientId = args.clientId ?? '';
     this.route = route;
     this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
-    const player = createAudioPlayer();
-    this.voicePlayer = player;
-    this.own(player);
-    this.own(
-      player.onStateChanged((state) => {
-        const status = STATUS_OF[state];
-        const voice = this.currentVoice();
-        if (status === undefined || !voice) return;
-        voice.playStatus = status;
-        this.notifyListeners();
-      }),
-    );
-    this.own(
-      player.onComplete(() => {
-        const voice = this.currentVoice();
-        if (!voice) return;
-        voice.playStatus = 0;
-        this.notifyListeners();
-      }),
-    );
+    this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
   }
 
   private currentVoice(): VoiceItem | undefined {

@@ -14,7 +14,8 @@ import { CustomerDetailssModel, type customerModel } from '@/model/customer/cust
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { createAudioPlayer, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { createVoicePlayback } from './voice_playback';
 import { navigator, type RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import type { JsonMap } from '@/utils/json_codec';
@@ -38,7 +39,6 @@ export function readAdminReply(json: JsonMap): { flag: boolean | undefined; isAd
   return { flag: true, isAdmin: Number(data) };
 }
 
-const STATUS_OF: Partial<Record<PlayerState, number>> = { stopped: 0, playing: 1, paused: 2 };
 
 const counts = (v: string | undefined): v is string => v !== undefined && v !== '';
 
@@ -135,26 +135,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   initPlay(): void {
-    const player = createAudioPlayer();
-    this.voicePlayer = player;
-    this.own(player);
-    this.own(
-      player.onStateChanged((state) => {
-        const status = STATUS_OF[state];
-        const voice = this.currentVoice();
-        if (status === undefined || !voice) return;
-        voice.playStatus = status;
-        this.notifyListeners();
-      }),
-    );
-    this.own(
-      player.onComplete(() => {
-        const voice = this.currentVoice();
-        if (!voice) return;
-        voice.playStatus = 0;
-        this.notifyListeners();
-      }),
-    );
+    this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
     this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
   }
 
