@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y';
 import { nextFrames, screenshot } from './settle';
 import { line, touch } from './touch';
 
-// A position in 西湖区, so the splash's location road gets an area from the simulated back end.
+// A position in 西湖区, so the splash's location lookup gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
 
 const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');

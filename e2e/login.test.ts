@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { screenshot } from './settle';
 
-// A position in 西湖区, so the splash's location road gets an area from the simulated back end.
+// A position in 西湖区, so the splash's location lookup gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
 
 const PASSWORD = 'korvo123';

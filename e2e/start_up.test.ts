@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { backHandled, screenshot } from './settle';
 
-// A position in 西湖区, so the location road gets a real area from the simulated back end.
+// A position in 西湖区, so the location lookup gets a real area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
 
 const REFUSED = '需要点击同意后，才可以使用Korvo营销端APP提供的服务';

@@ -66,7 +66,7 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-/** Lets the location road reach its fix and hands it one. */
+/** Lets the location lookup reach its fix and hands it one. */
 async function deliverFix(): Promise<void> {
   await waitFor(() => expect(platform.client.isRunning).toBe(true));
   act(() => platform.client.deliver({ longitude: 120.1367, latitude: 30.2653 }));
@@ -126,7 +126,7 @@ describe('first start: the consent', () => {
     expect(screen.getByRole('heading', { name: '温馨提示' })).toBeInTheDocument();
   });
 
-  it('"同意" closes it, stores the consent, registers once and leads to the main tabs after the location road', async () => {
+  it('"同意" closes it, stores the consent, registers once and leads to the main tabs after the location lookup', async () => {
     await start();
     await advance(600);
     // Page changes above the splash re-render it; its model and its dialog stay.
@@ -171,7 +171,7 @@ describe('later starts', () => {
   it.each([
     ['no area', ''],
     ['an unreadable area', '{"pcdName":'],
-  ])('with %s stored: the main tabs 2 s after the location road has answered', async (_, stored) => {
+  ])('with %s stored: the main tabs 2 s after the location lookup has answered', async (_, stored) => {
     KeyValueStore.putString('location', stored);
     await start();
     await advance(5000);

@@ -1,4 +1,4 @@
-// The location road: permission, one position fix, the back end's service area
+// The location lookup: permission, one position fix, the back end's service area
 // for that position, stored under "location". Every start is answered exactly
 // once (unless a newer start takes over), also when the fix never comes: the
 // wait for it is bounded. Coordinates never reach a log line.

@@ -65,7 +65,7 @@ export class SplashViewModel extends BaseViewModel {
     configLoading({ indicatorSize: 45, dark: true, radius: 10, userInteractions: false, dismissOnTap: false });
     // Not awaited; its outcome does not matter here.
     void registerWeChat();
-    // The location road brings the request layer along: loaded here, it stays off the first screen's code.
+    // The location lookup brings the request layer along: loaded here, it stays off the first screen's code.
     const startedAt = Date.now();
     const restOfTwoSeconds = () => Math.max(0, 2000 - (Date.now() - startedAt));
     void this.live(import('@/utils/korvo_location_utils')).then(
