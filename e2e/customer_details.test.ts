@@ -1,12 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { routeName, signInToCustomerTab } from './road';
 import { nextFrames, screenshot } from './settle';
 import { touch } from './touch';
 
 // A position in 西湖区, so the splash's location lookup gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation', 'microphone'] });
 
-const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
 const customerTab = (page: Page) => page.locator('[data-tab="CustomerHomePage"]');
 const details = (page: Page) => page.locator('[data-route="/CustomerDetailsPage"]');
 
@@ -17,22 +17,6 @@ function counter(page: Page, paths: string[]): () => Record<string, number> {
   return () => Object.fromEntries(paths.map((p) => [p.split('/').pop()!, seen.filter((r) => new URL(r.url()).pathname.endsWith(p)).length]));
 }
 const RELOADS = ['korvo_user/marketing/homepage', 'korvo_order/client/getClientDetail', 'korvo_order/client/getFollowRecordList'];
-
-async function signInToCustomerTab(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
-  await page.getByRole('tab', { name: '客户管理' }).click();
-  await expect.poll(() => routeName(page)).toBe('/LoginPage');
-  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
-  await page.getByPlaceholder('请输入您的密码').fill('korvo123');
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
-  await page.getByRole('tab', { name: '客户管理' }).click();
-  await expect(customerTab(page).locator('.customer-card').first()).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
-}
 
 async function addCustomer(page: Page): Promise<void> {
   await customerTab(page).getByRole('button', { name: '添加客户' }).click();

@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { routeName, signInToCustomerTab } from './road';
 import { nextFrames, screenshot } from './settle';
 import { line, touch } from './touch';
 
 // A position in 西湖区, so the splash's location lookup gets an area from the simulated back end.
 test.use({ geolocation: { longitude: 120.1302, latitude: 30.2592 }, permissions: ['geolocation'] });
 
-const routeName = (page: Page) => page.evaluate(() => window.__korvo?.routeName() ?? '');
 const customerTab = (page: Page) => page.locator('[data-tab="CustomerHomePage"]');
 const cards = (page: Page) => customerTab(page).locator('.customer-card');
 const cardNames = (page: Page) => customerTab(page).locator('.customer-card-name').allInnerTexts();
@@ -20,24 +20,6 @@ function recordLists(page: Page): Request[] {
   return seen;
 }
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
-
-/** From a fresh start: consent, then "客户管理" leads to the sign-in; signed in, the tab shows. */
-async function signInToCustomerTab(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
-  await page.getByRole('tab', { name: '客户管理' }).click();
-  await expect.poll(() => routeName(page)).toBe('/LoginPage');
-  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
-  await page.getByPlaceholder('请输入您的密码').fill('korvo123');
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
-  await page.getByRole('tab', { name: '客户管理' }).click();
-  await expect(page.getByRole('tab', { name: '客户管理' })).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
-}
 
 async function middleOf(locator: Locator): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   const box = (await locator.boundingBox())!;

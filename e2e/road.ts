@@ -59,3 +59,22 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, from - i * 25);
   await page.mouse.up();
 }
+
+/** From a fresh start: consent, then "客户管理" leads to the sign-in; signed in, the tab shows its customers. */
+export async function signInToCustomerTab(page: Page, mobile: string): Promise<void> {
+  const customerTab = page.locator('[data-tab="CustomerHomePage"]');
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+  await page.getByRole('tab', { name: '客户管理' }).click();
+  await expect.poll(() => routeName(page)).toBe('/LoginPage');
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
+  await page.getByPlaceholder('请输入您的密码').fill('korvo123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
+  await page.getByRole('tab', { name: '客户管理' }).click();
+  await expect(page.getByRole('tab', { name: '客户管理' })).toHaveAttribute('aria-selected', 'true');
+  await expect(customerTab.locator('.customer-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
+}
