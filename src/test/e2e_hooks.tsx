@@ -1,7 +1,7 @@
 // Only in the e2e build (main.tsx loads it in that mode alone): lets browser tests
 // drive the page stack directly. scripts/bench.mjs fails when the production bundle
 // holds the name "E2eDemoPage", which only this file declares.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
@@ -85,24 +85,34 @@ const longGridRow = (i: number): GoodsItemBean =>
     minPrice: (1999 + (i % 97) + 0.9).toFixed(2),
   });
 
-/** Appends `count` rows to the long grid; resolves with the milliseconds until the frame after they were drawn. */
+/** Appends `count` rows to the long grid; resolves with the milliseconds until the frame after the grid has drawn them. */
 let appendLongGrid: (count: number) => Promise<number> = () => Promise.resolve(NaN);
 
 /** The shared list container holding a goods grid that the test grows page by page. */
 function E2eLongGoodsGridPage(): ReactNode {
   const [rows, setRows] = useState<GoodsItemBean[]>([]);
+  const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     appendLongGrid = (count) =>
       new Promise((done) => {
+        const list = box.current;
+        if (!list) return done(NaN);
+        const before = list.scrollHeight;
         const t0 = performance.now();
-        setRows((before) => [...before, ...Array.from({ length: count }, (_, i) => longGridRow(before.length + i))]);
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+        setRows((shown) => [...shown, ...Array.from({ length: count }, (_, i) => longGridRow(shown.length + i))]);
+        // The grid draws new rows over some frames: it is taller once they are in, and busy until it is done.
+        const grown = () => {
+          if (list.scrollHeight > before && !list.querySelector('[aria-busy="true"]')) setTimeout(() => done(performance.now() - t0), 0);
+          else if (performance.now() - t0 > 10_000) done(NaN);
+          else requestAnimationFrame(grown);
+        };
+        requestAnimationFrame(grown);
       });
   }, []);
   return (
     <>
       {appBar('商品')}
-      <RefreshList style={{ flex: 1 }} onRefresh={() => Promise.resolve()} onLoad={() => {}}>
+      <RefreshList ref={box} style={{ flex: 1 }} onRefresh={() => Promise.resolve()} onLoad={() => {}}>
         {goodsList(rows)}
       </RefreshList>
     </>
@@ -157,7 +167,7 @@ declare global {
       openGoodsGrid: () => void;
       /** An empty goods grid in the shared list container, grown by `appendLongGrid`. */
       openLongGoodsGrid: () => void;
-      /** Appends `count` made-up rows; resolves with the milliseconds until they are on screen. */
+      /** Appends `count` made-up rows; resolves with the milliseconds until the grid has drawn them and a frame after. */
       appendLongGrid: (count: number) => Promise<number>;
       /** The details page of one goods of the simulated back end. */
       openGoodsDetails: (goodsId: string) => void;

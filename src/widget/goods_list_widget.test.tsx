@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { GoodsItemBean } from '@/model/home/home_goods_list';
 import { eagerPage, navigator } from '@/platform/navigation';
 import { flush, renderApp } from '@/test/render';
-import { GOODS_GROUP_SIZE, goodsList } from './goods_list_widget';
+import { goodsList } from './goods_list_widget';
 
 function row(json: Record<string, unknown>): GoodsItemBean {
   return GoodsItemBean.fromJson(json);
@@ -65,9 +65,10 @@ describe('goodsList', () => {
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['地板上线价¥', '瓷砖上线价¥', '瓷砖（再次）上线价¥']);
   });
 
-  test('a long grid keeps every row in order across its groups, and an append leaves the drawn cells as they are', () => {
-    const many = Array.from({ length: GOODS_GROUP_SIZE * 2 + 3 }, (_, i) => row({ goods_id: String(i), goods_name: `商品${i}` }));
-    const { rerender } = render(<>{goodsList(many.slice(0, GOODS_GROUP_SIZE + 1))}</>);
+  test('a grid keeps every row in order across its lines, and an append leaves the drawn cells as they are', () => {
+    const many = Array.from({ length: 35 }, (_, i) => row({ goods_id: String(i), goods_name: `商品${i}` }));
+    // an odd count: the append fills the last line's empty place first
+    const { rerender } = render(<>{goodsList(many.slice(0, 17))}</>);
     const drawn = () => [...document.querySelectorAll<HTMLElement>('.goods-list-cell')];
     const before = drawn();
     rerender(<>{goodsList(many)}</>);

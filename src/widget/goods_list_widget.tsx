@@ -7,6 +7,7 @@ import { navigator } from '@/platform/navigation';
 import { CachedImage } from '@/utils/util';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { PreloadPages } from './page_load_frame';
+import { ListRows } from './list_rows';
 import './goods_list_widget.css';
 
 /** A goods grid is mostly left for a goods item's details. */
@@ -17,20 +18,6 @@ export function firstGoodsImage(goodsImage: string | undefined): string {
   if (!goodsImage) return '';
   const comma = goodsImage.indexOf(',');
   return comma < 0 ? goodsImage : goodsImage.slice(0, comma);
-}
-
-/** Cells per group: a group off screen is neither laid out nor painted, and an append redraws only the last group. */
-export const GOODS_GROUP_SIZE = 16;
-
-/** A key per row: the goods id, and for a repeated id its repeat count, so each row keeps its own cell. */
-export function goodsRowKeys(rows: readonly GoodsItemBean[]): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((item) => {
-    const id = item.goodsId ?? '';
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return n === 0 ? `g${id}` : `g${id}#${n}`;
-  });
 }
 
 const GoodsCell = memo(function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
@@ -64,48 +51,35 @@ const GoodsCell = memo(function GoodsCell({ item }: { item: GoodsItemBean }): Re
   );
 });
 
-interface GroupProps {
-  rows: readonly GoodsItemBean[];
-  keys: readonly string[];
+/** The grid draws every cell with this one function, so unchanged lines are not drawn again. */
+const drawCell = (item: GoodsItemBean): ReactNode => <GoodsCell item={item} />;
+const goodsIdOf = (item: GoodsItemBean): string | undefined => item.goodsId;
+
+/** The height of a 2 : 3 cell, px. */
+function cellHeightPx(): number {
+  return ((wpx(750) - 3 * wpx(26)) / 2) * 1.5;
 }
-
-const sameRows = (a: GroupProps, b: GroupProps): boolean =>
-  a.rows.length === b.rows.length && a.rows.every((row, i) => row === b.rows[i] && a.keys[i] === b.keys[i]);
-
-/** The height a full group takes before it was ever drawn: 8 rows of 2 : 3 cells. */
-function groupHeightPx(): number {
-  const cell = (wpx(750) - 3 * wpx(26)) / 2;
-  const lines = GOODS_GROUP_SIZE / 2;
-  return lines * cell * 1.5 + (lines - 1) * wpx(30);
-}
-
-const GoodsGroup = memo(function GoodsGroup({ rows, keys }: GroupProps): ReactNode {
-  return (
-    <div className="goods-list-group" style={{ columnGap: w(26), rowGap: w(30), containIntrinsicBlockSize: `auto ${groupHeightPx()}px` }}>
-      {rows.map((item, i) => (
-        <div role="listitem" key={keys[i]} style={{ minWidth: 0 }}>
-          <GoodsCell item={item} />
-        </div>
-      ))}
-    </div>
-  );
-}, sameRows);
 
 /**
  * The grid of `rows`: two columns of 2 : 3 cells, as tall as its rows (it lies inside
- * the page's own scrolling list). A tap opens the goods details with {"goodsId"}.
+ * the page's own scrolling list, which draws only the lines in view of a long grid).
+ * Rows are keyed by goods id. A tap opens the goods details with {"goodsId"}.
  */
 export function goodsList(rows: readonly GoodsItemBean[]): ReactNode {
-  const keys = goodsRowKeys(rows);
-  const groups: ReactNode[] = [];
-  for (let from = 0; from < rows.length; from += GOODS_GROUP_SIZE) {
-    const to = from + GOODS_GROUP_SIZE;
-    groups.push(<GoodsGroup key={from} rows={rows.slice(from, to)} keys={keys.slice(from, to)} />);
-  }
   return (
-    <div className="goods-list" role="list" style={{ padding: `0 ${w(26)}`, rowGap: w(30) }}>
+    <>
       <PreloadPages pages={OPENED_FROM_GRID} />
-      {groups}
-    </div>
+      <ListRows
+        className="goods-list"
+        style={{ padding: `0 ${w(26)}` }}
+        rows={rows}
+        row={drawCell}
+        rowKey={goodsIdOf}
+        columns={2}
+        rowHeight={cellHeightPx()}
+        rowGap={30}
+        columnGap={26}
+      />
+    </>
   );
 }

@@ -20,10 +20,12 @@ import { CustomRefreshFooter } from '@/utils/custom_refresh_footer';
 import { formatInfoText, type RefreshIndicator } from '@/utils/refresh_indicator';
 import { ValueNotifier } from '@/utils/notifier';
 import { RefreshController, type FinishResult } from './refresh_controller';
+import { ScrollBoxContext } from './list_rows';
 import './refresh_list.css';
 
 export { RefreshController } from './refresh_controller';
 export type { FinishOptions } from './refresh_controller';
+export { ListRows, WINDOW_FROM, type ListRowsProps } from './list_rows';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -113,6 +115,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const phase = useSyncExternalStore(phaseStore.subscribe, phaseStore.get);
 
   const boxRef = useRef<HTMLDivElement | null>(null);
+  // For the ListRows inside, which draw only the lines in its view when they are many.
+  const [box, setBoxState] = useState<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const refreshing = useRef(false);
   const headerOutcome = useRef<FinishResult>({ success: true, noMore: false });
@@ -367,6 +371,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
       boxRef.current = el;
+      setBoxState(el);
       setRef(ref, el);
     },
     [ref],
@@ -389,7 +394,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         threshold={TRIGGER_DISTANCE}
       >
         <div ref={trackRef} className="korvo-refresh-list-track">
-          {children}
+          <ScrollBoxContext value={box}>{children}</ScrollBoxContext>
           {loadOn && <FooterView indicator={footer} phase={phase} noMore={noMore} times={times} />}
         </div>
       </PullToRefresh>

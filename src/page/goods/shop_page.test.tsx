@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mockControl } from '@mock/control';
 import { SHOP_COMFORT, SHOP_DONGPENG, SHOP_NO_LOGO } from '@mock/fixtures/goods';
 import * as pages from '@/config/pages';
@@ -51,7 +51,8 @@ describe('the shop page', () => {
     await within(band).findByRole('heading', { name: '东鹏瓷砖杭州旗舰店' });
     expect(within(band).getByRole('img', { name: '店铺logo' })).toHaveAttribute('src', expect.stringContaining('http'));
     expect(shareButton()).toBeInTheDocument();
-    expect(await screen.findAllByRole('listitem')).toHaveLength(7);
+    // the grid draws its lines a few at a time
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(7));
   });
 
   it('a shop that is not there: no name, no logo, no share icon', async () => {

@@ -1,0 +1,113 @@
+// What the two drawings of ListRows share: their props, and one row.
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { w } from '@/utils/korvo_screen_util';
+import './list_rows.css';
+
+/** Lines a commit adds: the browser lays out and paints them in one frame. */
+export const LINES_PER_STEP = 1;
+
+/** Commits a drawing is spread over at most: more lines than that come in larger steps. */
+export const MOST_STEPS = 16;
+
+/** Lines the next step adds of `missing` still to draw. */
+export const stepOf = (missing: number): number => Math.max(LINES_PER_STEP, missing - (MOST_STEPS - 1) * LINES_PER_STEP);
+
+export interface ListRowsProps<R> {
+  rows: readonly R[];
+  /** Draws one row. A function that stays the same between renders lets unchanged lines skip theirs. */
+  row: (row: R, index: number) => ReactNode;
+  /**
+   * A row's identity (e.g. its goods id): its row keeps its drawing when rows move.
+   * A row without one, or repeating one, still gets a key of its own. Default: the place.
+   */
+  rowKey?: (row: R) => string | undefined;
+  /** Rows side by side in a line (default 1). */
+  columns?: number;
+  /** A row's height before it is drawn, px: what an undrawn row takes (drawn ones are measured). */
+  rowHeight: number;
+  /** Between lines and between the rows of a line, on the 750 design (as `w`). */
+  rowGap?: number;
+  columnGap?: number;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+export interface LineProps {
+  /** The line's rows, and their keys. */
+  rows: readonly unknown[];
+  keys: readonly string[];
+  /** The place of its first row in the list. */
+  from: number;
+  columns: number;
+  /** On the 750 design. */
+  columnGap: number | undefined;
+  /** The gap to the next line, none under the last. */
+  gapBelow: number | undefined;
+  draw: (row: never, index: number) => ReactNode;
+  /** Windowed: the list's length, told to assistive technology. */
+  setSize?: number;
+}
+
+const sameLine = (a: LineProps, b: LineProps): boolean =>
+  a.draw === b.draw &&
+  a.from === b.from &&
+  a.columns === b.columns &&
+  a.columnGap === b.columnGap &&
+  a.gapBelow === b.gapBelow &&
+  a.setSize === b.setSize &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row === b.rows[i] && a.keys[i] === b.keys[i]);
+
+/** One line of rows side by side; it draws again only when one of its rows or its place changed. */
+export const Line = memo(function Line(props: LineProps): ReactNode {
+  const { rows, keys, from, setSize } = props;
+  const draw = props.draw as (row: unknown, index: number) => ReactNode;
+  return (
+    <div
+      className="korvo-list-rows-line"
+      style={{
+        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
+        columnGap: props.columnGap === undefined ? undefined : w(props.columnGap),
+        paddingBottom: props.gapBelow === undefined ? undefined : w(props.gapBelow),
+      }}
+    >
+      {rows.map((row, i) => (
+        <div
+          key={keys[i]}
+          role="listitem"
+          className="korvo-list-rows-item"
+          aria-setsize={setSize}
+          aria-posinset={setSize === undefined ? undefined : from + i + 1}
+        >
+          {draw(row, from + i)}
+        </div>
+      ))}
+    </div>
+  );
+}, sameLine);
+
+/** What `Line` takes for each of `lines` (their numbers, from 0) of `rows`. */
+export function linesOf<R>(
+  props: ListRowsProps<R>,
+  rows: readonly R[],
+  keys: readonly string[],
+  lines: readonly number[],
+  extra: { setSize?: number },
+): LineProps[] {
+  const columns = props.columns ?? 1;
+  const lastLine = Math.ceil(rows.length / columns) - 1;
+  return lines.map((line) => {
+    const from = line * columns;
+    return {
+      rows: rows.slice(from, from + columns),
+      keys: keys.slice(from, from + columns),
+      from,
+      columns,
+      columnGap: props.columnGap,
+      gapBelow: line === lastLine || !props.rowGap ? undefined : props.rowGap,
+      draw: props.row,
+      ...extra,
+    };
+  });
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListRows, RefreshList, WINDOW_FROM } from './refresh_list';
+import { rowKeys } from './list_rows';
+
+interface Row {
+  id?: string;
+  name: string;
+}
+
+const rowsOf = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `行${from + i}` }));
+const drawRow = (row: Row) => <button type="button">{row.name}</button>;
+const idOf = (row: Row) => row.id;
+
+/** Each line is 100 px and the box 800 px: what jsdom, which lays nothing out, cannot tell. */
+const LINE = 100;
+
+function sizedBox() {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('korvo-refresh-list') ? 800 : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('korvo-refresh-list') ? 375 : 0;
+  });
+}
+
+function Grid({ rows }: { rows: Row[] }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <RefreshList onRefresh={async () => {}} onLoad={async () => {}}>
+        <ListRows rows={rows} row={drawRow} rowKey={idOf} columns={2} rowHeight={LINE} label="商品" />
+      </RefreshList>
+    </div>
+  );
+}
+
+const names = () => screen.getAllByRole('listitem').map((item) => item.textContent);
+const list = () => screen.getByRole('list', { name: '商品' });
+const box = () => document.querySelector('.korvo-refresh-list') as HTMLElement;
+
+async function scrollTo(top: number) {
+  await act(async () => {
+    box().scrollTop = top;
+    fireEvent.scroll(box());
+  });
+}
+
+describe('rowKeys', () => {
+  it.each([
+    { name: 'ids as they are', ids: ['1', '2', '3'], keys: ['=1', '=2', '=3'] },
+    { name: 'a repeated id counted from its second row', ids: ['1', '2', '1', '1'], keys: ['=1', '=2', '=1#1', '=1#2'] },
+    { name: 'a row without an id by its place', ids: ['1', undefined, '1'], keys: ['=1', '#1', '=1#1'] },
+    { name: 'an id that looks like a repeat stays apart from one', ids: ['1#1', '1', '1'], keys: ['=1#1', '=1', '=1#1'] },
+  ])('$name', ({ ids, keys }) => {
+    expect(rowKeys(ids.map((id) => ({ id, name: '' })), idOf)).toEqual(keys);
+  });
+
+  it('without an identity, every row by its place', () => {
+    expect(rowKeys(rowsOf(3))).toEqual(['#0', '#1', '#2']);
+  });
+});
+
+describe('ListRows drawn in full', () => {
+  it('draws every row in order, two a line, and is no longer busy once all are in', async () => {
+    render(<Grid rows={rowsOf(7)} />);
+    await waitFor(() => expect(names()).toEqual(rowsOf(7).map((r) => r.name)));
+    expect(list()).not.toHaveAttribute('aria-busy');
+    expect(document.querySelectorAll('.korvo-list-rows-line')).toHaveLength(4);
+  });
+
+  it('an append keeps the rows drawn before as they are; a repeated id still gets a row of its own', async () => {
+    const first = rowsOf(5);
+    const { rerender } = render(<Grid rows={first} />);
+    await waitFor(() => expect(names()).toHaveLength(5));
+    const before = screen.getAllByRole('button');
+    rerender(<Grid rows={[...first, { id: '2', name: '行2（再次）' }, ...rowsOf(3, 5)]} />);
+    await waitFor(() => expect(names()).toHaveLength(9));
+    expect(names()).toEqual(['行0', '行1', '行2', '行3', '行4', '行2（再次）', '行5', '行6', '行7']);
+    expect(screen.getAllByRole('button').slice(0, 5)).toEqual(before);
+  });
+});
+
+describe('ListRows past WINDOW_FROM rows', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function showLong(count: number) {
+    sizedBox();
+    const view = render(<Grid rows={rowsOf(count)} />);
+    // the windowed drawing comes in while the page is idle
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(count)), { timeout: 10_000 });
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    return view;
+  }
+
+  it('draws only the lines in and near the view, each row telling its place in the whole list', async () => {
+    await showLong(1000);
+    const items = screen.getAllByRole('listitem');
+    // 800 px of 100 px lines, two rows each, and a line beyond the view's edge
+    expect(items.length).toBeGreaterThanOrEqual(16);
+    expect(items.length).toBeLessThanOrEqual(24);
+    expect(items.map((item) => [item.textContent, item.getAttribute('aria-posinset')])).toEqual(
+      items.map((_, i) => [`行${i}`, String(i + 1)]),
+    );
+  });
+
+  it('a scroll draws the rows that come into view and lets go of those that left', async () => {
+    await showLong(1000);
+    await scrollTo(200 * LINE);
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    const shown = names();
+    expect(shown).toContain('行400');
+    expect(shown).toContain('行415');
+    expect(shown).not.toContain('行0');
+    expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(24);
+  });
+
+  it('the row holding the focus stays drawn, and focused, when it is scrolled far away', async () => {
+    await showLong(1000);
+    const button = within(list()).getByRole('button', { name: '行3' });
+    act(() => button.focus());
+    await scrollTo(300 * LINE);
+    await waitFor(() => expect(names()).toContain('行600'));
+    expect(button).toBeInTheDocument();
+    expect(button).toHaveFocus();
+  });
+
+  it('a refresh back to a short list draws it in full again', async () => {
+    const { rerender } = await showLong(WINDOW_FROM + 40);
+    rerender(<Grid rows={rowsOf(6, 50)} />);
+    await waitFor(() => expect(names()).toEqual(rowsOf(6, 50).map((r) => r.name)));
+    expect(screen.getAllByRole('listitem')[0]).not.toHaveAttribute('aria-setsize');
+  });
+});
