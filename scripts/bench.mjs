@@ -9,6 +9,9 @@ import { runnerImport } from 'vite';
 
 const LIMIT_KB = 100;
 const dist = 'dist-bench';
+// BENCH_ONLY=grid (or splash,idle,grid) runs only those browser parts; the build checks and decoding always run.
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const runs = (part) => !only || only.includes(part);
 
 execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off' } });
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
@@ -302,12 +305,13 @@ async function splashBench() {
   }
   console.log(`  the splash page takes over at ${median(handovers).toFixed(0)} ms (for information)`);
 }
-await splashBench();
+if (runs('splash')) await splashBench();
 
 // ---- the shop tab at rest, and a long goods grid ----
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
+// Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
-execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit' });
+execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
 
 const IDLE_MOVING_LIMIT = 3;
 // Off screen the strip costs nothing: the tab's figure may exceed the idle page's by this much (ms per second, noise).
@@ -430,6 +434,8 @@ async function shopIdleBench({ origin, open }) {
 }
 // A grid grown to 1,024 rows, 32 at a time, scrolled to its end before each page as the pull-up footer is.
 const GRID_APPEND_LIMIT = 2;
+// The DOM a long grid holds, at its end and while scrolled back through, against the DOM at 64 rows.
+const GRID_DOM_LIMIT = 2;
 const LONG_TASK_LIMIT_MS = 50;
 const GRID_PAGE = 32;
 const GRID_PAGES = 32;
@@ -440,6 +446,11 @@ async function gridBench({ origin, open }) {
   await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
   await page.evaluate(() => window.__korvo.openLongGoodsGrid());
   await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eLongGoodsGridPage');
+  // The page has settled, as before a user's first pull: what it brings in while idle has come.
+  await page.waitForFunction(() => {
+    const done = performance.getEntriesByType('resource').map((e) => e.responseEnd);
+    return window.__korvo.pageCodeLoaded('GoodsDetailsPage') && performance.now() - Math.max(0, ...done) > 500;
+  }, null, { timeout: 30_000, polling: 100 });
   // A phone's CPU: the splash's slowdown.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
@@ -450,6 +461,8 @@ async function gridBench({ origin, open }) {
   });
   const costs = [];
   const longTasks = [];
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  let domAtTwoPages = 0;
   for (let i = 0; i < GRID_PAGES; i++) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
@@ -458,11 +471,14 @@ async function gridBench({ origin, open }) {
     });
     costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
     longTasks.push(...(await page.evaluate(() => window.__longTasks)));
+    if (i === 1) domAtTwoPages = await elements();
   }
+  const domAtEnd = await elements();
   // Scrolling back through the whole grid: the DOM it holds, and the frames it keeps.
   const scrolled = await page.evaluate(async () => {
     const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
     const frames = [];
+    let most = 0;
     let last = performance.now();
     for (let y = list.scrollHeight; y > 0; y -= 400) {
       list.scrollTo(0, y);
@@ -470,8 +486,9 @@ async function gridBench({ origin, open }) {
       const now = performance.now();
       frames.push(now - last);
       last = now;
+      most = Math.max(most, document.getElementsByTagName('*').length);
     }
-    return { nodes: document.getElementsByTagName('*').length, rows: list.querySelectorAll('[role="listitem"]').length, frames };
+    return { most, rows: list.querySelectorAll('[role="listitem"]').length, frames };
   });
   await context.close();
   const at32 = median(costs.slice(1, 4));
@@ -482,14 +499,27 @@ async function gridBench({ origin, open }) {
   console.log(`  at ${GRID_PAGE * 2} rows: ${at32.toFixed(1)} ms; at ${GRID_PAGE * GRID_PAGES} rows: ${atEnd.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (limit ${GRID_APPEND_LIMIT}x)`);
   console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
   const slowFrames = scrolled.frames.filter((f) => f > 50).length;
-  console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms; ${scrolled.nodes} DOM elements for ${scrolled.rows} rows (for information)`);
+  console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms`);
+  const domMost = Math.max(domAtEnd, scrolled.most);
+  const domRatio = domMost / domAtTwoPages;
+  console.log(
+    `  DOM elements: ${domAtTwoPages} at ${GRID_PAGE * 2} rows; at ${GRID_PAGE * GRID_PAGES} rows ${domAtEnd}, at most ${scrolled.most} scrolling back (${scrolled.rows} rows drawn at the top); ratio ${domRatio.toFixed(2)}x (limit ${GRID_DOM_LIMIT}x)`,
+  );
   if (ratio > GRID_APPEND_LIMIT || longest > LONG_TASK_LIMIT_MS) {
     console.error('appending to a long goods grid costs too much');
+    process.exitCode = 1;
+  }
+  if (domRatio > GRID_DOM_LIMIT) {
+    console.error('a long goods grid holds too much DOM');
+    process.exitCode = 1;
+  }
+  if (slowFrames > 0) {
+    console.error('scrolling a long goods grid drops frames');
     process.exitCode = 1;
   }
 }
 
 await withE2eBrowser(async (b) => {
-  await shopIdleBench(b);
-  await gridBench(b);
+  if (runs('idle')) await shopIdleBench(b);
+  if (runs('grid')) await gridBench(b);
 });
