@@ -1,4 +1,4 @@
-// What the two drawings of ListRows share: their props, and one row.
+// What ListRows and its windowing share: the props, one line of rows, and the steps lines come in.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { w } from '@/utils/korvo_screen_util';
 import './list_rows.css';
@@ -31,6 +31,15 @@ export interface ListRowsProps<R> {
   className?: string;
   style?: CSSProperties;
   label?: string;
+}
+
+/** What the windowing tells the rows: the lines it wants drawn, and the refs that place them. */
+export interface LineWindowView {
+  lines: readonly number[];
+  /** For each drawn line's box (carrying its number as "data-index"): measures and places it. */
+  measure: (el: HTMLDivElement | null) => void;
+  /** For the box holding the lines: made as tall as all of them. */
+  container: (el: HTMLDivElement | null) => void;
 }
 
 export interface LineProps {

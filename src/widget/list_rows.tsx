@@ -1,12 +1,25 @@
 // The rows of a list inside RefreshList, `columns` side by side, each row a
-// "listitem" of one "list". Up to WINDOW_FROM rows every row is drawn; past that
-// only the lines in and near the list's view are (windowed_rows.tsx, brought in while
-// the page is idle), so an append or a scroll costs the same at a thousand rows as
-// at thirty. Either way new lines come a few per commit, so no frame is held up.
-import { createContext, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+// "listitem" of one "list". Up to WINDOW_FROM rows every line is drawn in the flow;
+// past that only the lines in and near the list's view are, placed by the windowing
+// of windowed_rows.tsx (brought in while the page is idle), so an append or a scroll
+// costs the same at a thousand rows as at thirty. Either way new lines come one per
+// commit, so no frame is held up, and the lines drawn stay drawn across the change.
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { whenIdle } from '@/utils/idle';
 import { ValueNotifier } from '@/utils/notifier';
-import { LINES_PER_STEP, Line, linesOf, stepOf, type ListRowsProps } from './list_row';
+import { LINES_PER_STEP, Line, linesOf, stepOf, type ListRowsProps, type LineWindowView } from './list_row';
 
 export type { ListRowsProps } from './list_row';
 
@@ -16,15 +29,15 @@ export const WINDOW_FROM = 64;
 /** RefreshList's scroll box, for the rows inside it. */
 export const ScrollBoxContext = createContext<HTMLElement | null>(null);
 
-type Windowed = typeof import('./windowed_rows');
-const windowed = new ValueNotifier<Windowed | null>(null);
+type Windowing = typeof import('./windowed_rows');
+const windowing = new ValueNotifier<Windowing | null>(null);
 let loading: Promise<void> | null = null;
 
-/** Brings in the windowed drawing; a failed load is tried again by the next list, the rows drawn in full meanwhile. */
-function loadWindowed(): void {
+/** Brings in the windowing; a failed load is tried again by the next list, the rows drawn in full meanwhile. */
+function loadWindowing(): void {
   loading ??= import('./windowed_rows').then(
     (module) => {
-      windowed.value = module;
+      windowing.value = module;
     },
     () => {
       loading = null;
@@ -45,43 +58,76 @@ export function rowKeys<R>(rows: readonly R[], rowKey?: (row: R) => string | und
   });
 }
 
-/** The rows of `props`, drawn in full or windowed by their count (see WINDOW_FROM). */
+const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
+
+/** The lines to draw next: those drawn that are still wanted, and a step of the others, `first` ones first. */
+function nextLines(wanted: readonly number[], drawn: ReadonlySet<number>, first: (a: number, b: number) => number): Set<number> {
+  const missing = wanted.filter((line) => !drawn.has(line)).sort(first);
+  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length))]);
+}
+
+/** The rows of `props` (see the head of this file). The list is "aria-busy" while lines are still to come. */
 export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const box = useContext(ScrollBoxContext);
   const { rows, rowKey } = props;
   const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
-  const module = useSyncExternalStore(windowed.subscribe, windowed.get);
-  // Brought in while the page is idle, so it is there when the list gets long.
-  const inBox = !!box;
-  useEffect(() => (inBox && !windowed.value ? whenIdle(loadWindowed) : undefined), [inBox]);
-  const className = props.className ? `korvo-list-rows ${props.className}` : 'korvo-list-rows';
-  // Passing to the windowed drawing is a render of its own in the background.
-  const long = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM);
-  if (long && box && module && rows.length > WINDOW_FROM) return <module.WindowedRows {...props} keys={keys} box={box} className={className} />;
-  return <AllRows {...props} keys={keys} className={className} />;
-}
+  const columns = props.columns ?? 1;
+  const count = Math.ceil(rows.length / columns);
 
-/**
- * Every row. New lines come LINES_PER_STEP at a time, each step a commit of its own,
- * so a page of rows never holds a frame up; lines drawn before stay as they are. The
- * list is "aria-busy" until every line is in.
- */
-function AllRows<R>(props: ListRowsProps<R> & { keys: readonly string[]; className: string }): ReactNode {
-  const { rows, keys } = props;
-  const count = Math.ceil(rows.length / (props.columns ?? 1));
-  const [drawn, setDrawn] = useState(() => Math.min(count, LINES_PER_STEP));
-  if (drawn > count) setDrawn(count);
-  const shown = Math.min(drawn, count);
+  const module = useSyncExternalStore(windowing.subscribe, windowing.get);
+  const inBox = !!box;
+  useEffect(() => (inBox && !windowing.value ? whenIdle(loadWindowing) : undefined), [inBox]);
+  // Taking up the windowing is a render of its own in the background.
+  const long = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM);
+  // What the windowing wants drawn, once it has looked at the box.
+  const [view, setView] = useState<LineWindowView | null>(null);
+  const windowed = long && view !== null;
+  // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
+  const focused = useRef<number | null>(null);
+
+  const wanted = windowed ? view.lines.filter((line) => line < count) : range(count);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, LINES_PER_STEP))));
+  const shown = wanted.filter((line) => drawn.has(line));
+  const busy = shown.length < wanted.length;
+  const wantedText = wanted.join(',');
   useEffect(() => {
-    if (shown < count) startTransition(() => setDrawn(shown + stepOf(count - shown)));
-  }, [shown, count]);
-  const lines = linesOf(props, rows, keys, Array.from({ length: shown }, (_, i) => i), {});
+    if (!busy) return;
+    const want = wantedText === '' ? [] : wantedText.split(',').map(Number);
+    // in the flow from the top; windowed from the middle of the view out
+    const middle = (want[0] + want[want.length - 1]) / 2;
+    const first = windowed ? (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) : (a: number, b: number) => a - b;
+    startTransition(() => setDrawn(nextLines(want, drawn, first)));
+  }, [busy, wantedText, drawn, windowed]);
+
+  const lines = linesOf(props, rows, keys, shown, { setSize: windowed ? rows.length : undefined });
+  const className = props.className ? `korvo-list-rows ${props.className}` : 'korvo-list-rows';
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const line = (e.target as HTMLElement).closest<HTMLElement>('[data-line]');
+    focused.current = line ? Number(line.dataset.line) : null;
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+  };
   return (
-    <div role="list" aria-label={props.label} aria-busy={shown < count || undefined} className={props.className} style={props.style}>
-      {lines.map((line, i) => (
-        <Line key={i} {...line} />
-      ))}
+    <div role="list" aria-label={props.label} aria-busy={busy || undefined} className={className} style={props.style} onFocus={onFocus} onBlur={onBlur}>
+      {(windowed || lines.length > 0) && (
+        <div ref={windowed ? view.container : undefined} className={windowed ? 'korvo-list-rows-window' : undefined}>
+          {lines.map((line, i) => (
+            <div
+              key={shown[i]}
+              ref={windowed ? view.measure : undefined}
+              data-index={windowed ? shown[i] : undefined}
+              data-line={shown[i]}
+              className={windowed ? 'korvo-list-rows-place' : undefined}
+            >
+              <Line {...line} />
+            </div>
+          ))}
+        </div>
+      )}
+      {long && box && module && (
+        <module.LineWindow box={box} count={count} rowHeight={props.rowHeight} rowGap={props.rowGap} focused={focused} onView={setView} />
+      )}
     </div>
   );
 }
-

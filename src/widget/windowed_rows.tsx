@@ -1,14 +1,15 @@
-// ListRows past WINDOW_FROM rows: only the lines in and near the box's view are
-// drawn, in a box as tall as all of them. Loaded once a list grows long.
-import { startTransition, useCallback, useEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+// The windowing of ListRows past WINDOW_FROM rows: it follows the box's scroll and
+// tells the rows which lines are in and near the view, and places the ones drawn.
+// It draws nothing itself. Brought in while the page is idle.
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { wpx } from '@/utils/korvo_screen_util';
-import { Line, linesOf, stepOf, type ListRowsProps } from './list_row';
+import type { LineWindowView } from './list_row';
 
 /** Lines drawn beyond each edge of the view. */
 const OVERSCAN_LINES = 1;
 
-/** The rows' top in the box's content, px; transforms of a pull do not count. */
+/** The top of `el` in the box's content, px; transforms of a pull do not count. */
 function offsetIn(el: HTMLElement, box: HTMLElement): number {
   let top = 0;
   for (let at: HTMLElement | null = el; at && at !== box; at = at.offsetParent as HTMLElement | null) top += at.offsetTop;
@@ -27,40 +28,37 @@ function measureLine(el: HTMLDivElement, entry: ResizeObserverEntry | undefined,
   return v.itemSizeCache.get(v.options.getItemKey(line)) ?? v.options.estimateSize(line);
 }
 
-export function WindowedRows<R>(props: ListRowsProps<R> & { keys: readonly string[]; box: HTMLElement; className: string }): ReactNode {
-  const { rows, keys, box } = props;
-  const gap = props.rowGap ?? 0;
-  const lineHeight = props.rowHeight + wpx(gap);
-  const columns = props.columns ?? 1;
-  const lineCount = Math.ceil(rows.length / columns);
-  const listRef = useRef<HTMLDivElement | null>(null);
+export interface LineWindowProps {
+  box: HTMLElement;
+  /** Lines of the list. */
+  count: number;
+  /** A row's height before it is drawn, px, and the gap under a line on the 750 design. */
+  rowHeight: number;
+  rowGap: number | undefined;
+  /** The line holding the focus, kept in the view's lines. */
+  focused: RefObject<number | null>;
+  onView: (view: LineWindowView | null) => void;
+}
+
+export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: LineWindowProps): ReactNode {
+  const lineHeight = rowHeight + wpx(rowGap ?? 0);
   const [margin, setMargin] = useState(0);
-  // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
-  const focused = useRef<number | null>(null);
+  const container = useRef<HTMLDivElement | null>(null);
 
-  // Whatever above the rows changes height moves them in the box; read as the box is
-  // laid out anyway, never forcing a layout of its own.
-  useEffect(() => {
-    const list = listRef.current;
-    const content = box.firstElementChild;
-    if (!list || !content || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMargin(offsetIn(list, box)));
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [box]);
-
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const keep = focused.current;
-    if (keep === null || keep >= range.count || shown.includes(keep)) return shown;
-    return [...shown, keep].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const keep = focused.current;
+      if (keep === null || keep >= range.count || shown.includes(keep)) return shown;
+      return [...shown, keep].sort((a, b) => a - b);
+    },
+    [focused],
+  );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: lineCount,
+    count,
     getScrollElement: () => box,
     estimateSize: () => lineHeight,
-    getItemKey: (line) => keys[line * columns],
     overscan: OVERSCAN_LINES,
     scrollMargin: margin,
     rangeExtractor,
@@ -71,54 +69,33 @@ export function WindowedRows<R>(props: ListRowsProps<R> & { keys: readonly strin
     directDomUpdatesMode: 'position',
   });
 
-  const setWindow = useCallback(
+  const place = useCallback(
     (el: HTMLDivElement | null) => {
-      listRef.current = el;
+      container.current = el;
       virtualizer.containerRef(el);
     },
     [virtualizer],
   );
 
-  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-    const line = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
-    focused.current = line ? Number(line.dataset.index) : null;
-  };
-  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
-  };
-
-  // Lines a scroll brings come LINES_PER_STEP at a time, those in the middle of the
-  // view first, each step a commit of its own: a jump never holds a frame up.
-  const wanted = virtualizer.getVirtualItems().map((item) => item.index);
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
-  const lineNumbers = wanted.filter((line) => drawn.has(line));
-  const busy = lineNumbers.length < wanted.length;
-  const wantedText = wanted.join(',');
+  // Whatever above the lines changes height moves them in the box; read as the box is
+  // laid out anyway, never forcing a layout of its own.
   useEffect(() => {
-    if (!busy) return;
-    const want = wantedText.split(',').map(Number);
-    const middle = (want[0] + want[want.length - 1]) / 2;
-    const next = want.filter((line) => !drawn.has(line)).sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
-    startTransition(() => setDrawn(new Set([...want.filter((line) => drawn.has(line)), ...next.slice(0, stepOf(next.length))])));
-  }, [busy, wantedText, drawn]);
-  const lines = linesOf(props, rows, keys, lineNumbers, { setSize: rows.length });
-  return (
-    <div
-      role="list"
-      aria-label={props.label}
-      aria-busy={busy || undefined}
-      className={props.className}
-      style={props.style}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      <div ref={setWindow} className="korvo-list-rows-window">
-        {lines.map((line, i) => (
-          <div key={line.keys[0]} ref={virtualizer.measureElement} data-index={lineNumbers[i]} className="korvo-list-rows-place">
-            <Line {...line} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+    const content = box.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (container.current) setMargin(offsetIn(container.current, box));
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [box]);
+
+  const lines = virtualizer
+    .getVirtualItems()
+    .map((item) => item.index)
+    .join(',');
+  useEffect(() => {
+    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), measure: virtualizer.measureElement, container: place });
+  }, [lines, onView, virtualizer, place]);
+  useEffect(() => () => onView(null), [onView]);
+  return null;
 }
