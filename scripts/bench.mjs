@@ -470,7 +470,7 @@ async function gridBench({ origin, open }) {
       window.__longTasks = [];
     });
     costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
-    longTasks.push(...(await page.evaluate(() => window.__longTasks)));
+    longTasks.push(...(await page.evaluate(() => window.__longTasks)).map((ms) => ({ ms, rows: (i + 1) * GRID_PAGE })));
     if (i === 1) domAtTwoPages = await elements();
   }
   const domAtEnd = await elements();
@@ -488,16 +488,20 @@ async function gridBench({ origin, open }) {
       last = now;
       most = Math.max(most, document.getElementsByTagName('*').length);
     }
+    // the rows at the top once the grid has drawn them
+    const settled = performance.now();
+    while (list.querySelector('[aria-busy="true"]') && performance.now() - settled < 5000) await new Promise((r) => requestAnimationFrame(r));
     return { most, rows: list.querySelectorAll('[role="listitem"]').length, frames };
   });
   await context.close();
   const at32 = median(costs.slice(1, 4));
   const atEnd = median(costs.slice(-3));
   const ratio = atEnd / at32;
-  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  const longest = longTasks.length ? Math.max(...longTasks.map((t) => t.ms)) : 0;
   console.log(`goods grid: reply to painted per page of ${GRID_PAGE} appended, 4x CPU slowdown`);
   console.log(`  at ${GRID_PAGE * 2} rows: ${at32.toFixed(1)} ms; at ${GRID_PAGE * GRID_PAGES} rows: ${atEnd.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (limit ${GRID_APPEND_LIMIT}x)`);
-  console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
+  const where = longTasks.map((t) => `${t.ms.toFixed(0)} ms growing to ${t.rows} rows`).join(', ');
+  console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)${where ? `: ${where}` : ''}`);
   const slowFrames = scrolled.frames.filter((f) => f > 50).length;
   console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms`);
   const domMost = Math.max(domAtEnd, scrolled.most);
