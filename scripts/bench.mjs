@@ -469,6 +469,8 @@ async function gridBench({ origin, open }) {
       list.scrollTo(0, list.scrollHeight);
       window.__longTasks = [];
     });
+    // As a user at the end, who sees the rows there before pulling up (a busy list is still drawing them).
+    await page.waitForFunction(() => !document.querySelector('[data-route="/E2eLongGoodsGridPage"] [aria-busy="true"]'), null, { polling: 'raf' });
     costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
     longTasks.push(...(await page.evaluate(() => window.__longTasks)).map((ms) => ({ ms, rows: (i + 1) * GRID_PAGE })));
     if (i === 1) domAtTwoPages = await elements();

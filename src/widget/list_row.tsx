@@ -3,18 +3,14 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { w } from '@/utils/korvo_screen_util';
 import './list_rows.css';
 
-/**
- * Lines a commit adds: the browser lays out and paints them in one frame. Windowed, the
- * lines of a view just scrolled to come two at a time (and their neighbours fall away).
- */
+/** Lines a commit adds: the browser lays out and paints one in a frame well under 50 ms on a slow phone. */
 export const LINES_PER_STEP = 1;
-export const WINDOWED_LINES_PER_STEP = 2;
 
 /** Commits a drawing is spread over at most: more lines than that come in larger steps. */
 export const MOST_STEPS = 16;
 
-/** Lines the next step adds of `missing` still to draw, `per` a step. */
-export const stepOf = (missing: number, per: number): number => Math.max(per, missing - (MOST_STEPS - 1) * per);
+/** Lines the next step adds of `missing` still to draw. */
+export const stepOf = (missing: number): number => Math.max(LINES_PER_STEP, missing - (MOST_STEPS - 1) * LINES_PER_STEP);
 
 export interface ListRowsProps<R> {
   rows: readonly R[];

@@ -78,6 +78,13 @@ describe('ListRows drawn in full', () => {
     expect(names()).toEqual(['行0', '行1', '行2', '行3', '行4', '行2（再次）', '行5', '行6', '行7']);
     expect(screen.getAllByRole('button').slice(0, 5)).toEqual(before);
   });
+  it('hundreds of rows outside a scroll box come in full, in a bounded number of steps', async () => {
+    const errors = vi.spyOn(console, 'error');
+    render(<ListRows rows={rowsOf(600)} row={drawRow} rowKey={idOf} rowHeight={LINE} label="商品" />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(600));
+    expect(names().at(-1)).toBe('行599');
+    expect(errors).not.toHaveBeenCalled();
+  });
 });
 
 describe('ListRows past WINDOW_FROM rows', () => {

@@ -2,7 +2,7 @@
 // "listitem" of one "list". Up to WINDOW_FROM rows every line is drawn in the flow;
 // past that only the lines in and near the list's view are, placed by the windowing
 // of windowed_rows.tsx (brought in while the page is idle), so an append or a scroll
-// costs the same at a thousand rows as at thirty. Either way new lines come a step per
+// costs the same at a thousand rows as at thirty. Either way new lines come one per
 // commit, so no frame is held up, and the lines drawn stay drawn across the change.
 import {
   createContext,
@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { whenIdle } from '@/utils/idle';
 import { ValueNotifier } from '@/utils/notifier';
-import { LINES_PER_STEP, Line, linesOf, stepOf, WINDOWED_LINES_PER_STEP, type ListRowsProps, type LineWindowView } from './list_row';
+import { LINES_PER_STEP, Line, linesOf, stepOf, type ListRowsProps, type LineWindowView } from './list_row';
 
 export type { ListRowsProps } from './list_row';
 
@@ -61,9 +61,9 @@ export function rowKeys<R>(rows: readonly R[], rowKey?: (row: R) => string | und
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 
 /** The lines to draw next: those drawn that are still wanted, and a step of the others, `first` ones first. */
-function nextLines(wanted: readonly number[], drawn: ReadonlySet<number>, first: (a: number, b: number) => number, per: number): Set<number> {
+function nextLines(wanted: readonly number[], drawn: ReadonlySet<number>, first: (a: number, b: number) => number): Set<number> {
   const missing = wanted.filter((line) => !drawn.has(line)).sort(first);
-  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, per))]);
+  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length))]);
 }
 
 /** The rows of `props` (see the head of this file). The list is "aria-busy" while lines are still to come. */
@@ -77,8 +77,10 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const module = useSyncExternalStore(windowing.subscribe, windowing.get);
   const inBox = !!box;
   useEffect(() => (inBox && !windowing.value ? whenIdle(loadWindowing) : undefined), [inBox]);
-  // Taking up the windowing is a render of its own in the background.
-  const long = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM);
+  // The windowing is set up half-way, and taken up past WINDOW_FROM, each in a background
+  // render of its own, so neither step holds a frame up.
+  const soonLong = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM / 2);
+  const long = useDeferredValue(soonLong && rows.length > WINDOW_FROM);
   // What the windowing wants drawn, once it has looked at the box.
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = long && view !== null;
@@ -96,7 +98,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     // in the flow from the top; windowed from the middle of the view out
     const middle = (want[0] + want[want.length - 1]) / 2;
     const first = windowed ? (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) : (a: number, b: number) => a - b;
-    startTransition(() => setDrawn(nextLines(want, drawn, first, windowed ? WINDOWED_LINES_PER_STEP : LINES_PER_STEP)));
+    startTransition(() => setDrawn(nextLines(want, drawn, first)));
   }, [busy, wantedText, drawn, windowed]);
 
   const lines = linesOf(props, rows, keys, shown, { setSize: windowed ? rows.length : undefined });
@@ -125,8 +127,15 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
           ))}
         </div>
       )}
-      {long && box && module && (
-        <module.LineWindow box={box} count={count} rowHeight={props.rowHeight} rowGap={props.rowGap} focused={focused} onView={setView} />
+      {soonLong && box && module && (
+        <module.LineWindow
+          box={box}
+          count={count}
+          rowHeight={props.rowHeight}
+          rowGap={props.rowGap}
+          focused={focused}
+          onView={long ? setView : undefined}
+        />
       )}
     </div>
   );

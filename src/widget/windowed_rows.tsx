@@ -37,7 +37,8 @@ export interface LineWindowProps {
   rowGap: number | undefined;
   /** The line holding the focus, kept in the view's lines. */
   focused: RefObject<number | null>;
-  onView: (view: LineWindowView | null) => void;
+  /** Told the view as it changes; without it the window only follows the box. */
+  onView?: (view: LineWindowView | null) => void;
 }
 
 export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: LineWindowProps): ReactNode {
@@ -94,8 +95,8 @@ export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: L
     .map((item) => item.index)
     .join(',');
   useEffect(() => {
-    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), measure: virtualizer.measureElement, container: place });
+    onView?.({ lines: lines === '' ? [] : lines.split(',').map(Number), measure: virtualizer.measureElement, container: place });
   }, [lines, onView, virtualizer, place]);
-  useEffect(() => () => onView(null), [onView]);
+  useEffect(() => (onView ? () => onView(null) : undefined), [onView]);
   return null;
 }
