@@ -20,8 +20,21 @@ const PEER_BASE = '/bench-peer/';
 
 /** Builds the peer page (scripts/bench-peer/) into `<dist>/bench-peer/`, to be served beside the app. */
 export async function buildPeer(dist) {
+  // React's production build whatever an earlier config load left in NODE_ENV.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildPeerPage(dist);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+async function buildPeerPage(dist) {
   await build({
     configFile: false,
+    mode: 'production',
     root: path.resolve('scripts/bench-peer'),
     base: PEER_BASE,
     logLevel: 'warn',
