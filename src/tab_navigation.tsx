@@ -7,7 +7,7 @@ import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Ro
 import { whenIdle } from '@/utils/idle';
 import { sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
-import { showToast } from '@/utils/toast_util';
+import { preloadToastWhenIdle, showToast } from '@/utils/toast_util';
 import { loadShopTabGate, TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
 import { PageLoadFrame, usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
@@ -68,9 +68,11 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
     return true;
   }, []);
   useBackHandler(onWillPop);
-  // Once the first tab is drawn, the others' code comes in the background, the shop tab's gate with it.
+  // Once the first tab is drawn, the others' code comes in the background, the shop tab's
+  // gate and the toast service with it.
   usePreloadPages(TAB_PAGES);
   useEffect(() => whenIdle(() => void Promise.all([loadShopTabGate(), loadNotOpenedDialog()]).catch(() => undefined)), []);
+  useEffect(() => preloadToastWhenIdle(), []);
 
   const onTabTap = useCallback(
     async (index: number): Promise<void> => {
