@@ -13,6 +13,9 @@ import { PageLoadFrame, usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './tab_navigation.css';
 
+// The first tab's page comes with this module (its loader imports this one).
+export { HeadlinesHomePage } from '@/page/headlines/headlines_home_page';
+
 interface BottomItem {
   label: string;
   icon: string;
