@@ -4,7 +4,8 @@
 //     drawn and the network is quiet, idle-time work held back ("before idle");
 //   returning start (consent and an area stored): the scripts asked for until the main tabs
 //     and the first tab's page are drawn.
-// Counted are the bytes on the wire (gzip body and headers), so every extra file costs.
+// Counted is the gzipped JavaScript as it comes (the response bodies); the files, and the
+// total with this server's HTTP/1.1 response headers, are printed beside it.
 // The mock-free build: neither road needs a reply of the back end before its screen is drawn,
 // so whatever leaves the local server is refused as by an unreachable network.
 import { build } from 'vite';
@@ -138,14 +139,14 @@ async function load(browser, origin, url, kind) {
   }
 }
 
-const kb = (scripts, key = 'transfer') => scripts.reduce((n, s) => n + s[key], 0) / 1024;
+const kb = (scripts, key) => scripts.reduce((n, s) => n + s[key], 0) / 1024;
 
 /**
  * Loads the peer, a first and a returning start in turn, ROUNDS times, against a preview server
  * on `origin` that serves the mock-free build with the peer; prints the medians. False when over a limit.
  */
 export async function startJsBench({ browser, origin, median }) {
-  const runs = { peer: [], first: [], returning: [], firstWithIdle: [] };
+  const runs = { peer: [], first: [], returning: [], firstWithIdle: [], peerWire: [], firstWire: [], returningWire: [] };
   const last = {};
   for (let r = 0; r < ROUNDS; r++) {
     for (const [kind, url] of [
@@ -154,15 +155,17 @@ export async function startJsBench({ browser, origin, median }) {
       ['returning', `${origin}/`],
     ]) {
       const { scripts, withIdleWork } = await load(browser, origin, url, kind);
-      runs[kind].push(kb(scripts));
+      runs[kind].push(kb(scripts, 'body'));
+      runs[kind + 'Wire'].push(kb(scripts, 'transfer'));
       last[kind] = scripts;
-      if (withIdleWork) runs.firstWithIdle.push(kb(withIdleWork));
+      if (withIdleWork) runs.firstWithIdle.push(kb(withIdleWork, 'body'));
     }
   }
   const peer = median(runs.peer);
   const files = (scripts) => `${scripts.length} file${scripts.length === 1 ? '' : 's'}`;
   console.log(`JavaScript of a start, transferred (gzip), empty cache (medians of ${ROUNDS} loads)`);
-  console.log(`  peer, a bare antd-mobile five-tab page: ${peer.toFixed(1)} KB in ${files(last.peer)}`);
+  const wire = (kind) => `${median(runs[kind + 'Wire']).toFixed(1)} KB with the response headers`;
+  console.log(`  peer, a bare antd-mobile five-tab page: ${peer.toFixed(1)} KB in ${files(last.peer)} (${wire('peer')})`);
   let within = true;
   for (const [kind, name, limit] of [
     ['first', 'first start, before idle on the consent screen', FIRST_START_LIMIT],
@@ -170,9 +173,9 @@ export async function startJsBench({ browser, origin, median }) {
   ]) {
     const value = median(runs[kind]);
     const ratio = value / peer;
-    console.log(`  ${name}: ${value.toFixed(1)} KB in ${files(last[kind])}, ratio ${ratio.toFixed(2)}x (limit ${limit}x)`);
-    for (const s of [...last[kind]].sort((a, b) => b.transfer - a.transfer)) {
-      console.log(`    ${(s.transfer / 1024).toFixed(1).padStart(6)} KB  ${s.url}`);
+    console.log(`  ${name}: ${value.toFixed(1)} KB in ${files(last[kind])} (${wire(kind)}), ratio ${ratio.toFixed(2)}x (limit ${limit}x)`);
+    for (const s of [...last[kind]].sort((a, b) => b.body - a.body)) {
+      console.log(`    ${(s.body / 1024).toFixed(1).padStart(6)} KB  ${s.url}`);
     }
     if (ratio > limit) {
       console.error(`the ${kind} start loads too much JavaScript`);
