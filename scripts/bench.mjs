@@ -241,9 +241,12 @@ async function splashBench() {
             if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
           }
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        // When the splash page takes the painted splash away (the app's code has run).
+        // When the splash page takes the painted splash away (the app's code has run); not
+        // before the parser has put it in.
+        let painted = false;
         new MutationObserver((_records, observer) => {
-          if (!document.body || document.getElementById('boot-splash')) return;
+          if (document.getElementById('boot-splash')) painted = true;
+          if (!painted || document.getElementById('boot-splash')) return;
           window.__handoverAt = performance.now();
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
