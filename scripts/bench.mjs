@@ -1,12 +1,15 @@
 // Benchmarks (not part of npm test): the first screen's JavaScript, gzipped, and the
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
+// In Chromium: the splash's paint, the JavaScript of a first and a returning start
+// (start_js_bench.mjs), the shop tab at rest and a long goods grid.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
 import { shopIdleBench } from './shop_idle_bench.mjs';
+import { buildPeer, startJsBench } from './start_js_bench.mjs';
 
 const LIMIT_KB = 100;
 // BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
@@ -205,6 +208,7 @@ async function splashBench() {
       `<title>splash</title></head><body style="margin:0;height:100vh;background:#037dfb;display:flex;align-items:center;justify-content:center">` +
       `<img src="${LOGO}" alt="" width="344" height="263"></body></html>`,
   );
+  await buildPeer(dist);
   // No simulated back end in this build: calls past the splash get the preview's fallback page, which the paint does not wait for.
   const server = await preview({
     logLevel: 'silent',
@@ -241,9 +245,12 @@ async function splashBench() {
             if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
           }
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        // When the splash page takes the painted splash away (the app's code has run).
+        // When the splash page takes the painted splash away (the app's code has run); not
+        // before the parser has put it in.
+        let painted = false;
         new MutationObserver((_records, observer) => {
-          if (!document.body || document.getElementById('boot-splash')) return;
+          if (document.getElementById('boot-splash')) painted = true;
+          if (!painted || document.getElementById('boot-splash')) return;
           window.__handoverAt = performance.now();
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
@@ -286,6 +293,7 @@ async function splashBench() {
       runs.firstRatio.push(first / peer);
       runs.returningRatio.push(returning / peer);
     }
+    if (!(await startJsBench({ browser, origin, median }))) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();
