@@ -1,16 +1,17 @@
 // The shop tab at rest: the renderer's main-thread task time per second while the brand
 // strip moves, and once it is off screen (scrolled away, behind another tab, under another
-// page), against an idle page with the splash's colour and logo in the same run.
+// page), against the bare antd-mobile five-tab page at rest in the same run.
 // Measured as a user has the app: the production build, with no simulated back end in the
 // page. Its replies come from the simulated back end's handlers, run here in Node behind the
 // browser's request routing, and the demo's pictures from public/ (the build leaves them out).
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
+import { buildPeer } from './start_js_bench.mjs';
 
 const MOVING_LIMIT = 3;
-// Off screen the strip costs nothing: the tab's figure may exceed the idle page's by this much (ms per second, noise).
+// Off screen the strip costs nothing: the tab's figure may exceed the peer's by this much (ms per second, noise).
 const OFF_SLACK_MS = 1;
 const WINDOW_MS = 3000;
 // The strip's glide: 15 px a second in steps of a whole pixel (src/page/home/brand_through_strip.tsx).
@@ -98,6 +99,7 @@ export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
         `img{animation:glide ${GLIDE_SPAN_PX / GLIDE_PX_PER_S}s steps(${GLIDE_SPAN_PX}) infinite}</style>`,
     ),
   );
+  if (!existsSync(path.join(dist, 'bench-peer', 'index.html'))) await buildPeer(dist);
   const handlers = await loadHandlers();
   const server = await preview({
     logLevel: 'silent',
@@ -137,9 +139,12 @@ export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
 
   const figures = [];
   let peer;
+  let staticIdle;
   let glide;
   try {
-    peer = await still(`${origin}/bench-idle.html`);
+    // The peer is the bare antd-mobile five-tab page; the static page is printed beside it.
+    peer = await still(`${origin}/bench-peer/`);
+    staticIdle = await still(`${origin}/bench-idle.html`);
     glide = await still(`${origin}/bench-idle-glide.html`);
 
     const { context, page, cdp } = await open();
@@ -160,14 +165,14 @@ export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
     );
     figures.push(['strip moving', await atRest(page, cdp, median), peer * MOVING_LIMIT, `${MOVING_LIMIT}x`]);
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    figures.push(['strip scrolled away', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'idle page']);
+    figures.push(['strip scrolled away', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'peer at rest']);
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, 0));
     await page.getByRole('tab', { name: 'Korvo大学' }).click();
-    figures.push(['behind another tab', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'idle page']);
+    figures.push(['behind another tab', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'peer at rest']);
     await page.getByRole('tab', { name: '我的店铺' }).click();
     await tab.getByRole('button', { name: /全部品牌>/ }).click();
     await page.locator('.all-brands-cell').first().waitFor({ timeout: 10_000 });
-    figures.push(['under another page', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'idle page']);
+    figures.push(['under another page', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'peer at rest']);
     await context.close();
   } finally {
     await browser.close();
@@ -176,7 +181,8 @@ export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
 
   let ok = true;
   console.log('shop tab at rest: renderer task time per second (production build, replies routed to the simulated back end)');
-  console.log(`  idle page with the same colour and logo: ${peer.toFixed(2)} ms/s`);
+  console.log(`  peer: bare antd-mobile five-tab page at rest: ${peer.toFixed(2)} ms/s`);
+  console.log(`  static page with the splash's colour and logo: ${staticIdle.toFixed(2)} ms/s (for information)`);
   console.log(`  the same page with the strip's glide (${GLIDE_PX_PER_S} px/s in whole pixels): ${glide.toFixed(2)} ms/s, ratio ${(glide / peer).toFixed(2)}x (for information)`);
   for (const [name, value, limit, what] of figures) {
     console.log(`  ${name.padEnd(20)} ${value.toFixed(2).padStart(7)} ms/s, ratio ${(value / peer).toFixed(2)}x (limit ${limit.toFixed(2)} ms/s: ${what})`);
