@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { routeName, signInToCustomerTab } from './road';
@@ -17,6 +18,32 @@ function counter(page: Page, paths: string[]): () => Record<string, number> {
   return () => Object.fromEntries(paths.map((p) => [p.split('/').pop()!, seen.filter((r) => new URL(r.url()).pathname.endsWith(p)).length]));
 }
 const RELOADS = ['korvo_user/marketing/homepage', 'korvo_order/client/getClientDetail', 'korvo_order/client/getFollowRecordList'];
+
+/** A PNG of 900x1200 with fine grain, well over the size from which pictures are compressed before their upload. */
+async function largePicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const [w, h] = [900, 1200];
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext('2d')!;
+    const image = ctx.createImageData(w, h);
+    let seed = 7;
+    const grain = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % 24);
+    for (let i = 0; i < image.data.length; i += 4) {
+      const y = Math.floor(i / 4 / w);
+      image.data[i] = 90 + Math.floor(y / 12) + grain();
+      image.data[i + 1] = 150 + grain();
+      image.data[i + 2] = 200 - Math.floor(y / 15) + grain();
+      image.data[i + 3] = 255;
+    }
+    ctx.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const bytes = Buffer.from(base64, 'base64');
+  expect(bytes.length).toBeGreaterThan(200 * 1024);
+  return bytes;
+}
 
 async function addCustomer(page: Page): Promise<void> {
   await customerTab(page).getByRole('button', { name: '添加客户' }).click();
@@ -62,10 +89,21 @@ test('a new customer: the points toast, a follow-up with two pictures and a voic
   await form.getByRole('button', { name: '传照片›' }).click();
   await expect(page.getByText('提示', { exact: true })).toBeVisible();
   await expectAccessible(page, 'picture source sheet');
+  const large = await largePicture(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册', exact: true }).click();
-  await (await chooser).setFiles(['public/images/demo/gallery_1.jpg', 'public/images/demo/gallery_2.jpg']);
-  await expect(form.locator('.ff-picture img')).toHaveCount(2);
+  await (await chooser).setFiles([
+    { name: 'gallery_1.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/images/demo/gallery_1.jpg') },
+    { name: 'IMG_0412.png', mimeType: 'image/png', buffer: large },
+  ]);
+  const tiles = form.locator('.ff-picture img');
+  await expect(tiles).toHaveCount(2);
+  // Both went up as real pictures: they decode at their own sizes, and the large PNG was re-encoded as JPEG first.
+  await expect
+    .poll(() => tiles.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => (i.complete ? `${i.naturalWidth}x${i.naturalHeight}` : '')).sort()))
+    .toEqual(['600x800', '900x1200']);
+  const served = await tiles.evaluateAll((imgs) => Promise.all((imgs as HTMLImageElement[]).map(async (i) => (await fetch(i.src)).headers.get('content-type'))));
+  expect(served).toEqual(['image/jpeg', 'image/jpeg']);
   await expect(form.getByRole('textbox', { name: '情况描述' })).toHaveValue('客户到店看了样机，对格力的新风系统很感兴趣');
 
   // A voice note of two seconds.
@@ -157,4 +195,20 @@ test('an admin partner: 王磊’s details, reassignment with the mark kept acro
   await expect
     .poll(() => count())
     .toEqual({ homepage: beforeEdit.homepage + 1, getClientDetail: beforeEdit.getClientDetail + 2, getFollowRecordList: beforeEdit.getFollowRecordList + 1 });
+});
+
+test('a non-partner: 张静’s details without the salesperson or reassignment', async ({ page }) => {
+  await signInToCustomerTab(page, '13800000001');
+  await customerTab(page).locator('.customer-card', { hasText: '张静' }).first().click();
+  await expect.poll(() => routeName(page)).toBe('/CustomerDetailsPage');
+  await expect(details(page).locator('.cd-name').first()).toHaveText('张静');
+  await expect(details(page).locator('.follow-record')).toHaveCount(1);
+  await expect(details(page).locator('.follow-record .cd-picture img')).toHaveCount(2);
+  await expect(details(page).getByRole('button', { name: '添加跟进记录' })).toBeVisible();
+  await expect(details(page).getByRole('heading', { name: '销售' })).toHaveCount(0);
+  await expect(details(page).getByRole('button', { name: '重新指派' })).toHaveCount(0);
+  await expect(details(page).getByText('设\u00a0\u00a0计\u00a0\u00a0师', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'customer-details-non-partner');
+  await expectAccessible(page, 'customer details of a non-partner');
 });

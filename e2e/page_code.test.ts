@@ -91,3 +91,12 @@ test('the code of what a screen opens most comes in ahead: the other tabs, and t
   // Its code was in: the details were drawn without the white page of a load.
   expect(await page.evaluate(() => (window as unknown as { detailsWaited: boolean }).detailsWaited)).toBe(false);
 });
+
+test("the shop tab's gate without its code: the tab opens, as after a failed answer", async ({ page, context }) => {
+  await context.route(/\/assets\/shop_tab_gate-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await started(page);
+  const shopTab = page.getByRole('tab', { name: '我的店铺' });
+  await shopTab.click();
+  await expect(shopTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="MakeMoneyHomePage"]')).toBeVisible();
+});

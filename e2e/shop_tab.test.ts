@@ -101,10 +101,10 @@ test('first start → consent → area → sign-in → "我的店铺" with its s
   await screenshot(page, 'shop-tab');
   await expectAccessible(page, '我的店铺');
 
-  // The brand strip moves by itself.
+  // The brand strip moves by itself (an animation of its transform: the drawn value, not the inline one).
   const track = tab.locator('.brand-strip-track');
-  const before = await track.evaluate((el) => el.style.transform);
-  await expect.poll(() => track.evaluate((el) => el.style.transform)).not.toBe(before);
+  const before = await track.evaluate((el) => getComputedStyle(el).transform);
+  await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
 
   await tab.locator('.home-list').evaluate((el) => el.scrollBy(0, 700));
   await nextFrames(page);
@@ -205,7 +205,13 @@ test.describe('signed in', () => {
     // A drag moves the brand strip by the pointer's way and opens no brand.
     const strip = tab.locator('.brand-strip');
     const box = (await strip.boundingBox())!;
-    const first = async () => Number(await strip.locator('.brand-strip-item').first().getAttribute('data-item'));
+    /** The item at the strip's left edge. */
+    const first = () =>
+      strip.evaluate((el) => {
+        const left = el.getBoundingClientRect().left;
+        const items = [...el.querySelectorAll('.brand-strip-item')];
+        return Number(items.find((item) => item.getBoundingClientRect().right > left)?.getAttribute('data-item'));
+      });
     const before = await first();
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
     await page.mouse.down();

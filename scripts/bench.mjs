@@ -1,17 +1,21 @@
 // Benchmarks (not part of npm test): the first screen's JavaScript, gzipped, and the
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
+// In Chromium: the splash's paint, the JavaScript of a first and a returning start
+// (start_js_bench.mjs), the shop tab at rest and a long goods grid.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
+import { shopIdleBench } from './shop_idle_bench.mjs';
+import { buildPeer, startJsBench } from './start_js_bench.mjs';
 
 const LIMIT_KB = 100;
+// BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
+const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+const runs = (part) => !onlyParts || onlyParts.includes(part);
 const dist = 'dist-bench';
-// BENCH_ONLY=grid (or splash,idle,grid) runs only those browser parts; the build checks and decoding always run.
-const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
-const runs = (part) => !only || only.includes(part);
 
 execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off' } });
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
@@ -204,6 +208,7 @@ async function splashBench() {
       `<title>splash</title></head><body style="margin:0;height:100vh;background:#037dfb;display:flex;align-items:center;justify-content:center">` +
       `<img src="${LOGO}" alt="" width="344" height="263"></body></html>`,
   );
+  await buildPeer(dist);
   // No simulated back end in this build: calls past the splash get the preview's fallback page, which the paint does not wait for.
   const server = await preview({
     logLevel: 'silent',
@@ -240,9 +245,12 @@ async function splashBench() {
             if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
           }
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        // When the splash page takes the painted splash away (the app's code has run).
+        // When the splash page takes the painted splash away (the app's code has run); not
+        // before the parser has put it in.
+        let painted = false;
         new MutationObserver((_records, observer) => {
-          if (!document.body || document.getElementById('boot-splash')) return;
+          if (document.getElementById('boot-splash')) painted = true;
+          if (!painted || document.getElementById('boot-splash')) return;
           window.__handoverAt = performance.now();
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
@@ -285,6 +293,7 @@ async function splashBench() {
       runs.firstRatio.push(first / peer);
       runs.returningRatio.push(returning / peer);
     }
+    if (!(await startJsBench({ browser, origin, median }))) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();
@@ -307,25 +316,18 @@ async function splashBench() {
 }
 if (runs('splash')) await splashBench();
 
-// ---- the shop tab at rest, and a long goods grid ----
+// ---- the shop tab at rest (shop_idle_bench.mjs), on the production build ----
+if (runs('idle') && !(await shopIdleBench({ dist, chromiumPath, median, logo: LOGO }))) process.exitCode = 1;
+
+// ---- a long goods grid ----
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
 // Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
-execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
-
-const IDLE_MOVING_LIMIT = 3;
-// Off screen the strip costs nothing: the tab's figure may exceed the idle page's by this much (ms per second, noise).
-const IDLE_OFF_SLACK_MS = 1;
-const IDLE_WINDOW_MS = 3000;
+if (runs('grid')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
 
 async function withE2eBrowser(run) {
   const { chromium } = await import('@playwright/test');
   const { preview } = await import('vite');
-  writeFileSync(
-    path.join(e2eDist, 'bench-idle.html'),
-    `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle</title></head>` +
-      `<body style="margin:0;height:100vh;background:#037dfb"><img src="${LOGO}" alt="" width="344" height="263"></body></html>`,
-  );
   const server = await preview({
     logLevel: 'silent',
     mode: 'e2e',
@@ -370,68 +372,6 @@ async function withE2eBrowser(run) {
   }
 }
 
-/** The renderer's main-thread task time per second of page time, over a few seconds of rest. */
-async function taskMsPerSecond(page, cdp) {
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: get('TaskDuration'), at: get('Timestamp') };
-  };
-  const a = await read();
-  await page.waitForTimeout(IDLE_WINDOW_MS);
-  const b = await read();
-  return ((b.task - a.task) * 1000) / (b.at - a.at);
-}
-
-async function shopIdleBench({ origin, open }) {
-  const peerRun = await open();
-  await peerRun.page.goto(`${origin}/bench-idle.html`);
-  await peerRun.page.waitForLoadState('load');
-  await taskMsPerSecond(peerRun.page, peerRun.cdp);
-  const peer = median([await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp), await taskMsPerSecond(peerRun.page, peerRun.cdp)]);
-  await peerRun.context.close();
-
-  const { context, page, cdp } = await open();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的店铺' }).click();
-  const tab = page.locator('[data-tab="MakeMoneyHomePage"]');
-  const track = tab.locator('.brand-strip-track');
-  await track.waitFor({ timeout: 15_000 });
-  await page.mouse.move(5, 5);
-  const position = () => track.evaluate((el) => getComputedStyle(el).transform);
-  const p0 = await position();
-  await page.waitForFunction((before) => {
-    const el = document.querySelector('[data-tab="MakeMoneyHomePage"] .brand-strip-track');
-    return el && getComputedStyle(el).transform !== before;
-  }, p0, { timeout: 10_000 });
-  const figures = [];
-  const moving = median([await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp), await taskMsPerSecond(page, cdp)]);
-  figures.push(['strip moving', moving, peer * IDLE_MOVING_LIMIT, `${IDLE_MOVING_LIMIT}x`]);
-  await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await taskMsPerSecond(page, cdp);
-  figures.push(['strip scrolled away', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
-  await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('tab', { name: 'Korvo大学' }).click();
-  await taskMsPerSecond(page, cdp);
-  figures.push(['behind another tab', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
-  await page.getByRole('tab', { name: '我的店铺' }).click();
-  await page.evaluate(() => window.__korvo.openDemo());
-  await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eDemoPage');
-  await taskMsPerSecond(page, cdp);
-  figures.push(['under another page', await taskMsPerSecond(page, cdp), peer + IDLE_OFF_SLACK_MS, 'idle page']);
-  await context.close();
-
-  console.log('shop tab at rest: renderer task time per second');
-  console.log(`  idle page with the same colour and logo: ${peer.toFixed(2)} ms/s`);
-  for (const [name, value, limit, what] of figures) {
-    console.log(`  ${name.padEnd(20)} ${value.toFixed(2).padStart(7)} ms/s, ratio ${(value / peer).toFixed(2)}x (limit ${limit.toFixed(2)} ms/s: ${what})`);
-    if (value > limit) {
-      console.error(`the shop tab costs too much at rest: ${name}`);
-      process.exitCode = 1;
-    }
-  }
-}
 // A grid grown to 1,024 rows, 32 at a time, scrolled to its end before each page as the pull-up footer is.
 const GRID_APPEND_LIMIT = 2;
 // The DOM a long grid holds, at its end and while scrolled back through, against the DOM at 64 rows.
@@ -525,7 +465,4 @@ async function gridBench({ origin, open }) {
   }
 }
 
-await withE2eBrowser(async (b) => {
-  if (runs('idle')) await shopIdleBench(b);
-  if (runs('grid')) await gridBench(b);
-});
+if (runs('grid')) await withE2eBrowser(gridBench);

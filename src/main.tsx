@@ -1,15 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '@/utils/antd_render';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { appShell, flushStoreWhenLeaving } from '@/platform/app_shell';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
-import { preloadToast } from '@/utils/toast_util';
-import { whenIdle } from '@/utils/idle';
 import { installScreenAdaptation } from '@/utils/korvo_screen_util';
 import { MyApp } from '@/my_app';
 import './index.css';
-
-installAntdRender();
 
 async function main(): Promise<void> {
   if (__MOCK__) {
@@ -24,9 +19,6 @@ async function main(): Promise<void> {
   installScreenAdaptation();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void appShell().transparentStatusBar();
-  // The toast service comes after the first screen, so a failure report can show even
-  // when the network has gone by then.
-  whenIdle(() => void preloadToast().catch(() => {}));
 }
 
 void main();

@@ -292,15 +292,22 @@ describe('the automatic update check', () => {
     Constant.isFirstOpen = true;
     await openMain();
     expect(Constant.isFirstOpen).toBe(false);
+    // Its code is loaded when it runs: each look waits for that load.
+    const settled = async () => {
+      await import('@/utils/app_update_util');
+      await flush();
+    };
     vi.advanceTimersByTime(150);
+    await settled();
     expect(check).not.toHaveBeenCalled();
     vi.advanceTimersByTime(60);
-    expect(check).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
     expect(check).toHaveBeenCalledWith();
 
     act(() => void navigator.pushAndRemoveAll(TabNavigation));
     await flush();
     vi.advanceTimersByTime(1000);
+    await settled();
     expect(check).toHaveBeenCalledOnce();
   });
 });

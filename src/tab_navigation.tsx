@@ -1,24 +1,20 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import {
-  CustomerHomePage,
-  HeadlinesHomePage,
-  LearningHomePage,
-  LoginPage,
-  MakeMoneyHomePage,
-  MinePage,
-  OpenVip,
-} from '@/config/pages';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { CustomerHomePage, HeadlinesHomePage, LearningHomePage, LoginPage, MakeMoneyHomePage, MinePage } from '@/config/pages';
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
-import { r, sp, w } from '@/utils/korvo_screen_util';
+import { whenIdle } from '@/utils/idle';
+import { sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
-import { showToast } from '@/utils/toast_util';
-import { TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
+import { preloadToastWhenIdle, showToast } from '@/utils/toast_util';
+import { loadShopTabGate, TabNavigationViewModel } from '@/viewmodel/tab_navigation_viewmodel';
 import { PageLoadFrame, usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './tab_navigation.css';
+
+// The first tab's page comes with this module (its loader imports this one).
+export { HeadlinesHomePage } from '@/page/headlines/headlines_home_page';
 
 interface BottomItem {
   label: string;
@@ -75,8 +71,11 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
     return true;
   }, []);
   useBackHandler(onWillPop);
-  // Once the first tab is drawn, the others' code comes in the background.
+  // Once the first tab is drawn, the others' code comes in the background, the shop tab's
+  // gate and the toast service with it.
   usePreloadPages(TAB_PAGES);
+  useEffect(() => whenIdle(() => void Promise.all([loadShopTabGate(), loadNotOpenedDialog()]).catch(() => undefined)), []);
+  useEffect(() => preloadToastWhenIdle(), []);
 
   const onTabTap = useCallback(
     async (index: number): Promise<void> => {
@@ -89,15 +88,18 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
       if (index === 4) Global.eventBus.fire(new MinePageRefresh());
       if (index === 2) {
         gating.current = true;
+        let tipAlerView: (() => void) | null = null;
         try {
           await model.homepage();
+          // The dialog's code comes with the answer that needs it (or ahead, with the gate's).
+          if (model.isNotOpened) tipAlerView = await loadNotOpenedDialog().then((m) => m.tipAlerView, () => null);
         } finally {
           gating.current = false;
         }
         // A refused session may have replaced the stack meanwhile.
         if (model.disposed || !navigator.entries().some((e) => e.id === route.id)) return;
         if (model.isNotOpened) {
-          tipAlerView();
+          tipAlerView?.();
           return;
         }
       }
@@ -145,6 +147,9 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
   );
 }
 
+/** "账号未开通！", shown when the shop tab's gate says so. */
+const loadNotOpenedDialog = () => import('@/page/not_opened_dialog');
+
 const tabId = (tab: BottomItem) => `main-tab-${tab.page.name}`;
 const panelId = (tab: BottomItem) => `main-tab-panel-${tab.page.name}`;
 
@@ -166,38 +171,4 @@ function _item(tab: BottomItem, selected: boolean, drawn: boolean, onTap: () => 
       <span style={{ fontSize: sp(24) }}>{tab.label}</span>
     </button>
   );
-}
-
-/** "账号未开通！": an outside tap or the back action closes it; "去开通" leads to the VIP page. */
-function tipAlerView(): void {
-  void navigator.showDialog<void>((close) => (
-    <div className="not-opened-mask" role="presentation" onClick={() => close()}>
-      <div
-        className="not-opened"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="not-opened-title"
-        style={{ width: w(562), marginTop: w(140) }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className="not-opened-card" style={{ borderRadius: r(20), paddingTop: w(120), paddingBottom: w(48) }}>
-          <h2 id="not-opened-title" style={{ fontSize: sp(44), color: '#1883FF' }}>
-            账号未开通！
-          </h2>
-          <p style={{ fontSize: sp(26), color: '#999999', marginTop: w(16) }}>您的账号还未开通</p>
-          <button
-            type="button"
-            style={{ width: w(419), height: w(69), borderRadius: r(34), fontSize: sp(33), marginTop: w(48) }}
-            onClick={() => {
-              close();
-              void navigator.push(OpenVip);
-            }}
-          >
-            去开通
-          </button>
-        </div>
-        <img className="not-opened-picture" src="/images/userImgs/alerTip.png" alt="" style={{ width: w(562), top: `calc(-1 * ${w(140)})` }} />
-      </div>
-    </div>
-  ));
 }

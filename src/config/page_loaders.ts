@@ -1,6 +1,8 @@
-// How each page's code loads: as its own chunk, when the page is first opened.
+// How each page's code loads: as its own chunk, when the page is first opened (the splash,
+// the first page of every start, is part of the entry).
 // Only the app root (and the test set-up) hand this table to the navigator; every
 // other module opens pages by their names in config/pages.ts.
+import * as splashPage from '@/page/korvo_splash_page';
 import type { PageLoader } from '@/platform/navigation';
 import type * as pages from './pages';
 
@@ -8,12 +10,14 @@ type PageNames = (typeof pages)[keyof typeof pages]['name'];
 
 /** One loader for every name of config/pages.ts, and no other. */
 export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
-  SplashPage: () => import('@/page/korvo_splash_page'),
+  // The first page of every start comes with the entry: a file less on the way to the first screen.
+  SplashPage: async () => splashPage,
   TabNavigation: () => import('@/tab_navigation'),
   LoginPage: () => import('@/page/login/login_page'),
   RegisterPage: () => import('@/page/login/register_page'),
   AddTeamPage: () => import('@/page/login/add_team_page'),
-  HeadlinesHomePage: () => import('@/page/headlines/headlines_home_page'),
+  // The first tab comes with the main tabs: a file less before they are drawn.
+  HeadlinesHomePage: () => import('@/tab_navigation'),
   CustomerHomePage: () => import('@/page/customer/customer_home_page'),
   MakeMoneyHomePage: () => import('@/page/home/home_page'),
   LearningHomePage: () => import('@/page/learning/learning_home_page'),

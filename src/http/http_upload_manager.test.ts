@@ -6,6 +6,7 @@ import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { useNodeWebClasses } from '@mock/node_web_classes';
 import { FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
+import { BrowserImagePicker } from '@/platform/image_picker';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { localFiles } from '@/platform/local_files';
 import { eagerPage, navigator } from '@/platform/navigation';
@@ -122,6 +123,18 @@ describe('the form', () => {
       expect(call.targetPath).toMatch(/^local:\/\/support\/\d{13}(-\d+)?\.jpeg$/);
       expect(call.options).toMatchObject({ quality: 100, minWidth: 1920, minHeight: 1080, autoCorrectionAngle: true, rotate: 0, keepExif: false, format: 'jpeg' });
     }
+  });
+
+  it('a picture picked in the browser goes up as its own bytes, not as its path', async () => {
+    const picked = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Uint8Array(500).fill(3)]);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: [new File([picked], 'IMG_0002.png', { type: 'image/png' })] });
+      this.dispatchEvent(new Event('change'));
+    });
+    const seen = capture('putImages');
+    const path = await new BrowserImagePicker().pickImage('gallery');
+    await upload(HttpUrl.putImages, true, { imgUrl: path! });
+    expect(seen[0].parts.map((p) => [p.key, p.bytes])).toEqual([['image', [...picked]]]);
   });
 
   it('answers an address that serves the uploaded bytes back', async () => {

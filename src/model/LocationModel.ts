@@ -1,54 +1,8 @@
-// The service area ("location") and the reply of the area lookup, read strictly.
-// Ids stay exactly as the back end sends them: the text "330102" and the number
-// 330102 are different ids.
-import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
-import { readStrict, writeStrict, type JsonId, type StrictFields } from '@/utils/json_read';
+// The reply of the area lookup, read strictly; the area record is in location_data.ts.
+import type { JsonMap } from '@/utils/json_codec';
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 import { strictEnvelope } from '@/model/envelope_record';
-
-/** An area id as sent: a text or a number (a bigint beyond 2^53). */
-export type LocationId = JsonId;
-
-/** One service area: province, city and district with their ids. */
-export class LocationData {
-  /** The six keys in their fixed order; an absent field is written as null. */
-  static readonly strictFields = [
-    ['pcdName', 'text'], // city name, e.g. "杭州"
-    ['districtId', 'id'], // district or county id
-    ['pcdId', 'id'], // city id
-    ['pName', 'text'], // province name, e.g. "浙江"
-    ['districtName', 'text'], // district or county name, e.g. "上城区"
-    ['pid', 'id'], // province id
-  ] as const;
-
-  /** Throws JsonReadError when a name is not a text or an id neither a text nor a number. */
-  static fromJson(json: JsonMap): LocationData {
-    return readStrict(LocationData, json);
-  }
-
-  toJson(): JsonMap {
-    return writeStrict(LocationData, this);
-  }
-
-  /** Compact JSON, as stored under "location". */
-  toJsonText(): string {
-    return stringifyJson(this.toJson());
-  }
-
-  /**
-   * The area of a stored JSON text, or undefined for an empty text, text that is not
-   * JSON, JSON that is not an object, or an object whose fields have the wrong kinds.
-   */
-  static fromStoredText(text: string): LocationData | undefined {
-    if (text.trim() === '') return undefined;
-    try {
-      const json = parseJson(text);
-      return isJsonMap(json) ? LocationData.fromJson(json) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-}
-export interface LocationData extends StrictFields<typeof LocationData> {}
+import { LocationData } from './location_data';
 
 /** The reply of the area lookup. */
 export class LocationModel {

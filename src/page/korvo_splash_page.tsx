@@ -1,8 +1,9 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { HeadlinesHomePage, KorvoWebView, TabNavigation } from '@/config/pages';
 import { navigator, useBackHandler, useRoute } from '@/platform/navigation';
 import { hpx, sp, w, h, wpx } from '@/utils/korvo_screen_util';
+import { preloadToastWhenIdle } from '@/utils/toast_util';
 import { SplashViewModel } from '@/viewmodel/splash/splash_view_model';
 import { CenterDialog } from '@/widget/center_dialog';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
@@ -57,6 +58,8 @@ export function SplashPage(): ReactNode {
 function SplashBody({ model: m }: { model: SplashViewModel }): ReactNode {
   // The consent dialog refuses the back action; without it the back key behaves as usual.
   useBackHandler(useCallback(() => (m.consentOpen ? true : false), [m]));
+  // The consent dialog is a first start's first screen to stay on.
+  useEffect(() => (m.consentOpen ? preloadToastWhenIdle() : undefined), [m.consentOpen]);
   return (
     <LoadingStateWidget
       viewState={ViewState.done}

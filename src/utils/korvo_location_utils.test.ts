@@ -5,15 +5,15 @@ import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { FakeLocationPlatform, setLocationPlatform, type LocationFix, type LocationPermission } from '@/platform/location';
-import type { LocationData } from '@/model/LocationModel';
+import type { LocationData } from '@/model/location_data';
 import { showToast } from './toast_util';
 import {
   DEFAULT_AREA_TEXT,
   FIX_WAIT_MS,
   LOCATION_REFUSED_TOAST,
   LocationUtils,
-  readStoredLocation,
 } from './korvo_location_utils';
+import { readStoredLocation } from './stored_location';
 
 const LOOKUP = 'korvo_user/user/getProvince';
 const FIX: LocationFix = { longitude: 120.2101, latitude: 30.2102 };
@@ -294,27 +294,5 @@ describe('starts', () => {
 
   test('there is one location object for the process', () => {
     expect(LocationUtils.getInstance()).toBe(LocationUtils.getInstance());
-  });
-});
-
-describe('readStoredLocation', () => {
-  test.each([
-    { text: '', expected: undefined },
-    { text: '   ', expected: undefined },
-    { text: 'not json', expected: undefined },
-    { text: '{"pcdName":"杭州"', expected: undefined },
-    { text: 'null', expected: undefined },
-    { text: '"杭州"', expected: undefined },
-    { text: '[]', expected: undefined },
-    { text: '{"pcdName":1}', expected: undefined },
-    { text: '{"districtId":{"a":1}}', expected: undefined },
-    { text: SHANGCHENG_TEXT, expected: { pcdName: '杭州', districtId: '330102', districtName: '上城区', pcdId: '3301', pName: '浙江', pid: '33' } },
-    { text: '{"districtId":330102,"pcdName":"杭州"}', expected: { pcdName: '杭州', districtId: 330102 } },
-    { text: '{"districtId":123456789012345678901}', expected: { districtId: 123456789012345678901n } },
-  ])('$text', ({ text, expected }) => {
-    KeyValueStore.putString('location', text);
-    const got = readStoredLocation();
-    if (expected === undefined) expect(got).toBeUndefined();
-    else expect(got).toMatchObject(expected);
   });
 });

@@ -4,14 +4,15 @@
 // wait for it is bounded. Coordinates never reach a log line.
 import { settings } from '@/config/settings';
 import { isFailure, requestReply } from '@/http/request_reply';
-import { LocationData, LocationModel } from '@/model/LocationModel';
+import { LocationData } from '@/model/location_data';
+import { LocationModel } from '@/model/LocationModel';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { COORD_TYPE_BD09LL, locationPlatform, type LocationClient, type LocationFix } from '@/platform/location';
 import { debugPrint } from './korvo_log_utils';
 import { locationAction, startLocation } from './bd_location_action';
+import { LOCATION_KEY } from './stored_location';
 import { showToast } from './toast_util';
 
-export const LOCATION_KEY = 'location';
 export const PERMISSION_DENIED_KEY = 'isPermissionDenied';
 
 /** The default area (杭州·上城区) exactly as it is stored. */
@@ -42,14 +43,6 @@ export function failedLocationArea(): LocationData {
   d.districtName = '定位失败';
   d.pid = '';
   return d;
-}
-
-/**
- * The stored service area, read safely: an empty value, text that is not JSON, or
- * JSON that is not an area object gives undefined. Every reader of "location" uses this.
- */
-export function readStoredLocation(): LocationData | undefined {
-  return LocationData.fromStoredText(KeyValueStore.getString(LOCATION_KEY));
 }
 
 export type LocationCallback = (area: LocationData) => void;

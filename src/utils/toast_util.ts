@@ -1,5 +1,8 @@
 // The toast service loads with the first toast, so the first screen stays small;
-// calls made meanwhile run in order once it is there.
+// calls made meanwhile run in order once it is there. It is the app's only imperative
+// antd-mobile service, so the React 19 render hook comes with it.
+import { whenIdle } from './idle';
+
 type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 
 let api: ToastApi | null = null;
@@ -8,8 +11,9 @@ let queued: Array<(t: ToastApi) => void> = [];
 
 /** Loads the toast service now (tests and warm paths). */
 export function preloadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => {
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
+    ([m, render]) => {
+      render.installAntdRender();
       api = m.default;
       const pending = queued;
       queued = [];
@@ -24,6 +28,15 @@ export function preloadToast(): Promise<ToastApi> {
     },
   );
   return loading;
+}
+
+/**
+ * Loads the toast service once the browser is idle; returns a cancel. The first screen a
+ * user stays on (the consent dialog, the main tabs) asks for it, so a failure report can
+ * show even when the network has gone by then, and the start's own code comes first.
+ */
+export function preloadToastWhenIdle(): () => void {
+  return whenIdle(() => void preloadToast().catch(() => {}));
 }
 
 function withToast(run: (t: ToastApi) => void): void {

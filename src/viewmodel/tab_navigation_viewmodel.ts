@@ -1,13 +1,10 @@
 // The main page's view model: the selected tab, the shop tab's gate and the
-// process's one automatic update check.
+// process's one automatic update check. The gate and the check are loaded when they
+// run, so drawing the main tabs needs neither the request layer nor the update dialog.
 import { Constant } from '@/config/constant';
 import { TabNavigationIndex } from '@/config/global';
-import { isFailure, requestReply } from '@/http/request_reply';
-import { HomePageModel } from '@/model/home/home_page_model';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { RouteArgs } from '@/platform/navigation';
-import { AppUpdateUtil } from '@/utils/app_update_util';
-import { textForm } from '@/utils/json_codec';
 import { BaseChangeNotifier } from './base_change_notifier';
 
 export const TAB_COUNT = 5;
@@ -26,15 +23,6 @@ export class TabPageController {
     this.page = page;
     this.shown.add(page);
   }
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The opening price as a number from its text form; absent counts as 0, an unreadable one is undefined. */
-function openPriceOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return 0;
-  const text = textForm(value).trim();
-  return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
 /** The "index" argument when it names a tab, else 0. */
@@ -60,7 +48,15 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
     this.listen(TabNavigationIndex, () => {});
     if (Constant.isFirstOpen) {
       // Independent of the page's life: once per process.
-      setTimeout(() => void AppUpdateUtil.CheckUpdate(), 200);
+      setTimeout(
+        () =>
+          void import('@/utils/app_update_util').then(
+            ({ AppUpdateUtil }) => AppUpdateUtil.CheckUpdate(),
+            // Without its code there is no check this time, as when its request fails.
+            () => undefined,
+          ),
+        200,
+      );
       Constant.isFirstOpen = false;
     }
     this.notifyListeners();
@@ -74,13 +70,19 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
   /** Asks the back end whether the shop account is opened; resolves when the reply (or the failure) has been handled. */
   async homepage(): Promise<void> {
     const mode = KeyValueStore.getString('market_isPrivate') || '2';
-    const reply = await requestReply('homepage', HomePageModel.fromJson, { isShowLoading: true, params: {} });
-    if (isFailure(reply) || reply.flag !== true) return;
-    const vipStatus = reply.data?.vipStatus ?? 0;
-    // A price that is no number leaves the state as it was.
-    const price = openPriceOf(reply.data?.userOpenPrice);
-    if (price === undefined) return;
-    this.isNotOpened = vipStatus > 1 && price > 0 && mode === '2';
+    let gate: typeof import('./shop_tab_gate');
+    try {
+      gate = await loadShopTabGate();
+    } catch {
+      // Without its code the tab opens as after a failed request.
+      return;
+    }
+    const notOpened = await gate.shopNotOpened(mode);
+    if (notOpened === undefined) return;
+    this.isNotOpened = notOpened;
     this.notifyListeners();
   }
 }
+
+/** The shop tab's gate: loaded on its first use, or ahead once the main tabs are drawn. */
+export const loadShopTabGate = () => import('./shop_tab_gate');

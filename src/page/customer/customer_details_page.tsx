@@ -17,6 +17,9 @@ import { intentionColor } from './customer_home_page';
 import './customer_details_page.css';
 
 const LIGHT_BLUE = '#e3eeff';
+// No-break spaces, written out so no editor turns them into plain ones.
+const WECHAT_LABEL = '微\u00a0\u00a0信\u00a0\u00a0号';
+const DESIGNER_LABEL = '设\u00a0\u00a0计\u00a0\u00a0师';
 const orDash = (v: string | undefined): string => v ?? '--';
 const first = (v: string | undefined): string => (v ? Array.from(v)[0] : '');
 
@@ -111,7 +114,7 @@ function HeaderView({ model: m }: { model: CustomerDetailsViewModel }): ReactNod
       </div>
       <div className="cd-fields">
         <Field label="小　　区">{orDash(c?.community_name)}</Field>
-        <Field label="微  信  号">{c?.if_join_wechat === '1' ? '已加' : '未加'}</Field>
+        <Field label={WECHAT_LABEL}>{c?.if_join_wechat === '1' ? '已加' : '未加'}</Field>
         <Field label="职　　业">{orDash(c?.job_type)}</Field>
         {(c?.remark ?? '') !== '' && <Field label="备　　注">{c?.remark}</Field>}
       </div>
@@ -128,7 +131,7 @@ function HeaderView({ model: m }: { model: CustomerDetailsViewModel }): ReactNod
         </Field>
         {(c?.home_improvement_company ?? '') !== '' && <Field label="家装公司">{c?.home_improvement_company}</Field>}
         {designerShown && (
-          <Field label="设  计  师">
+          <Field label={DESIGNER_LABEL}>
             <span>{designerName(c?.designer_name)}</span>
             <span>{designerMobile}</span>
             <CallButton model={m} number={designerMobile} small label="拨打设计师电话" />

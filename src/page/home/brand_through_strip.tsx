@@ -1,13 +1,15 @@
 // The shop tab's brand strip: a horizontal run of 2,147,483,646 items, item i
-// showing brand i mod n. Only the few items in view are in the DOM; the position
-// is the view model's controller's, and moving it only changes a transform. The
-// auto-scroll is an animation of that transform up to the next item boundary, run
-// by the compositor: neither the tab nor the strip does anything per frame (the
-// strip re-renders when an item boundary passes by). The auto-scroll stands still while
-// the strip has the focus or a pointer over it, under reduced motion, and while it
-// is not on screen (scrolled away, its tab or page hidden, the app in the background).
+// showing brand i mod n. Only a run of items around the view is in the DOM; the
+// position is the view model's controller's, and moving it only changes a transform.
+// The auto-scroll is an animation of that transform across the drawn run, run by the
+// compositor in steps of a whole pixel: neither the tab nor the strip does anything
+// per frame, and the strip re-renders only when the glide reaches the run's end. The
+// auto-scroll stands still while the strip has the focus or a pointer over it, under
+// reduced motion, and while it is not on screen (scrolled away, its tab or page
+// hidden, the app in the background).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '@/config/settings';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { useLayerShown } from '@/platform/navigation';
 import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
@@ -17,8 +19,16 @@ import type { AutoScrollHold, BrandScrollClient, BrandScrollController } from '@
 export const BRAND_ITEM_COUNT = 2147483646;
 const STRIP_WIDTH = 690;
 const ITEM_WIDTH = 180;
-/** Items drawn: the ones in view and one on each side. */
+/** Items in view, with one on each side. */
 const SLOTS = Math.ceil(STRIP_WIDTH / ITEM_WIDTH) + 2;
+/** Items drawn ahead of the view: the glide crosses them before the drawn run moves on, which re-renders. */
+const RUN = 30;
+/** Items kept drawn behind the view when the run moves on, so a short drag back re-renders nothing. */
+const BACK = 2;
+/** Items in the DOM. */
+const DRAWN = BACK + SLOTS + RUN;
+/** Glide steps per CSS pixel: every frame the compositor draws is a task on the page's thread, so no finer. */
+const GLIDE_STEPS_PER_PX = 1;
 /** A press moving farther than this (px) is a drag, not a tap. */
 const DRAG_SLOP = 6;
 /** Velocity samples of the last this many ms give the fling. */
@@ -73,26 +83,25 @@ function useAutoScrollHolds(viewport: RefObject<HTMLElement | null>, controller:
   }, [viewport, controller]);
 }
 
-/** Holds `controller`'s auto-scroll while `strip` is off screen: scrolled out of view, in a hidden layer, or the document hidden. */
+/** Holds `controller`'s auto-scroll while `strip` is off screen: scrolled out of view, in a hidden layer, or the app in the background. */
 function useOffScreenHold(viewport: RefObject<HTMLElement | null>, controller: BrandScrollController): void {
   const shown = useLayerShown();
   const [inView, setInView] = useState(true);
-  const [documentShown, setDocumentShown] = useState(() => document.visibilityState !== 'hidden');
+  const [background, setBackground] = useState(() => appLifecycle().inBackground);
+  useEffect(() => {
+    const lifecycle = appLifecycle();
+    const subscriptions = [lifecycle.onBackground(() => setBackground(true)), lifecycle.onForeground(() => setBackground(false))];
+    setBackground(lifecycle.inBackground);
+    return () => subscriptions.forEach((s) => s.dispose());
+  }, []);
   useEffect(() => {
     const strip = viewport.current;
-    const onVisibility = () => setDocumentShown(document.visibilityState !== 'hidden');
-    document.addEventListener('visibilitychange', onVisibility);
-    const observer =
-      strip && typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting))
-        : null;
-    if (strip) observer?.observe(strip);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      observer?.disconnect();
-    };
+    if (!strip || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
+    observer.observe(strip);
+    return () => observer.disconnect();
   }, [viewport]);
-  const offScreen = !(shown && inView && documentShown);
+  const offScreen = !(shown && inView && !background);
   useEffect(() => {
     controller.holdAutoScroll('offScreen', offScreen);
   }, [controller, offScreen]);
@@ -117,7 +126,7 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     return vp && vp.clientWidth > 0 ? (vp.clientWidth * ITEM_WIDTH) / STRIP_WIDTH : wpx(ITEM_WIDTH);
   };
 
-  /** The running glide: the compositor's animation up to the next item boundary, and the wake-up there. */
+  /** The running glide: the compositor's animation across the drawn run (or, without animations, the wake-up at its end). */
   const glideState = useRef<{ animation: Animation | null; wake: ReturnType<typeof setTimeout> | null; speed: number }>({
     animation: null,
     wake: null,
@@ -126,13 +135,16 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
 
   const translate = (pixels: number): string => `translate3d(${-(pixels - drawnFirst.current * itemPx())}px, 0, 0)`;
 
-  /** Draws the strip at `pixels`; a window change re-renders and draws again from the new first item. */
-  const show = (pixels: number): void => {
+  /** Draws the strip at `pixels`; false when the view leaves the drawn run, which re-renders and draws again from the new first item. */
+  const show = (pixels: number): boolean => {
     const tr = track.current;
-    if (!tr) return;
+    if (!tr) return true;
     tr.style.transform = translate(pixels);
     const f = Math.floor(pixels / itemPx());
-    if (f !== drawnFirst.current) setFirst(f);
+    const drawn = drawnFirst.current;
+    if (f >= drawn && f <= drawn + BACK + RUN) return true;
+    setFirst(Math.max(0, f - BACK));
+    return false;
   };
 
   const stopGlide = (): void => {
@@ -148,31 +160,35 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
     show(pixels);
   };
 
-  // The glide runs one item at a time: at each boundary the window moves on by one item.
+  // The glide crosses the drawn run in one animation; at its end the run moves on and the glide goes on.
   const glide = (pixels: number, pxPerMs: number): void => {
     stopGlide();
-    show(pixels);
     const tr = track.current;
-    if (!tr || pxPerMs <= 0) return;
     const g = glideState.current;
     g.speed = pxPerMs;
+    if (!show(pixels) || !tr || pxPerMs <= 0) return;
     const item = itemPx();
-    let boundary = (Math.floor(pixels / item) + 1) * item;
-    if (boundary - pixels < 0.01) boundary += item;
-    const ms = (boundary - pixels) / pxPerMs;
-    if (typeof tr.animate === 'function') {
-      // One step per device pixel: the screen shows no finer move, and every other frame is left undrawn.
-      const steps = Math.max(1, Math.round((boundary - pixels) * (window.devicePixelRatio || 1)));
-      g.animation = tr.animate([{ transform: translate(pixels) }, { transform: translate(boundary) }], {
-        duration: ms,
-        easing: `steps(${steps}, jump-end)`,
-        fill: 'forwards',
-      });
+    const vp = viewport.current;
+    const max = vp ? BRAND_ITEM_COUNT * item - vp.clientWidth : Infinity;
+    const end = Math.min((drawnFirst.current + BACK + RUN + 1) * item, max);
+    if (end - pixels < 0.01) return;
+    const ms = (end - pixels) / pxPerMs;
+    const goOn = () => glide(controller.offset, pxPerMs);
+    if (typeof tr.animate !== 'function') {
+      g.wake = setTimeout(goOn, ms);
+      return;
     }
-    g.wake = setTimeout(() => {
-      g.wake = null;
-      glide(controller.offset, pxPerMs);
-    }, ms);
+    const steps = Math.max(1, Math.round((end - pixels) * GLIDE_STEPS_PER_PX));
+    const animation = tr.animate([{ transform: translate(pixels) }, { transform: translate(end) }], {
+      duration: ms,
+      easing: `steps(${steps}, jump-end)`,
+      fill: 'forwards',
+    });
+    // At its end, or at a finish() from outside before it: on from where the clock has the strip.
+    animation.onfinish = () => {
+      if (g.animation === animation) goOn();
+    };
+    g.animation = animation;
   };
 
   // After a window change the transform is measured from the new first item.
@@ -289,7 +305,7 @@ export function BrandThroughStrip({ brands, controller, onDragState, onTap }: Br
 
   const n = brands.length;
   const items: ReactNode[] = [];
-  for (let i = first; i < first + SLOTS && i < BRAND_ITEM_COUNT; i++) {
+  for (let i = first; i < first + DRAWN && i < BRAND_ITEM_COUNT; i++) {
     const index = ((i % n) + n) % n;
     const brand = brands[index];
     items.push(

@@ -89,6 +89,8 @@ export class CustomerDetailsViewModel extends BaseViewModel {
         if (isFailure(reply) || reply.flag !== true) return;
         this.homePageData = reply.data;
         this.ifCopartner = Number(reply.data?.ifCopartner ?? 0);
+        // The salesperson block shows now, whatever becomes of the second admin check.
+        this.notifyListeners();
         if (this.ifCopartner === 1) this.marketingIfAdmin();
       },
     );

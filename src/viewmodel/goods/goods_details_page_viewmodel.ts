@@ -22,7 +22,7 @@ import { GoodsServiceModel, type GoodsServiceBean } from '@/model/goods/goods_se
 import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';
 import { UserDistributionPriceInfoModel, type UserDistributionPriceInfoData } from '@/model/goods/user_distribution_price_info_model';
 import { HomePageModel } from '@/model/home/home_page_model';
-import type { LocationData } from '@/model/LocationModel';
+import type { LocationData } from '@/model/location_data';
 import { PublicBoolModel } from '@/model/publicBoolModel';
 import { PublicIntModel } from '@/model/PublicIntModel';
 import { PublicModel } from '@/model/PublicModel';
@@ -33,7 +33,7 @@ import { isWeChatInstalled, weChatSdk, type WeChatMiniProgramCard } from '@/plat
 import { getFile } from '@/utils/image_to_file';
 import { textForm } from '@/utils/json_codec';
 import { debugPrint } from '@/utils/korvo_log_utils';
-import { readStoredLocation } from '@/utils/korvo_location_utils';
+import { readStoredLocation } from '@/utils/stored_location';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';

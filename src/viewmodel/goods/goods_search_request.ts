@@ -4,7 +4,7 @@
 import { requestReply, type Reply } from '@/http/request_reply';
 import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
 import { HomeGoodsList } from '@/model/home/home_goods_list';
-import type { LocationData } from '@/model/LocationModel';
+import type { LocationData } from '@/model/location_data';
 import type { JsonInt } from '@/utils/json_codec';
 
 /** What a goods search asks for besides the page. */

@@ -5,13 +5,13 @@
 import { MyShelvesPage, SearchGoodsResultsPage, SelectCityPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
-import type { LocationData } from '@/model/LocationModel';
+import type { LocationData } from '@/model/location_data';
 import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { HomeClassifyBean, type HomeClassifyList } from '@/model/home/home_classify_bean';
 import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
-import { readStoredLocation } from '@/utils/korvo_location_utils';
+import { readStoredLocation } from '@/utils/stored_location';
 import { showToast } from '@/utils/toast_util';
 import type { Timer } from '../base_change_notifier';
 import { BaseViewModel } from '../base_view_model';

@@ -2,14 +2,15 @@
 // search with its suggestions, and the history of areas chosen from the search.
 // Every choice is stored under "location" and closes the page.
 import { isFailure, requestReply } from '@/http/request_reply';
-import type { LocationData } from '@/model/LocationModel';
+import type { LocationData } from '@/model/location_data';
 import { SearchCityHistoryBean, SearchCityHistoryList } from '@/model/home/search_city_history_bean';
 import { SearchCityModel, type SearchCityData } from '@/model/home/search_city_model';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { locationPlatform } from '@/platform/location';
 import { navigator, type Route } from '@/platform/navigation';
 import { isJsonMap, parseJson, stringifyJson } from '@/utils/json_codec';
-import { LOCATION_KEY, LocationUtils, readStoredLocation } from '@/utils/korvo_location_utils';
+import { LocationUtils } from '@/utils/korvo_location_utils';
+import { LOCATION_KEY, readStoredLocation } from '@/utils/stored_location';
 import { showToast } from '@/utils/toast_util';
 import type { Timer } from '../base_change_notifier';
 import { BaseViewModel } from '../base_view_model';

@@ -65,20 +65,22 @@ export class SplashViewModel extends BaseViewModel {
     configLoading({ indicatorSize: 45, dark: true, radius: 10, userInteractions: false, dismissOnTap: false });
     // Not awaited; its outcome does not matter here.
     void registerWeChat();
-    // The location lookup brings the request layer along: loaded here, it stays off the first screen's code.
     const startedAt = Date.now();
     const restOfTwoSeconds = () => Math.max(0, 2000 - (Date.now() - startedAt));
-    void this.live(import('@/utils/korvo_location_utils')).then(
-      ({ LocationUtils, readStoredLocation }) => {
-        if (readStoredLocation() !== undefined) {
-          this.after(restOfTwoSeconds(), () => this.toMainTabs());
-          return;
-        }
-        LocationUtils.getInstance().start(() => this.after(2000, () => this.toMainTabs()), true);
-      },
-      // Without its code there is no area to find; the main tabs come all the same.
-      () => this.after(restOfTwoSeconds(), () => this.toMainTabs()),
-    );
+    // Each piece is loaded at the step that needs it: the stored area's reader first, and the
+    // location lookup, which brings the request layer along, only when no area is stored.
+    const toTabsInTime = () => this.after(restOfTwoSeconds(), () => this.toMainTabs());
+    void this.live(import('@/utils/stored_location')).then(({ readStoredLocation }) => {
+      if (readStoredLocation() !== undefined) {
+        toTabsInTime();
+        return;
+      }
+      void this.live(import('@/utils/korvo_location_utils')).then(
+        ({ LocationUtils }) => LocationUtils.getInstance().start(() => this.after(2000, () => this.toMainTabs()), true),
+        // Without its code there is no area to find; the main tabs come all the same.
+        toTabsInTime,
+      );
+    }, toTabsInTime);
   }
 
   /** The splash leaves only while it is the current page (a refused session may have replaced the stack). */
