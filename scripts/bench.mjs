@@ -10,6 +10,7 @@ import path from 'node:path';
 import { runnerImport } from 'vite';
 import { shopIdleBench } from './shop_idle_bench.mjs';
 import { buildPeer, startJsBench } from './start_js_bench.mjs';
+import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
 
 const LIMIT_KB = 100;
 // BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
@@ -185,23 +186,8 @@ const SPLASH_ROUNDS = 21;
 const LOGO = '/images/splash_center_logo.png';
 
 
-function chromiumPath() {
-  const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function splashBench() {
-  const { chromium } = await import('@playwright/test');
-  const { preview } = await import('vite');
   writeFileSync(
     path.join(dist, 'bench-static-splash.html'),
     `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">` +
@@ -210,25 +196,11 @@ async function splashBench() {
   );
   await buildPeer(dist);
   // No simulated back end in this build: calls past the splash get the preview's fallback page, which the paint does not wait for.
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, origin } = await servePreview(dist);
+  const browser = await launchChromium();
   // The paint time of the logo as the page's largest contentful paint reports it.
   async function logoPaintedAt(url, storedConsent) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     try {
       if (storedConsent) {
         await context.addInitScript(() => {
@@ -317,7 +289,7 @@ async function splashBench() {
 if (runs('splash')) await splashBench();
 
 // ---- the shop tab at rest (shop_idle_bench.mjs), on the production build ----
-if (runs('idle') && !(await shopIdleBench({ dist, chromiumPath, median, logo: LOGO }))) process.exitCode = 1;
+if (runs('idle') && !(await shopIdleBench({ dist, median, logo: LOGO }))) process.exitCode = 1;
 
 // ---- a long goods grid ----
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
@@ -326,26 +298,11 @@ const e2eDist = 'dist-bench-e2e';
 if (runs('grid')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
 
 async function withE2eBrowser(run) {
-  const { chromium } = await import('@playwright/test');
-  const { preview } = await import('vite');
-  const server = await preview({
-    logLevel: 'silent',
-    mode: 'e2e',
-    build: { outDir: e2eDist },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, origin } = await servePreview(e2eDist, 'e2e');
+  const browser = await launchChromium();
   const open = async () => {
     const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...PHONE,
       serviceWorkers: 'allow',
     });
     await context.addInitScript(() => {

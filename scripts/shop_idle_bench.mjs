@@ -6,9 +6,10 @@
 // browser's request routing, and the demo's pictures from public/ (the build leaves them out).
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadEnv, preview, runnerImport } from 'vite';
+import { loadEnv, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { buildPeer } from './start_js_bench.mjs';
+import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
 
 const MOVING_LIMIT = 3;
 // Off screen the strip costs nothing: the tab's figure may exceed the peer's by this much (ms per second, noise).
@@ -85,8 +86,7 @@ async function atRest(page, cdp, median) {
 }
 
 /** Runs the scenes on the production build in `dist`; false when a figure is over its limit. */
-export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
-  const { chromium } = await import('@playwright/test');
+export async function shopIdleBench({ dist, median, logo }) {
   const idlePage = (extra) =>
     `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle</title>${extra}</head>` +
     `<body style="margin:0;height:100vh;background:#037dfb"><img src="${logo}" alt="" width="344" height="263"></body></html>`;
@@ -101,24 +101,10 @@ export async function shopIdleBench({ dist, chromiumPath, median, logo }) {
   );
   if (!existsSync(path.join(dist, 'bench-peer', 'index.html'))) await buildPeer(dist);
   const handlers = await loadHandlers();
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, origin } = await servePreview(dist);
+  const browser = await launchChromium();
   const open = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     }, STORED);

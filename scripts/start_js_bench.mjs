@@ -11,6 +11,7 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { PHONE } from './bench_browser.mjs';
 
 export const FIRST_START_LIMIT = 1.2;
 export const RETURNING_START_LIMIT = 1.3;
@@ -108,13 +109,7 @@ async function quietScripts(page) {
 
 /** One load in a fresh context: the scripts that count, and for a first start those with its idle work. */
 async function load(browser, origin, url, kind) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     await context.route((u) => u.origin !== origin, (route) => route.abort('internetdisconnected'));
     if (kind === 'returning') {

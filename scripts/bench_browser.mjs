@@ -1,0 +1,48 @@
+// What every browser part of the bench shares: Debian's chromium, a phone's context, a
+// preview server over a build folder.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** The phone viewport the app is measured at. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+export function chromiumPath() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Chromium without its background connections, which this machine's closed network refuses. */
+export async function launchChromium() {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A preview server over `outDir` on a free port; `origin` without the trailing slash. */
+export async function servePreview(outDir, mode) {
+  const { preview } = await import('vite');
+  const server = await preview({
+    logLevel: 'silent',
+    ...(mode ? { mode } : {}),
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  return { server, origin: server.resolvedUrls.local[0].replace(/\/$/, '') };
+}
