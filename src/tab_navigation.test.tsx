@@ -184,6 +184,19 @@ describe('the shop gate', () => {
     expect(names()).toEqual(['/TabNavigation', '/OpenVip']);
   });
 
+  it("without the dialog's code the tap toasts and the tab stays shut", async () => {
+    signIn();
+    summary({ vipStatus: 2, userOpenPrice: 199 });
+    const tip = vi.spyOn(showToast, 'showTip');
+    const { pageCode } = await import('@/tab_navigation');
+    vi.spyOn(pageCode, 'notOpenedDialog').mockRejectedValue(new Error('chunk not loaded'));
+    await openMain();
+    fireEvent.click(tab('我的店铺'));
+    await waitFor(() => expect(tip).toHaveBeenCalledWith('网络连接不可用'));
+    expect(screen.queryByText('账号未开通！')).toBeNull();
+    expect(selectedTab()).toBe('首页');
+  });
+
   it('the back action closes the dialog', async () => {
     signIn();
     summary({ vipStatus: 2, userOpenPrice: 199 });

@@ -74,7 +74,7 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
   // Once the first tab is drawn, the others' code comes in the background, the shop tab's
   // gate and the toast service with it.
   usePreloadPages(TAB_PAGES);
-  useEffect(() => whenIdle(() => void Promise.all([loadShopTabGate(), loadNotOpenedDialog()]).catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void Promise.all([loadShopTabGate(), pageCode.notOpenedDialog()]).catch(() => undefined)), []);
   useEffect(() => preloadToastWhenIdle(), []);
 
   const onTabTap = useCallback(
@@ -92,14 +92,16 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
         try {
           await model.homepage();
           // The dialog's code comes with the answer that needs it (or ahead, with the gate's).
-          if (model.isNotOpened) tipAlerView = await loadNotOpenedDialog().then((m) => m.tipAlerView, () => null);
+          if (model.isNotOpened) tipAlerView = await pageCode.notOpenedDialog().then((m) => m.tipAlerView, () => null);
         } finally {
           gating.current = false;
         }
         // A refused session may have replaced the stack meanwhile.
         if (model.disposed || !navigator.entries().some((e) => e.id === route.id)) return;
         if (model.isNotOpened) {
-          tipAlerView?.();
+          // Without its code (no network) the tap still gets an answer; the tab stays shut.
+          if (tipAlerView) tipAlerView();
+          else showToast.showTip('网络连接不可用');
           return;
         }
       }
@@ -148,7 +150,10 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
 }
 
 /** "账号未开通！", shown when the shop tab's gate says so. */
-const loadNotOpenedDialog = () => import('@/page/not_opened_dialog');
+/** Code the main tabs load when they need it (an object, so a test can make a load fail). */
+export const pageCode = {
+  notOpenedDialog: () => import('@/page/not_opened_dialog'),
+};
 
 const tabId = (tab: BottomItem) => `main-tab-${tab.page.name}`;
 const panelId = (tab: BottomItem) => `main-tab-panel-${tab.page.name}`;
