@@ -98,7 +98,8 @@ describe('the screen', () => {
     expect(screen.getByRole('heading', { name: '支付中心' })).toBeInTheDocument();
     expect(screen.getByText('待付款')).toBeInTheDocument();
     expect(screen.getByText('请及时付款!')).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: '订单支付' })).toHaveTextContent('¥398.5支付方式');
+    // The amount comes with the drawing after the model has its arguments.
+    await waitFor(() => expect(screen.getByRole('region', { name: '订单支付' })).toHaveTextContent('¥398.5支付方式'));
     expect(screen.getByRole('radio', { name: '支付宝' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '微信' })).not.toBeChecked();
   });
