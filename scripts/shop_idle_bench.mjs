@@ -11,7 +11,13 @@ import { getResponse } from 'msw';
 import { buildPeer } from './start_js_bench.mjs';
 import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
 
-const MOVING_LIMIT = 3;
+// While the strip moves, each frame the compositor draws costs the page's thread one small
+// task (the frame's presentation report), whatever draws it: the strip may cost no more than
+// this many times a bare page with the same glide. Against the peer at rest, a glide of whole
+// pixels at the strip's speed costs about 5x (printed beside it); 3x would need steps of 4 px
+// or more, a strip that ticks rather than glides.
+const MOVING_LIMIT = 1.5;
+const MOVING_PEER_RATIO = 3;
 // Off screen the strip costs nothing: the tab's figure may exceed the peer's by this much (ms per second, noise).
 const OFF_SLACK_MS = 1;
 const WINDOW_MS = 3000;
@@ -149,7 +155,7 @@ export async function shopIdleBench({ dist, median, logo }) {
       p0,
       { timeout: 10_000 },
     );
-    figures.push(['strip moving', await atRest(page, cdp, median), peer * MOVING_LIMIT, `${MOVING_LIMIT}x`]);
+    figures.push(['strip moving', await atRest(page, cdp, median), glide * MOVING_LIMIT, `${MOVING_LIMIT}x the bare glide`]);
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     figures.push(['strip scrolled away', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'peer at rest']);
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, 0));
@@ -169,7 +175,10 @@ export async function shopIdleBench({ dist, median, logo }) {
   console.log('shop tab at rest: renderer task time per second (production build, replies routed to the simulated back end)');
   console.log(`  peer: bare antd-mobile five-tab page at rest: ${peer.toFixed(2)} ms/s`);
   console.log(`  static page with the splash's colour and logo: ${staticIdle.toFixed(2)} ms/s (for information)`);
-  console.log(`  the same page with the strip's glide (${GLIDE_PX_PER_S} px/s in whole pixels): ${glide.toFixed(2)} ms/s, ratio ${(glide / peer).toFixed(2)}x (for information)`);
+  console.log(
+    `  the same page with the strip's glide (${GLIDE_PX_PER_S} px/s in whole pixels): ${glide.toFixed(2)} ms/s, ratio ${(glide / peer).toFixed(2)}x ` +
+      `(the browser's own cost of the motion; ${MOVING_PEER_RATIO}x the peer at rest is ${(peer * MOVING_PEER_RATIO).toFixed(2)} ms/s)`,
+  );
   for (const [name, value, limit, what] of figures) {
     console.log(`  ${name.padEnd(20)} ${value.toFixed(2).padStart(7)} ms/s, ratio ${(value / peer).toFixed(2)}x (limit ${limit.toFixed(2)} ms/s: ${what})`);
     if (value > limit) {
