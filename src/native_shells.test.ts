@@ -14,10 +14,7 @@ const native = vi.hoisted(() => ({
   setOverlaysWebView: vi.fn(async (_: { overlay: boolean }) => {}),
   setBackgroundColor: vi.fn(async (_: { color: string }) => {}),
 }));
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
-});
+vi.mock('@/platform/shell_platform', () => ({ isNativeShell: () => true, shellPlatform: () => 'android' }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: native.lock } }));
 vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setOverlaysWebView: native.setOverlaysWebView, setBackgroundColor: native.setBackgroundColor },

@@ -3,7 +3,7 @@
 // pretends a download with progress and records every request, and installs
 // nothing. The native shells need an update plugin for the package download and
 // install, which they do not carry yet; until then a download there fails.
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './shell_platform';
 import { name as packageName, version as packageVersion } from '../../package.json';
 import { settings } from '@/config/settings';
 import { platformSlot } from './platform_slot';
@@ -55,7 +55,7 @@ export interface AppInfo {
 export const APP_NAME = 'Korvo营销端';
 
 function currentPlatform(): AppPlatform {
-  const p = Capacitor.getPlatform();
+  const p = shellPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
 }
 

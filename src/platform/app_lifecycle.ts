@@ -1,6 +1,7 @@
 // The app going to the background and coming back: the page hidden and shown
 // again in the browser, the shell's pause and resume on the phones.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import type { AppPlugin } from '@capacitor/app';
 import type { Disposable } from '@/utils/lifetime';
 import { platformSlot } from './platform_slot';
@@ -34,7 +35,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     document.addEventListener('visibilitychange', onVisibility);
     let nativeRemove: (() => void) | null = null;
     let disposed = false;
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       void import('@capacitor/app').then(async ({ App }) => {
         const handle = await onShell(App);
         if (disposed) void handle.remove();

@@ -1,5 +1,5 @@
 // Device-level calls of the shell: orientation, status bar, back key, leaving the app.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import { KeyValueStore } from './key_value_store';
 import { platformSlot } from './platform_slot';
 
@@ -17,18 +17,18 @@ export interface AppShell {
 
 class CapacitorShell implements AppShell {
   async lockPortrait(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });
   }
   async transparentStatusBar(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
   }
   async transparentStatusBarDarkIcons(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
@@ -36,7 +36,7 @@ class CapacitorShell implements AppShell {
     await StatusBar.setStyle({ style: Style.Light });
   }
   onBackButton(handler: () => void): void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => handler()));
       return;
     }
@@ -49,11 +49,11 @@ class CapacitorShell implements AppShell {
     });
   }
   onPause(handler: () => void): void {
-    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.addListener('pause', () => handler()));
+    if (isNativeShell()) void import('@capacitor/app').then(({ App }) => App.addListener('pause', () => handler()));
   }
   exitApp(): void {
     void KeyValueStore.flush().then(() => {
-      if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+      if (isNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp());
       else exitRecorder.count++;
     });
   }

@@ -1,6 +1,6 @@
 // The system clipboard, written as plain text: the Clipboard plugin in the native
 // shells, the browser's asynchronous clipboard elsewhere.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import { platformSlot } from './platform_slot';
 
 export interface SystemClipboard {
@@ -10,7 +10,7 @@ export interface SystemClipboard {
 
 export class DeviceClipboard implements SystemClipboard {
   async writeText(text: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return;

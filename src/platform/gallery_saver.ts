@@ -3,7 +3,7 @@
 // picture's own address is never opened). The native shells need a media-store
 // plugin, which the app does not carry yet: there a save reports failure rather
 // than pretend.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import { platformSlot } from './platform_slot';
 
 export interface SaveImageOptions {
@@ -48,7 +48,7 @@ const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
 export class BrowserGallerySaver implements GallerySaver {
   async saveImage(picture: Blob, { name }: SaveImageOptions): Promise<SaveImageResult> {
-    if (Capacitor.isNativePlatform() || typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    if (isNativeShell() || typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
       return { isSuccess: false };
     }
     try {

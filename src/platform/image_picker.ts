@@ -4,7 +4,7 @@
 //
 // The browser picks through a file input (`capture` for the camera, `multiple`
 // for the gallery); the native shells through the Capacitor Camera plugin.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import { localFiles } from './local_files';
 import { platformSlot } from './platform_slot';
 
@@ -130,7 +130,7 @@ export class RecordingImagePicker implements ImagePicker {
   }
 }
 
-const slot = platformSlot<ImagePicker>(() => (Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker()));
+const slot = platformSlot<ImagePicker>(() => (isNativeShell() ? new CapacitorImagePicker() : new BrowserImagePicker()));
 
 export function imagePicker(): ImagePicker {
   return slot.get();

@@ -121,3 +121,29 @@ describe('leaving the app', () => {
     await vi.waitFor(() => expect(exitRecorder.count).toBe(before + 1));
   });
 });
+
+describe('the browser store', () => {
+  afterEach(() => localStorage.clear());
+
+  it('reads and writes the names the Preferences plugin gave them, and never the token among them', async () => {
+    // What an earlier build of the app left in this browser.
+    localStorage.setItem('CapacitorStorage.location', '{"pcdName":"杭州"}');
+    localStorage.setItem('CapacitorStorage.market_identity', '5');
+    localStorage.setItem('CapacitorStorage.empty', '');
+    localStorage.setItem('CapacitorStorage.token', 'not-here');
+    localStorage.setItem('korvo.insecure-browser-fallback.token', 'tok');
+    localStorage.setItem('location', 'someone else’s');
+    await KeyValueStore.init();
+    expect(KeyValueStore.getString('location')).toBe('{"pcdName":"杭州"}');
+    expect(KeyValueStore.getString('market_identity')).toBe('5');
+    expect(KeyValueStore.getString('empty')).toBe('');
+    expect(KeyValueStore.getString('token')).toBe('tok');
+
+    KeyValueStore.putString('market_systemId', '1583320167386411010');
+    KeyValueStore.putString('token', 'tok2');
+    await KeyValueStore.flush();
+    expect(localStorage.getItem('CapacitorStorage.market_systemId')).toBe('1583320167386411010');
+    expect(localStorage.getItem('korvo.insecure-browser-fallback.token')).toBe('tok2');
+    expect(localStorage.getItem('CapacitorStorage.token')).toBe('not-here');
+  });
+});

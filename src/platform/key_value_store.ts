@@ -1,8 +1,6 @@
 // The persistent string store. Loaded whole before the first screen so reads are
 // synchronous; a key never written reads "". "token" lives in protected storage.
-import { Capacitor } from '@capacitor/core';
-import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { isNativeShell } from './shell_platform';
 import { debugPrint } from '@/utils/korvo_log_utils';
 
 export interface KeyValueBackend {
@@ -21,13 +19,19 @@ const SECRET_KEYS = new Set(['token']);
 // name, "then" included, so it must never be what a promise resolves to.
 type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 
-/** Capacitor Preferences (localStorage on the web). */
+/** Capacitor Preferences in the native shells; in the browser, localStorage under the names that plugin gives it. */
 export function preferencesBackend(): KeyValueBackend {
-  // Loaded with the entry, not on first use: the store is read before the first screen. In the
-  // browser the plugin's web side is used directly, which the plugin would fetch as one more chunk.
-  const Preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
+  return isNativeShell() ? nativePreferencesBackend() : browserPreferencesBackend();
+}
+
+function nativePreferencesBackend(): KeyValueBackend {
+  // The plugin loads with the first read: a shell's files are local, and the browser build
+  // never needs the bridge's library before its first screen.
+  let plugin: Promise<typeof import('@capacitor/preferences')> | null = null;
+  const preferences = async () => (await (plugin ??= import('@capacitor/preferences'))).Preferences;
   return {
     async loadAll() {
+      const Preferences = await preferences();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const key of keys) {
@@ -38,7 +42,28 @@ export function preferencesBackend(): KeyValueBackend {
       return out;
     },
     async set(key, value) {
-      await Preferences.set({ key, value });
+      await (await preferences()).set({ key, value });
+    },
+  };
+}
+
+/** The prefix the Preferences plugin's web side gives its keys; stored data keeps it. */
+export const BROWSER_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+function browserPreferencesBackend(): KeyValueBackend {
+  return {
+    async loadAll() {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const name = localStorage.key(i);
+        if (name === null || !name.startsWith(BROWSER_PREFERENCES_PREFIX)) continue;
+        const key = name.slice(BROWSER_PREFERENCES_PREFIX.length);
+        if (!SECRET_KEYS.has(key)) out[key] = localStorage.getItem(name) ?? '';
+      }
+      return out;
+    },
+    async set(key, value) {
+      localStorage.setItem(BROWSER_PREFERENCES_PREFIX + key, value);
     },
   };
 }
@@ -130,7 +155,7 @@ class KeyValueStoreImpl {
   /** Opens the store and loads every key; the entry awaits it before the first screen. */
   async init(plain?: KeyValueBackend, secret?: SecretBackend): Promise<void> {
     this.plain = plain ?? preferencesBackend();
-    this.secret = secret ?? (Capacitor.isNativePlatform() ? nativeSecretBackend() : insecureBrowserSecretFallback());
+    this.secret = secret ?? (isNativeShell() ? nativeSecretBackend() : insecureBrowserSecretFallback());
     const all = await this.plain.loadAll();
     this.mem = new Map(Object.entries(all));
     for (const key of SECRET_KEYS) this.mem.set(key, await this.secret.get(key));

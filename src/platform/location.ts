@@ -4,7 +4,7 @@
 // built in takes a single fix from Capacitor Geolocation (the browser's
 // geolocation on the web) and converts it to Baidu's BD-09, which the back end
 // expects.
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './shell_platform';
 import gcoord from 'gcoord';
 import { platformSlot } from './platform_slot';
 
@@ -330,7 +330,7 @@ export class FakeLocationPlatform implements LocationPlatform {
 }
 
 function defaultPlatform(): LocationPlatform {
-  const p = Capacitor.getPlatform();
+  const p = shellPlatform();
   return p === 'android' || p === 'ios' ? new NativeLocationPlatform(p) : new BrowserLocationPlatform();
 }
 

@@ -1,7 +1,7 @@
 // Whether the device is off the network. Asked only after a transfer failed
 // without a reply, to tell "no connection" from the other failures: the browser's
 // own flag first, then, in the native shells, the Network plugin.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell_platform';
 import { platformSlot } from './platform_slot';
 
 export interface NetworkStatus {
@@ -12,7 +12,7 @@ export interface NetworkStatus {
 export class DeviceNetworkStatus implements NetworkStatus {
   async isOffline(): Promise<boolean> {
     if (typeof globalThis.navigator !== 'undefined' && globalThis.navigator.onLine === false) return true;
-    if (!Capacitor.isNativePlatform()) return false;
+    if (!isNativeShell()) return false;
     try {
       const { Network } = await import('@capacitor/network');
       const s = await Network.getStatus();

@@ -2,7 +2,7 @@
 // getUserMedia; the native shells go through the same road (their web view turns
 // it into the system's microphone prompt) until they carry a permission plugin.
 // Saving a picture is a download in the browser and needs no permission there.
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './shell_platform';
 import { platformSlot } from './platform_slot';
 
 export type AppPermission = 'microphone' | 'storage';
@@ -62,7 +62,7 @@ export class BrowserPermissions implements PermissionsPlatform {
   }
 
   async openAppSettings(): Promise<void> {
-    if (Capacitor.getPlatform() === 'ios') window.open('app-settings:', '_system');
+    if (shellPlatform() === 'ios') window.open('app-settings:', '_system');
     else permissionSettingsRecorder.count++;
   }
 }

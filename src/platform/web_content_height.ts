@@ -3,7 +3,7 @@
 // elsewhere a script run in the page reports its height through a JavaScript
 // handler. The browser's web view is an iframe: only a page on our own origin can be
 // measured or scripted, so the mall's cross-origin pages report nothing.
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './shell_platform';
 import { settings } from '@/config/settings';
 import { platformSlot } from './platform_slot';
 
@@ -29,7 +29,7 @@ export interface WebContentProbe {
 }
 
 function runtimePlatform(): RuntimePlatform {
-  const p = Capacitor.getPlatform();
+  const p = shellPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
 }
 
