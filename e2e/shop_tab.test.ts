@@ -251,6 +251,47 @@ test.describe('signed in', () => {
     await expectAccessible(page, '品牌商品');
   });
 
+  test('a long brand list draws only the lines near the view, back to back as the flow lays them; a cell far down opens its brand', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+    const brands = Array.from({ length: 210 }, (_, i) => ({ brand_id: `B${i}`, brand_name: i % 4 ? `品牌${i}` : `名字很长的品牌 第${i}个`, icon: '' }));
+    await page.evaluate(
+      (data) => window.__korvo!.mockOverride('korvo_goods/goodsBaseData/manage/getHomePageRecommendBrandList', { body: { flag: true, code: 20000, message: '', data } }),
+      brands,
+    );
+    await page.getByRole('tab', { name: '我的店铺' }).click();
+    await shopTabShown(page);
+    await shopTab(page).getByRole('button', { name: /全部品牌>/ }).click();
+    await expect.poll(() => routeName(page)).toBe('/HomeAllBrandPage');
+    const route = page.locator('[data-route="/HomeAllBrandPage"]');
+    const grid = route.getByRole('list');
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '210');
+
+    const list = route.locator('.korvo-refresh-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await nextFrames(page);
+    await expect(grid).not.toHaveAttribute('aria-busy');
+    expect(await grid.getByRole('listitem').count()).toBeLessThan(60);
+    // Each drawn line starts where the one above it ends: placed at the heights the lines have,
+    // not at rounded ones that drift off the flow's places a pixel every few lines.
+    const seams = await list.evaluate((box) => {
+      const lines = [...box.querySelectorAll<HTMLElement>('[data-line]')].sort((a, b) => Number(a.dataset.line) - Number(b.dataset.line));
+      return lines.slice(1).flatMap((line, i) =>
+        Number(line.dataset.line) === Number(lines[i].dataset.line) + 1 ? [line.getBoundingClientRect().top - lines[i].getBoundingClientRect().bottom] : [],
+      );
+    });
+    expect(seams.length).toBeGreaterThanOrEqual(5);
+    for (const gap of seams) expect(Math.abs(gap)).toBeLessThan(0.01);
+    await screenshot(page, 'all-brands-long');
+    await expectAccessible(page, '全部品牌（长）');
+
+    const cell = grid.getByRole('button', { name: '品牌114', exact: true });
+    await expect(cell).toBeInViewport();
+    await cell.click();
+    await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
+    await expect(page.locator('[data-route="/SearchGoodsResultsPage"] .search-results-title')).toHaveText('品牌114');
+  });
+
   test('with no back end the shop tab shows the error view, and "重新加载" shows the shop once it is back', async ({ page }) => {
     await page.goto('/');
     await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');

@@ -17,12 +17,14 @@ function offsetIn(el: HTMLElement, box: HTMLElement): number {
 }
 
 /**
- * A line's height as its resize observation tells it; a line just drawn takes the height
+ * A line's height as its resize observation tells it, to the fraction of a pixel (rounded
+ * heights would move the lines below off the places the flow gives them, a pixel every few
+ * lines); a line just drawn takes the height
  * it had or the estimate until then, so drawing it never makes the browser lay out at once.
  */
 function measureLine(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>): number {
   const size = entry?.borderBoxSize?.[0];
-  if (size) return Math.round(size.blockSize);
+  if (size) return size.blockSize;
   if (entry) return el.offsetHeight;
   const line = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(line)) ?? v.options.estimateSize(line);

@@ -1,6 +1,6 @@
 // The full equipment and material list of one spec, opened with
 // {"specId": the goods spec id as text}.
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { EquipmentList, MaterialList } from '@/model/goods/spec_equipment_material_list_model';
 import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
@@ -10,7 +10,7 @@ import { EquipmentMaterialViewModel } from '@/viewmodel/goods/equipment_material
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { ListRows, RefreshList } from '@/widget/refresh_list';
 import './equipment_material_page.css';
 
 type Row = EquipmentList | MaterialList;
@@ -27,9 +27,10 @@ export function rowCountText(row: Row): string {
   return `x${row.count ?? ''}${row.unit ?? ''}`;
 }
 
-function SpecRowView({ row }: { row: Row }): ReactNode {
+/** Every row but the first has a line above it. */
+const SpecRowView = memo(function SpecRowView({ row, first }: { row: Row; first: boolean }): ReactNode {
   return (
-    <div className="equipment-row" style={{ padding: `${w(24)} ${w(30)}` }}>
+    <div className={first ? 'equipment-row' : 'equipment-row equipment-row-next'} style={{ padding: `${w(24)} ${w(30)}` }}>
       <div className="equipment-row-main">
         <div className="equipment-row-name" style={{ fontSize: sp(28) }}>
           {row.name ?? ''}
@@ -43,7 +44,13 @@ function SpecRowView({ row }: { row: Row }): ReactNode {
       </div>
     </div>
   );
-}
+});
+
+const drawSpecRow = (row: Row, index: number): ReactNode => <SpecRowView row={row} first={index === 0} />;
+const rowIdOf = (row: Row): string | undefined => row.id;
+
+/** A row before it is drawn, px: a name and a detail line. */
+const SPEC_ROW_HEIGHT = 64;
 
 function ListCard({ icon, title, rows }: { icon: string; title: string; rows: Row[] }): ReactNode {
   return (
@@ -55,9 +62,7 @@ function ListCard({ icon, title, rows }: { icon: string; title: string; rows: Ro
         </h2>
       </div>
       <div className="equipment-card-divider" />
-      {rows.map((row, i) => (
-        <SpecRowView key={row.id ?? i} row={row} />
-      ))}
+      <ListRows rows={rows} row={drawSpecRow} rowKey={rowIdOf} rowHeight={SPEC_ROW_HEIGHT} label={title} />
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
@@ -144,8 +144,9 @@ describe('the page', () => {
 
   it('shows cards with read-only stars, texts and picture grids; a picture opens the gallery', async () => {
     await open(GOODS_TILE);
-    const cards = await screen.findAllByRole('article');
-    expect(cards).toHaveLength(16);
+    // the cards come a few at a time
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(16));
+    const cards = screen.getAllByRole('article');
     // Row 0: five pictures, score 5; row 2: no score, no text, no pictures.
     const first = within(cards[0]);
     expect(first.getByRole('img', { name: '5星' })).toBeInTheDocument();
@@ -160,5 +161,19 @@ describe('the page', () => {
     await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/PhotoPreview'));
     expect(navigator.currentArgs()).toMatchObject({ index: 4, canSave: false, direction: 'horizontal' });
     expect((navigator.currentArgs()?.images as string[]).length).toBe(5);
+  });
+
+  it('an evaluation the back end sends twice still gets both of its cards, in order', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const rows = [
+      { id: 7, username: '甲', commentItem: '第一条', commentImages: '' },
+      { id: 8, username: '乙', commentItem: '第二条', commentImages: '' },
+      { id: 7, username: '甲', commentItem: '第一条（重发）', commentImages: '' },
+    ];
+    server.use(mockEndpoint('findEvaluate', ({ query }) => ok(pageOf(rows, Number(query.pageNum), 16))));
+    await open(GOODS_TILE);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3));
+    expect(screen.getAllByRole('article').map((card) => card.querySelector('.evaluation-text')?.textContent)).toEqual(['第一条', '第二条', '第一条（重发）']);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

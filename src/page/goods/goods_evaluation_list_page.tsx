@@ -1,5 +1,5 @@
 // "商品评价": all evaluations of one goods item, opened with {"goodsId": text}.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { navigator, useRouteArgs } from '@/platform/navigation';
@@ -8,7 +8,7 @@ import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { FFStars } from '@/page/mall_order/orderGoodsComments/mall_goodsStarRating';
 import './goods_evaluation_list_page.css';
 
@@ -63,24 +63,31 @@ export function EvaluationHeader({ evaluation }: { evaluation: GoodsEvaluationLi
   );
 }
 
-function evaluationList(evaluations: readonly GoodsEvaluationListDataList[]): ReactNode {
+/** One card; every card but the first keeps a hair of the page between it and the one above. */
+const EvaluationCard = memo(function EvaluationCard({ evaluation: e, first }: { evaluation: GoodsEvaluationListDataList; first: boolean }): ReactNode {
   return (
-    <div className="evaluation-cards">
-      {evaluations.map((e, i) => (
-        <article key={e.id !== undefined ? String(e.id) : `row-${i}`} className="evaluation-card" style={{ padding: `${w(30)} ${w(30)}` }}>
-          <EvaluationHeader evaluation={e} />
-          <p className="evaluation-text" style={{ fontSize: sp(28), margin: `${w(20)} 0 0` }}>
-            {e.commentItem ? e.commentItem : '此用户没有填写评价。'}
-          </p>
-          {(e.commentImagesList?.length ?? 0) > 0 && (
-            <div style={{ marginTop: w(20) }}>
-              <EvaluationPictures images={e.commentImagesList ?? []} gap={20} />
-            </div>
-          )}
-        </article>
-      ))}
-    </div>
+    <article className="evaluation-card" style={{ padding: `${w(30)} ${w(30)}`, marginTop: first ? undefined : 1 }}>
+      <EvaluationHeader evaluation={e} />
+      <p className="evaluation-text" style={{ fontSize: sp(28), margin: `${w(20)} 0 0` }}>
+        {e.commentItem ? e.commentItem : '此用户没有填写评价。'}
+      </p>
+      {(e.commentImagesList?.length ?? 0) > 0 && (
+        <div style={{ marginTop: w(20) }}>
+          <EvaluationPictures images={e.commentImagesList ?? []} gap={20} />
+        </div>
+      )}
+    </article>
   );
+});
+
+const drawEvaluation = (e: GoodsEvaluationListDataList, index: number): ReactNode => <EvaluationCard evaluation={e} first={index === 0} />;
+const evaluationIdOf = (e: GoodsEvaluationListDataList): string | undefined => (e.id === undefined ? undefined : String(e.id));
+
+/** A card before it is drawn, px: a header and a line of text. */
+const EVALUATION_HEIGHT = 100;
+
+function evaluationList(evaluations: readonly GoodsEvaluationListDataList[]): ReactNode {
+  return <ListRows className="evaluation-cards" rows={evaluations} row={drawEvaluation} rowKey={evaluationIdOf} rowHeight={EVALUATION_HEIGHT} />;
 }
 
 function EmptyView(): ReactNode {

@@ -28,6 +28,8 @@ describe('all brands', () => {
     expect(await screen.findByText('暂无品牌')).toBeInTheDocument();
     release();
     const grid = await screen.findByRole('list');
+    // the grid draws its lines a few at a time
+    await waitFor(() => expect(within(grid).getAllByRole('button')).toHaveLength(brands.length));
     const cells = within(grid).getAllByRole('button');
     expect(cells.map((c) => c.textContent)).toEqual(brands.map((b) => b.brand_name));
     expect(cells[3].querySelector('img')).toHaveAttribute('src', settings.defaultImageUrl);

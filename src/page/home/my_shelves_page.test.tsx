@@ -46,6 +46,8 @@ describe('my shelves', () => {
     );
     open(MyShelvesPage);
     const own = await screen.findByRole('button', { name: /自定价/ });
+    // the rows come a few at a time
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     const rows = screen.getAllByRole('listitem').map((li) => within(li).getByRole('button'));
     expect(rows.map((r) => r.textContent)).toEqual(['自定价标准款¥120.00成交: 7笔', '未定价豪华款¥88.00成交: 笔', '无规格¥成交: 笔']);
     expect(own.querySelector('img')).toHaveAttribute('src', '/a1.png');
