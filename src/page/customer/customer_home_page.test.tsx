@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_ORDER_SN } from '@mock/fixtures/messages';
 import { mockControl } from '@mock/control';
@@ -38,9 +38,17 @@ async function openTab(): Promise<void> {
   await screen.findByRole('heading', { name: '客户管理' });
 }
 
+/** Every card of the reply drawn. */
+async function cardsDrawn(): Promise<void> {
+  await waitFor(() => {
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.getByRole('list', { name: '客户' })).not.toHaveAttribute('aria-busy');
+  });
+}
+
 async function openWithCards(): Promise<void> {
   await openTab();
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await cardsDrawn();
   await flush();
 }
 
@@ -165,5 +173,27 @@ describe('the list', () => {
     await openTab();
     fireEvent.click(screen.getByRole('button', { name: '添加客户' }));
     expect([navigator.currentRouteName(), navigator.currentArgs()]).toEqual(['/CustomerAddPage', { type: 1 }]);
+  });
+
+  it('a customer sent twice gets two cards; after a refresh that puts a new one first, each card shows and opens its own customer', async () => {
+    const row = (client_id: string, client_name: string, statusName = '新客户') => ({ client_id, client_name, status: '1', statusName });
+    const replies = [
+      [row('a', '甲'), row('b', '乙'), row('a', '甲')],
+      [row('n', '新'), row('a', '甲', '洽谈中'), row('b', '乙')],
+    ];
+    server.use(mockEndpoint('getClientList', () => ok({ total: 3, rows: replies[Math.min(mockControl.requestsTo(LIST).length, 2) - 1] })));
+    const shown = () => [...cards()].map((c) => `${c.querySelector('.customer-card-name')!.textContent}:${c.querySelector('.customer-card-status')!.textContent}`);
+    await openWithCards();
+    expect(shown()).toEqual(['甲:新客户', '乙:新客户', '甲:新客户']);
+
+    act(() => Global.eventBus.fire(new CustomerHomePageRefresh()));
+    await waitFor(() => expect(shown()).toEqual(['新:新客户', '甲:洽谈中', '乙:新客户']));
+    await cardsDrawn();
+    expect(shown()).toEqual(['新:新客户', '甲:洽谈中', '乙:新客户']);
+    fireEvent.click(cards()[1].querySelector('.customer-card-band')!);
+    expect([navigator.currentRouteName(), navigator.currentArgs()]).toEqual(['/CustomerDetailsPage', { type: 2, clientId: 'a' }]);
+    act(() => void navigator.pop());
+    fireEvent.click(cards()[0].querySelector('.customer-card-band')!);
+    expect(navigator.currentArgs()).toEqual({ type: 2, clientId: 'n' });
   });
 });

@@ -1,9 +1,9 @@
 // "客户管理", the second tab of the main page: search, owner tabs (team admins
 // only), status tabs over swipeable pages of the one customer list, the latest
 // unread message, and "添加客户".
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { CustomerHomeDataRows } from '@/model/customer/customer_home_model';
-import { r, sp, w } from '@/utils/korvo_screen_util';
+import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import {
   badgeText,
   CustomerHomeViewModel,
@@ -13,7 +13,7 @@ import {
 import { EmptyView } from '@/widget/empty_widget';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
 import './customer_home_page.css';
 
@@ -27,6 +27,7 @@ export function intentionColor(intention: string | undefined): string {
 }
 
 const orDash = (text: string | undefined): string => text ?? '--';
+const clientIdOf = (row: CustomerHomeDataRows): string | undefined => row.client_id;
 
 /** The customer tab (tab 1 of the main page); created once, without arguments. */
 export function CustomerHomePage(): ReactNode {
@@ -117,6 +118,9 @@ function CustomerHomeBody({
 
 function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode {
   const showCards = m.rows.length > 0 || !m.isLoaded;
+  const admin = m.isAdmin === 1;
+  // The same drawing while the role stays, so the cards drawn before an append are not drawn again.
+  const drawCard = useCallback((row: CustomerHomeDataRows) => <CustomerCard model={m} row={row} admin={admin} />, [m, admin]);
   return (
     <RefreshList
       className="customer-list"
@@ -127,11 +131,8 @@ function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode
       <div style={{ padding: `${w(20)} ${w(30)} ${w(160)}` }}>
         {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}
         {showCards ? (
-          <div className="customer-cards">
-            {m.rows.map((row, i) => (
-              <CustomerCard key={row.client_id ?? `row-${i}`} model={m} row={row} />
-            ))}
-          </div>
+          // A card and its margin below.
+          <ListRows rows={m.rows} row={drawCard} rowKey={clientIdOf} rowHeight={wpx(204)} label="客户" />
         ) : (
           EmptyView('你还没有客户哦~', { screenHeightScale: 0.4 })
         )}
@@ -180,7 +181,7 @@ function MessageStrip({ model: m }: { model: CustomerHomeViewModel }): ReactNode
   );
 }
 
-function CustomerCard({ model: m, row }: { model: CustomerHomeViewModel; row: CustomerHomeDataRows }): ReactNode {
+function CustomerCard({ model: m, row, admin }: { model: CustomerHomeViewModel; row: CustomerHomeDataRows; admin: boolean }): ReactNode {
   const mobile = orDash(row.mobile);
   const isNew = row.status === '1';
   const open = () => m.pushAddCustomerAndDetails(2, { clientId: row.client_id ?? '' });
@@ -235,7 +236,7 @@ function CustomerCard({ model: m, row }: { model: CustomerHomeViewModel; row: Cu
           <img src="/images/customer/client_phone.png" alt="" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
           {mobile}
         </button>
-        {m.isAdmin === 1 && (
+        {admin && (
           <>
             <span className="customer-card-divider" style={{ height: w(24), margin: `0 ${w(16)}` }} />
             <span className="customer-card-meta">

@@ -1,5 +1,5 @@
 // "重新指派": the members of the user's team, page by page, one marked, and "确定".
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import * as pages from '@/config/pages';
@@ -9,7 +9,7 @@ import { ReassignmentSalesListViewModel } from '@/viewmodel/customer/reassignmen
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { ListRows, RefreshList } from '@/widget/refresh_list';
 import './reassignment_sales_list_page.css';
 
 export function ReassigenmentSalesListPage(): ReactNode {
@@ -24,16 +24,24 @@ export function ReassigenmentSalesListPage(): ReactNode {
   );
 }
 
+const memberIdOf = (member: ReassignmentSalesDataList): string | undefined => member.marketingId;
+
+/** A member's row, px. */
+const MEMBER_ROW_HEIGHT = 73;
+
 function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): ReactNode {
+  // The marks are set on the rows in place: a mark that moves changes the drawing, so every row shows it.
+  const markedText = m.salesDataList.flatMap((member, i) => (member.checked === true ? [i] : [])).join(',');
+  const marked = useMemo(() => new Set(markedText === '' ? [] : markedText.split(',').map(Number)), [markedText]);
+  const drawMember = useCallback(
+    (member: ReassignmentSalesDataList, index: number) => <MemberRow model={m} member={member} index={index} checked={marked.has(index)} />,
+    [m, marked],
+  );
   return (
     <div className="reassign">
       {appBar('重新指派')}
       <RefreshList className="reassign-list" controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoad={() => m.loadFooterMore()}>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="团队成员">
-          {m.salesDataList.map((member, i) => (
-            <MemberRow key={`${i}-${member.marketingId ?? ''}`} model={m} member={member} index={i} />
-          ))}
-        </ul>
+        <ListRows rows={m.salesDataList} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
       </RefreshList>
       <footer className="reassign-bottom">
         <button type="button" onClick={() => void m.assignClientButClick()}>
@@ -44,11 +52,20 @@ function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): 
   );
 }
 
-function MemberRow({ model: m, member, index }: { model: ReassignmentSalesListViewModel; member: ReassignmentSalesDataList; index: number }): ReactNode {
+function MemberRow({
+  model: m,
+  member,
+  index,
+  checked,
+}: {
+  model: ReassignmentSalesListViewModel;
+  member: ReassignmentSalesDataList;
+  index: number;
+  checked: boolean;
+}): ReactNode {
   const name = member.name ?? '';
-  const checked = member.checked === true;
   return (
-    <li className="member-row">
+    <div className="member-row">
       <button
         type="button"
         role="checkbox"
@@ -74,6 +91,6 @@ function MemberRow({ model: m, member, index }: { model: ReassignmentSalesListVi
           </button>
         </div>
       </div>
-    </li>
+    </div>
   );
 }

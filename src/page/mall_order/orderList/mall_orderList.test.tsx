@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
@@ -156,6 +156,30 @@ describe('a card', () => {
     fireEvent.click(head);
     expect(navigator.currentRouteName()).toBe('/MallOrderDetailsPage');
     expect(navigator.currentArgs()).toEqual({ orderSn: 'A8' });
+  });
+});
+
+describe('the cards', () => {
+  it('an order sent twice gets two cards; back from the details, the reloaded page shows and opens each order of its own', async () => {
+    const replies = [
+      [{ orderSn: 'A1', status: '4' }, { orderSn: 'A2', status: '4' }, { orderSn: 'A1', status: '4' }],
+      [{ orderSn: 'N1', status: '1' }, { orderSn: 'A1', status: '6' }, { orderSn: 'A2', status: '4' }],
+    ];
+    server.use(mockEndpoint('findOrderList', () => ok(pageOf(replies[Math.min(mockControl.requestsTo(LIST).length, 2) - 1], 1, 16))));
+    const shown = () => screen.getAllByRole('article').map((c) => `${c.getAttribute('aria-label')}:${c.querySelector('.order-status')!.textContent}`);
+    const drawn = () => waitFor(() => expect(screen.getByRole('list', { name: '订单' })).not.toHaveAttribute('aria-busy'));
+    await openList();
+    await waitFor(() => expect(shown()).toEqual(['订单A1:待发货', '订单A2:待发货', '订单A1:待发货']));
+    await drawn();
+
+    fireEvent.click(screen.getAllByRole('article')[1]);
+    expect(navigator.currentArgs()).toEqual({ orderSn: 'A2' });
+    await act(async () => void navigator.pop());
+    await waitFor(() => expect(shown()).toEqual(['订单N1:待付款', '订单A1:待收货', '订单A2:待发货']));
+    await drawn();
+    expect(shown()).toEqual(['订单N1:待付款', '订单A1:待收货', '订单A2:待发货']);
+    fireEvent.click(screen.getAllByRole('article')[1]);
+    expect([navigator.currentRouteName(), navigator.currentArgs()]).toEqual(['/MallOrderDetailsPage', { orderSn: 'A1' }]);
   });
 });
 

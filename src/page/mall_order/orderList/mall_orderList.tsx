@@ -1,15 +1,15 @@
 // "分销订单": the orders that came from the user's sharing, by five status tabs over
 // swipeable pages, opened with {"initialTab": 0 to 4}.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsList, ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
 import { useRouteArgs } from '@/platform/navigation';
-import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
+import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { RefreshList } from '@/widget/refresh_list';
+import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
 import { amountText, valueText } from '../order_amount_text';
 import './mall_orderList.css';
@@ -125,11 +125,10 @@ function moneyBlock(order: ListBean): ReactNode {
   return null;
 }
 
-function orderCard(model: MallOrderListViewModel, order: ListBean, index: number): ReactNode {
+function orderCard(model: MallOrderListViewModel, order: ListBean): ReactNode {
   const look = orderStatusLook(order.status);
   return (
     <article
-      key={`${index}:${order.orderSn ?? ''}`}
       className="order-card"
       aria-label={`订单${order.orderSn ?? ''}`}
       style={{ margin: `${w(20)} ${w(24)} 0`, padding: `${w(28)} ${w(24)}`, borderRadius: r(16) }}
@@ -174,15 +173,20 @@ function emptyView(): ReactNode {
   );
 }
 
-function orderListUI(model: MallOrderListViewModel): ReactNode {
+const orderSnOf = (order: ListBean): string | undefined => order.orderSn;
+
+function OrderCards({ model }: { model: MallOrderListViewModel }): ReactNode {
+  // One drawing for the page's life, so the cards drawn before an append are not drawn again.
+  const drawCard = useCallback((order: ListBean) => orderCard(model, order), [model]);
   if (model.orderList.length === 0) return model.loaded ? emptyView() : null;
-  return <div className="order-cards">{model.orderList.map((order, i) => orderCard(model, order, i))}</div>;
+  // About a card of one to three goods rows, with its margin above.
+  return <ListRows rows={model.orderList} row={drawCard} rowKey={orderSnOf} rowHeight={wpx(580)} label="订单" />;
 }
 
 function toolRefresher(model: MallOrderListViewModel): ReactNode {
   return (
     <RefreshList className="order-list" controller={model.refreshController} onRefresh={() => model.onRefresh()} onLoad={() => model.loadFooterMore()}>
-      {orderListUI(model)}
+      <OrderCards model={model} />
       <div style={{ height: w(20) }} />
     </RefreshList>
   );
