@@ -14,8 +14,9 @@ import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
 
 const LIMIT_KB = 100;
 // BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
-const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
-const runs = (part) => !onlyParts || onlyParts.includes(part);
+// An empty BENCH_ONLY runs every part, as when it is not set.
+const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim()).filter(Boolean);
+const runs = (part) => !onlyParts?.length || onlyParts.includes(part);
 const dist = 'dist-bench';
 
 execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off' } });
