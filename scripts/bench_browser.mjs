@@ -1,4 +1,4 @@
-// What every browser part of the bench shares: Debian's chromium, a phone's context, a
+// What the browser parts of the bench and the e2e configuration share: Debian's chromium, a phone's context, a
 // preview server over a build folder.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,6 +12,7 @@ export const PHONE = {
   locale: 'zh-CN',
 };
 
+/** Debian's chromium: a setting, or the one on PATH. Never a downloaded browser. */
 export function chromiumPath() {
   const set = process.env.CHROMIUM_PATH;
   if (set && existsSync(set)) return set;
