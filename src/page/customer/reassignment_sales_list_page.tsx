@@ -1,5 +1,5 @@
 // "重新指派": the members of the user's team, page by page, one marked, and "确定".
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import * as pages from '@/config/pages';
@@ -31,11 +31,10 @@ const MEMBER_ROW_HEIGHT = 73;
 
 function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): ReactNode {
   // The marks are set on the rows in place: a mark that moves changes the drawing, so every row shows it.
-  const markedText = m.salesDataList.flatMap((member, i) => (member.checked === true ? [i] : [])).join(',');
-  const marked = useMemo(() => new Set(markedText === '' ? [] : markedText.split(',').map(Number)), [markedText]);
+  const marks = m.salesDataList.map((member) => (member.checked === true ? '1' : '0')).join('');
   const drawMember = useCallback(
-    (member: ReassignmentSalesDataList, index: number) => <MemberRow model={m} member={member} index={index} checked={marked.has(index)} />,
-    [m, marked],
+    (member: ReassignmentSalesDataList, index: number) => <MemberRow model={m} member={member} index={index} checked={marks[index] === '1'} />,
+    [m, marks],
   );
   return (
     <div className="reassign">
