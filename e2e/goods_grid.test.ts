@@ -1,17 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { AREA_XIHU, DEMO_MARKETER, storeBeforeStart } from './road';
 import { nextFrames, screenshot } from './settle';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-    localStorage.setItem(
-      'CapacitorStorage.location',
-      '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
-    );
-    localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
-    localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
-  });
+  await storeBeforeStart(page, { token: DEMO_MARKETER.token, stored: { location: AREA_XIHU, market_isPrivate: '2' } });
 });
 
 /** The rows whose cells are in the list's view: their places in the whole grid and their texts. */

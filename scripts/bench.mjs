@@ -10,7 +10,7 @@ import path from 'node:path';
 import { runnerImport } from 'vite';
 import { shopIdleBench } from './shop_idle_bench.mjs';
 import { buildPeer, startJsBench } from './start_js_bench.mjs';
-import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
+import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_browser.mjs';
 
 const LIMIT_KB = 100;
 // BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
@@ -306,17 +306,7 @@ async function withE2eBrowser(run) {
       ...PHONE,
       serviceWorkers: 'allow',
     });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-      localStorage.setItem(
-        'CapacitorStorage.location',
-        '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
-      );
-      localStorage.setItem('CapacitorStorage.market_isPrivate', '2');
-      localStorage.setItem('CapacitorStorage.market_identity', '5');
-      localStorage.setItem('CapacitorStorage.market_systemId', '1583320167386411010');
-      localStorage.setItem('korvo.insecure-browser-fallback.token', 'korvo-demo-e2e');
-    });
+    await signInBeforeStart(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -47,3 +47,24 @@ export async function servePreview(outDir, mode) {
   });
   return { server, origin: server.resolvedUrls.local[0].replace(/\/$/, '') };
 }
+
+/** The simulated back end's demo marketer, signed in, in 西湖区: the app's storage keys. */
+export const SIGNED_IN = {
+  privacyPolicy: 'true',
+  location: '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
+  market_isPrivate: '2',
+  market_identity: '5',
+  market_systemId: '1583320167386411010',
+};
+const DEMO_TOKEN = 'korvo-demo-e2e';
+
+/** Before every page's first script in `context`: the demo marketer's store and session. */
+export async function signInBeforeStart(context) {
+  await context.addInitScript(
+    ({ stored, token }) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem('CapacitorStorage.' + key, value);
+      localStorage.setItem('korvo.insecure-browser-fallback.token', token);
+    },
+    { stored: SIGNED_IN, token: DEMO_TOKEN },
+  );
+}

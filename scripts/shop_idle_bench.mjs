@@ -9,7 +9,7 @@ import path from 'node:path';
 import { loadEnv, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { buildPeer } from './start_js_bench.mjs';
-import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
+import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_browser.mjs';
 
 // While the strip moves, each frame the compositor draws costs the page's thread one small
 // task (the frame's presentation report), whatever draws it: the strip may cost no more than
@@ -24,15 +24,6 @@ const WINDOW_MS = 3000;
 // The strip's glide: 15 px a second in steps of a whole pixel (src/page/home/brand_through_strip.tsx).
 const GLIDE_PX_PER_S = 15;
 const GLIDE_SPAN_PX = 300;
-
-const STORED = {
-  'CapacitorStorage.privacyPolicy': 'true',
-  'CapacitorStorage.location': '{"pcdName":"杭州","districtId":"330106","pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}',
-  'CapacitorStorage.market_isPrivate': '2',
-  'CapacitorStorage.market_identity': '5',
-  'CapacitorStorage.market_systemId': '1583320167386411010',
-  'korvo.insecure-browser-fallback.token': 'korvo-demo-e2e',
-};
 
 /** The simulated back end's handlers, loaded as the app's own code resolves them. */
 async function loadHandlers() {
@@ -111,9 +102,7 @@ export async function shopIdleBench({ dist, median, logo }) {
   const browser = await launchChromium();
   const open = async () => {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, STORED);
+    await signInBeforeStart(context);
     await routeStubBackEnd(context, handlers);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

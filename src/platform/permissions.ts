@@ -106,3 +106,24 @@ export function permissions(): PermissionsPlatform {
 export function setPermissions(next: PermissionsPlatform | null): void {
   slot.set(next);
 }
+
+/**
+ * Asks for the microphone; true when it is granted. A refusal asks once more and opens the
+ * app's settings if that answer is final; a final refusal opens them at once.
+ */
+export async function askMicrophone(): Promise<boolean> {
+  const platform = permissions();
+  switch (await platform.request('microphone')) {
+    case 'granted':
+      return true;
+    case 'denied':
+    case 'restricted':
+      void platform.request('microphone').then((again) => (again === 'permanentlyDenied' ? platform.openAppSettings() : undefined));
+      return false;
+    case 'permanentlyDenied':
+      void platform.openAppSettings();
+      return false;
+    default:
+      return false;
+  }
+}

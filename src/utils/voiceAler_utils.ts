@@ -10,7 +10,7 @@ import { HttpUrl } from '@/http/Url';
 import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { createAudioRecorder, VOICE_NOTE_SETTINGS, type AudioRecorder, type RecorderSubscription } from '@/platform/audio_recorder';
 import { localFiles } from '@/platform/local_files';
-import { permissions } from '@/platform/permissions';
+import { askMicrophone } from '@/platform/permissions';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
 import { isJsonMap, textForm } from './json_codec';
 import { debugPrint } from './korvo_log_utils';
@@ -75,7 +75,7 @@ export class VoiceAlerUtils extends BaseViewModel {
     if (this.phase !== 'idle' || this.disposed) return;
     this.phase = 'starting';
     this.stopAfterStart = null;
-    if (!(await this.getPermissionStatus()) || this.disposed) {
+    if (!(await askMicrophone()) || this.disposed) {
       this.phase = 'idle';
       this.stopAfterStart = null;
       return;
@@ -212,29 +212,6 @@ export class VoiceAlerUtils extends BaseViewModel {
     this.phase = 'idle';
     this.recordingRedraw = null;
     this.redrawWith(redraw, () => (this.recordState = RecordPlayState.record));
-  }
-
-  private async getPermissionStatus(): Promise<boolean> {
-    const platform = permissions();
-    const status = await platform.request('microphone');
-    switch (status) {
-      case 'granted':
-        return true;
-      case 'denied':
-      case 'restricted':
-        void this.requestPermission();
-        return false;
-      case 'permanentlyDenied':
-        void platform.openAppSettings();
-        return false;
-      default:
-        return false;
-    }
-  }
-
-  private async requestPermission(): Promise<void> {
-    const platform = permissions();
-    if ((await platform.request('microphone')) === 'permanentlyDenied') await platform.openAppSettings();
   }
 
   private starTime(): void {

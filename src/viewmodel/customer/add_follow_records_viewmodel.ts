@@ -15,7 +15,7 @@ import type { AudioPlayer } from '@/platform/audio_player';
 import { createVoicePlayback } from './voice_playback';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
-import { permissions } from '@/platform/permissions';
+import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
 import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
 import { showLoading } from '@/utils/loading';
@@ -125,27 +125,8 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
 
   async getPermissionStatus(): Promise<boolean> {
     this.isPermissionGranted = false;
-    const platform = permissions();
-    const status = await platform.request('microphone');
-    switch (status) {
-      case 'granted':
-        this.isPermissionGranted = true;
-        return true;
-      case 'denied':
-      case 'restricted':
-        void this.requestPermission();
-        return false;
-      case 'permanentlyDenied':
-        void platform.openAppSettings();
-        return false;
-      default:
-        return false;
-    }
-  }
-
-  async requestPermission(): Promise<void> {
-    const platform = permissions();
-    if ((await platform.request('microphone')) === 'permanentlyDenied') await platform.openAppSettings();
+    this.isPermissionGranted = await askMicrophone();
+    return this.isPermissionGranted;
   }
 
   blockVoiceList(items: readonly VoiceItem[]): void {
