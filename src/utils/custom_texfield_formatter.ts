@@ -84,6 +84,11 @@ export function formatMoneyEdit(
   return formatter.formatEditUpdate(oldValue, filterAllow(moneyAllow, newValue));
 }
 
+/** The money rules as a text field's filter: what an edit from `previous` to `text` keeps. */
+export function moneyText(text: string, previous: string): string {
+  return formatMoneyEdit({ text: previous, selection: null, composing: null }, { text, selection: null, composing: null }).text;
+}
+
 /**
  * Applies the money rules to an `<input>` right after the browser changed it
  * (call it from onChange with the text the field held before) and returns the

@@ -4,6 +4,7 @@
 // when the cross shows.
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import { useTextComposition } from './text_composition';
 import './search_box.css';
 
 export const SEARCH_BOX_HINT = '请输入要搜索的内容';
@@ -32,7 +33,7 @@ export interface SearchBoxProps {
   controller: SearchBoxController;
   /** The clear cross. */
   showClear: boolean;
-  /** Every change of the text, the change to "" included. */
+  /** Every change of the text, the change to "" included; a composition's as it ends. */
   onChanged: (text: string) => void;
   /** The keyboard's search action, with the input's text. */
   onSearch: (text: string) => void;
@@ -52,9 +53,11 @@ export function SearchBox(props: SearchBoxProps): ReactNode {
     input.current = el;
     controller.attach(el);
   };
+  // A composition's letters are not the user's text yet: the change comes as it ends.
+  const composition = useTextComposition<HTMLInputElement>((el) => onChanged(el.value));
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // The Enter that commits an input method's composition is not a search.
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    if (e.key !== 'Enter' || composition.composing() || e.nativeEvent.isComposing || e.keyCode === 229) return;
     e.preventDefault();
     onSearch(controller.text);
   };
@@ -80,7 +83,7 @@ export function SearchBox(props: SearchBoxProps): ReactNode {
         maxLength={maxLength}
         autoFocus={autoFocus}
         defaultValue=""
-        onChange={(e) => onChanged(e.target.value)}
+        {...composition.handlers}
         onKeyDown={onKeyDown}
       />
       {showClear && (

@@ -16,6 +16,7 @@ import { RecordPlayState, VoiceAlerUtils, type Redraw } from '@/utils/voiceAler_
 import { AddFolllowRecordsViewModel } from '@/viewmodel/customer/add_follow_records_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { BottomSheet } from '@/widget/bottom_sheet';
+import { FormTextField } from '@/widget/form_text_field';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { VoiceBubble } from '@/widget/voice_bubble';
@@ -147,17 +148,17 @@ function FollowForm({ model: m }: { model: AddFolllowRecordsViewModel }): ReactN
   );
 }
 
-/** Uncontrolled, so its text and cursor stay as typed whatever redraws the page. */
 function DescriptionField({ model: m }: { model: AddFolllowRecordsViewModel }): ReactNode {
   return (
-    <textarea
+    <FormTextField
       className="ff-des"
-      aria-label="情况描述"
+      ariaLabel="情况描述"
       placeholder="请输入情况描述(可语音代替)"
+      multiline
       rows={8}
       maxLength={300}
-      defaultValue={m.des}
-      onChange={(e) => (m.des = e.target.value)}
+      value={m.des}
+      onText={(t) => (m.des = t)}
     />
   );
 }

@@ -33,7 +33,7 @@ describe('the form', () => {
     await openForm({ type: 1 });
     fireEvent.change(field('*客户姓名'), { target: { value: '李雷' } });
     fireEvent.change(screen.getByPlaceholderText('输入客户其他信息(选填)'), { target: { value: '想看样板间' } });
-    fireEvent.click(within(group('意向品牌')).getByRole('button', { name: '格力' }));
+    fireEvent.click(await within(group('意向品牌')).findByRole('button', { name: '格力' }));
     fireEvent.click(screen.getByRole('button', { name: '未加微信' }));
     expect(field('*客户姓名')).toHaveValue('李雷');
     expect(screen.getByPlaceholderText('输入客户其他信息(选填)')).toHaveValue('想看样板间');

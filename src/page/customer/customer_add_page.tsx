@@ -1,12 +1,13 @@
 // "新增客户": the customer form, opened with {"type": 1} to add a customer and with
 // {"type": 2, "clientId"} to edit one (the title stays the same).
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import { useRoute, useRouteArgs } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CustomerAddViewModel, GROUP_TITLES } from '@/viewmodel/customer/customer_add_viewmodel';
 import type { OptionEntry } from '@/viewmodel/customer/customer_json_data';
 import { appBar } from '@/widget/app_bar';
+import { FormTextField } from '@/widget/form_text_field';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './customer_add_page.css';
@@ -62,13 +63,13 @@ function CustomerForm({ model: m }: { model: CustomerAddViewModel }): ReactNode 
           <label className="customer-form-heading" htmlFor="customer-remark" style={{ fontSize: sp(30) }}>
             备注
           </label>
-          <FieldText
+          <FormTextField
             id="customer-remark"
+            className="customer-form-area"
             multiline
             value={m.remark}
-            version={m.textsVersion}
-            hint="输入客户其他信息(选填)"
-            onInput={(text) => m.inputTextField(text, 4)}
+            placeholder="输入客户其他信息(选填)"
+            onText={(text) => m.inputTextField(text, 4)}
             style={{ fontSize: sp(28), marginTop: w(20), minHeight: w(160), padding: w(20), borderRadius: r(10) }}
           />
         </div>
@@ -102,58 +103,16 @@ function CustomerInfo({ row, model: m }: { row: TextRow; model: CustomerAddViewM
         {row.required && <span className="customer-form-mark">*</span>}
         {row.label}
       </label>
-      <FieldText
+      <FormTextField
         id={id}
+        className="customer-form-input"
         value={textOf(m, row.field)}
-        version={m.textsVersion}
-        hint={row.hint}
+        placeholder={row.hint}
         maxLength={row.maxLength}
-        onInput={(text) => m.inputTextField(text, row.field)}
+        onText={(text) => m.inputTextField(text, row.field)}
         style={{ fontSize: sp(28) }}
       />
     </div>
-  );
-}
-
-/**
- * A text input that keeps what is typed across redraws (typing does not redraw the
- * page) and takes the model's text when a load fills it (`version` changes).
- */
-function FieldText(props: {
-  id: string;
-  value: string;
-  version: number;
-  hint: string;
-  maxLength?: number;
-  multiline?: boolean;
-  onInput: (text: string) => void;
-  style?: CSSProperties;
-}): ReactNode {
-  const { id, value, version, hint, maxLength, multiline, onInput, style } = props;
-  const [text, setText] = useState(value);
-  const [seen, setSeen] = useState(version);
-  if (version !== seen) {
-    setSeen(version);
-    setText(value);
-  }
-  const change = (next: string) => {
-    setText(next);
-    onInput(next);
-  };
-  if (multiline) {
-    return <textarea id={id} className="customer-form-area" value={text} placeholder={hint} onChange={(e) => change(e.target.value)} style={style} />;
-  }
-  return (
-    <input
-      id={id}
-      className="customer-form-input"
-      type="text"
-      value={text}
-      placeholder={hint}
-      maxLength={maxLength}
-      onChange={(e) => change(e.target.value)}
-      style={style}
-    />
   );
 }
 

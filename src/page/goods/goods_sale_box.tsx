@@ -1,17 +1,18 @@
 // The goods details price box: the user's cost and minimum, the mall's prices,
 // the own online price with its earning, the own-price dialog and, without the
 // right to distribute, the platform's hotline. And the remark line below the title.
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { stripDenied } from '@/config/constant';
 import { navigator, type Route } from '@/platform/navigation';
 import { hotlineDialUrl, urlOpener } from '@/platform/url_opener';
-import { applyMoneyInputChange } from '@/utils/custom_texfield_formatter';
+import { moneyText } from '@/utils/custom_texfield_formatter';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { lacksSupplyPrice, NO_SUPPLY_PRICE } from '@/viewmodel/goods/goods_price_rules';
 import type { GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { CenterDialog } from '@/widget/center_dialog';
+import { FormTextField } from '@/widget/form_text_field';
 import { valueText } from './goods_details_common';
 
 export const PRICE_MAX_LENGTH = 11;
@@ -39,51 +40,8 @@ export function minimumRowOf(m: GoodsDetailsViewModel): PriceRow {
   return { label: '最低销售价:¥', value: valueText(value) };
 }
 
-/** A length limit that refuses one more character and cuts a longer paste. */
-function limited(previous: string, next: string, max: number): string {
-  if (next.length <= max) return next;
-  return previous.length >= max ? previous : next.slice(0, max);
-}
-
-function putCaretAtEnd(input: HTMLInputElement | null): void {
-  if (!input) return;
-  const end = input.value.length;
-  try {
-    input.setSelectionRange(end, end);
-  } catch {
-    // Not every input type has a selection.
-  }
-}
-
 /** "修改价格": both fields write straight into the model, so a cancelled edit comes back at the next opening. */
 function OwnPriceDialog({ model, close, route }: { model: GoodsDetailsViewModel; close: () => void; route: Route }): ReactNode {
-  const [price, setPrice] = useState(model.editPrice);
-  const [remark, setRemark] = useState(model.remark);
-  const priceInput = useRef<HTMLInputElement>(null);
-  const remarkInput = useRef<HTMLInputElement>(null);
-  // Both fields open with the caret after their text.
-  useLayoutEffect(() => {
-    putCaretAtEnd(priceInput.current);
-    putCaretAtEnd(remarkInput.current);
-  }, []);
-
-  const onPrice = (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const formatted = applyMoneyInputChange(input, price);
-    const next = limited(price, formatted, PRICE_MAX_LENGTH);
-    if (next !== formatted) {
-      input.value = next;
-      putCaretAtEnd(input);
-    }
-    setPrice(next);
-    model.editPrice = next;
-  };
-  const onRemark = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = limited(remark, stripDenied(e.currentTarget.value), REMARK_MAX_LENGTH);
-    setRemark(next);
-    model.remark = next;
-  };
-
   return (
     <CenterDialog onMaskClick={close} radius={12} width={w(600)}>
       <div style={{ padding: `${w(40)} ${w(50)} ${w(36)}` }}>
@@ -94,29 +52,29 @@ function OwnPriceDialog({ model, close, route }: { model: GoodsDetailsViewModel;
           <label className="goods-dialog-label" htmlFor="goods-own-price" style={{ fontSize: sp(28) }}>
             价格
           </label>
-          <input
+          <FormTextField
             id="goods-own-price"
-            ref={priceInput}
             className="goods-dialog-input"
             style={{ fontSize: sp(30), height: w(72) }}
-            value={price}
+            value={model.editPrice}
             placeholder="输入价格"
-            inputMode="decimal"
-            autoComplete="off"
-            onChange={onPrice}
+            kind="decimal"
+            filter={moneyText}
+            maxLength={PRICE_MAX_LENGTH}
+            onText={(t) => (model.editPrice = t)}
           />
           <label className="goods-dialog-label" htmlFor="goods-own-remark" style={{ fontSize: sp(28), marginTop: w(30) }}>
             备注
           </label>
-          <input
+          <FormTextField
             id="goods-own-remark"
-            ref={remarkInput}
             className="goods-dialog-input"
             style={{ fontSize: sp(30), height: w(72) }}
-            value={remark}
+            value={model.remark}
             placeholder="备注信息（可不填）"
-            autoComplete="off"
-            onChange={onRemark}
+            filter={stripDenied}
+            maxLength={REMARK_MAX_LENGTH}
+            onText={(t) => (model.remark = t)}
           />
         </div>
       </div>

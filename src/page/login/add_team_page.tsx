@@ -6,8 +6,9 @@ import { useRoute } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { AddTeamViewModel } from '@/viewmodel/login/add_team_viewmodel';
 import { appBar } from '@/widget/app_bar';
+import { digitsOnly, FormTextField, type FormTextFieldProps } from '@/widget/form_text_field';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { CodeButton, digitsOnly, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { CodeButton } from './register_form_parts';
 import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
@@ -22,18 +23,19 @@ export function AddTeamPage(): ReactNode {
           {appBar('加入已有团队')}
           <div className="register-page add-team-page">
             <div className="register-card" style={{ height: h(1300), margin: w(30), borderRadius: r(20), padding: `0 ${w(30)}` }}>
-              <Row placeholder="输入团队邀请码" maxLength={20} filter={stripDenied} focusNode={m.teamCodeFocusNode} onText={(t) => (m.teamCode = t)} />
-              <Row placeholder="输入姓名" maxLength={20} filter={stripDenied} focusNode={m.accountFocusNode} onText={(t) => (m.name = t)} />
-              <Row placeholder="输入手机号" maxLength={11} kind="tel" filter={digitsOnly} focusNode={m.telFocusNode} onText={(t) => (m.mobile = t)} />
-              <Row placeholder="输入登录密码" maxLength={20} obscure focusNode={m.psdFocusNode} onText={(t) => (m.password = t)} />
-              <Row placeholder="确认登录密码" maxLength={20} obscure focusNode={m.psdNextFocusNode} onText={(t) => (m.confirmPassword = t)} />
+              <Row placeholder="输入团队邀请码" maxLength={20} filter={stripDenied} focusNode={m.teamCodeFocusNode} value={m.teamCode} onText={(t) => (m.teamCode = t)} />
+              <Row placeholder="输入姓名" maxLength={20} filter={stripDenied} focusNode={m.accountFocusNode} value={m.name} onText={(t) => (m.name = t)} />
+              <Row placeholder="输入手机号" maxLength={11} kind="tel" filter={digitsOnly} focusNode={m.telFocusNode} value={m.mobile} onText={(t) => (m.mobile = t)} />
+              <Row placeholder="输入登录密码" maxLength={20} obscure focusNode={m.psdFocusNode} value={m.password} onText={(t) => (m.password = t)} />
+              <Row placeholder="确认登录密码" maxLength={20} obscure focusNode={m.psdNextFocusNode} value={m.confirmPassword} onText={(t) => (m.confirmPassword = t)} />
               <div className="register-row" style={{ minHeight: h(110), fontSize: sp(30) }}>
-                <RegisterFormInput
+                <FormTextField
                   placeholder="输入验证码"
                   maxLength={4}
                   kind="number"
                   filter={digitsOnly}
                   focusNode={m.codeFocusNode}
+                  value={m.code}
                   onText={(t) => (m.code = t)}
                   className="register-input add-team-input"
                 />
@@ -48,10 +50,10 @@ export function AddTeamPage(): ReactNode {
   );
 }
 
-function Row(props: Omit<RegisterFormInputProps, 'className' | 'style'>): ReactNode {
+function Row(props: Omit<FormTextFieldProps, 'className' | 'style'>): ReactNode {
   return (
     <div className="register-row" style={{ minHeight: h(110), fontSize: sp(30) }}>
-      <RegisterFormInput {...props} className="register-input add-team-input" />
+      <FormTextField {...props} className="register-input add-team-input" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
@@ -8,6 +8,7 @@ import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { LoginPageViewModel } from '@/viewmodel/login/login_page_view_model';
 import { BottomSheet } from '@/widget/bottom_sheet';
+import { digitsOnly, FormTextField } from '@/widget/form_text_field';
 import { ProviderWidget } from '@/widget/provider_widget';
 import './login_page.css';
 
@@ -19,8 +20,6 @@ let lastTime: number | undefined;
 const EXIT_WINDOW_MS = 2000;
 
 const AGREEMENT_TITLE = 'Korvo营销端服务协议和隐私政策';
-
-const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /**
  * The sign-in page. Opened with {"isBack": true} it can be closed back to the
@@ -53,8 +52,6 @@ export function LoginPage(): ReactNode {
 }
 
 function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isBack: boolean; route: Route }): ReactNode {
-  // The fields write the model without a notification; this redraws them.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
 
   const onLogin = async (): Promise<void> => {
@@ -121,61 +118,53 @@ function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isB
       <div className="login-card" style={{ borderTopLeftRadius: r(40), borderTopRightRadius: r(40), padding: `${w(30)} ${w(60)} 0` }}>
         <label className="login-row" style={{ height: w(110) }}>
           <img src={settings.loginPhoneIconUrl} alt="" style={{ width: w(44), height: w(44), marginRight: w(24) }} />
-          <input
-            ref={m.telFocusNode?.attach}
+          <FormTextField
+            focusNode={m.telFocusNode}
             className="login-input"
             style={{ fontSize: sp(30) }}
-            type="tel"
+            kind="tel"
             inputMode="numeric"
             autoComplete="tel"
-            aria-label="手机号"
+            ariaLabel="手机号"
             placeholder="请输入您的手机号"
+            filter={digitsOnly}
+            maxLength={11}
             value={m.mobile}
-            onChange={(e) => {
-              m.mobile = digitsOnly(e.target.value, 11);
-              redraw();
-            }}
+            onText={(t) => (m.mobile = t)}
           />
         </label>
         <div className="login-divider" />
         {m.isPsdLogin ? (
           <label className="login-row" style={{ height: w(110) }}>
             <img src={settings.loginPasswordIconUrl} alt="" style={{ width: w(44), height: w(44), marginRight: w(24) }} />
-            <input
-              ref={m.psdFocusNode?.attach}
+            <FormTextField
+              focusNode={m.psdFocusNode}
               className="login-input"
               style={{ fontSize: sp(30) }}
-              type="password"
+              obscure
               maxLength={20}
               autoComplete="current-password"
-              aria-label="密码"
+              ariaLabel="密码"
               placeholder="请输入您的密码"
               value={m.password}
-              onCopy={(e) => e.preventDefault()}
-              onCut={(e) => e.preventDefault()}
-              onChange={(e) => {
-                m.password = e.target.value.slice(0, 20);
-                redraw();
-              }}
+              onText={(t) => (m.password = t)}
             />
           </label>
         ) : (
           <div className="login-row" style={{ height: w(110) }}>
             <img src={settings.loginCodeIconUrl} alt="" style={{ width: w(44), height: w(44), marginRight: w(24) }} />
-            <input
-              ref={m.codeFocusNode?.attach}
+            <FormTextField
+              focusNode={m.codeFocusNode}
               className="login-input"
               style={{ fontSize: sp(30) }}
-              type="text"
-              inputMode="numeric"
+              kind="number"
               autoComplete="one-time-code"
-              aria-label="验证码"
+              ariaLabel="验证码"
               placeholder="请输入验证码"
+              filter={digitsOnly}
+              maxLength={4}
               value={m.code}
-              onChange={(e) => {
-                m.code = digitsOnly(e.target.value, 4);
-                redraw();
-              }}
+              onText={(t) => (m.code = t)}
             />
             <button type="button" className="login-code-button" style={{ fontSize: sp(28), paddingLeft: w(20) }} onClick={() => void m.getCode()}>
               {m.codeText}

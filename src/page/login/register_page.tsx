@@ -10,8 +10,9 @@ import { CachedImage } from '@/utils/util';
 import { RegisterViewModel } from '@/viewmodel/login/register_viewmodel';
 import { showAddressBottomDialog } from '@/widget/address_select_util';
 import { appBar } from '@/widget/app_bar';
+import { digitsOnly, FormTextField, type FormTextFieldProps } from '@/widget/form_text_field';
 import { ProviderWidget } from '@/widget/provider_widget';
-import { CodeButton, digitsOnly, REGISTER_TEAM_IMAGE, RegisterFormInput, type RegisterFormInputProps } from './register_form_input';
+import { CodeButton, REGISTER_TEAM_IMAGE } from './register_form_parts';
 import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
@@ -26,10 +27,10 @@ export function RegisterPage(): ReactNode {
           {appBar('账号注册')}
           <div className="register-page">
             <div className="register-card" style={{ margin: w(30), borderRadius: r(20), padding: `0 ${w(30)} ${h(50)}` }}>
-              <LabelledInput label="账户名" placeholder="输入账户名" maxLength={20} focusNode={m.accountFocusNode} onText={(t) => (m.name = t)} />
-              <LabelledInput label="手机号" placeholder="输入手机号" maxLength={11} kind="tel" filter={digitsOnly} focusNode={m.telFocusNode} onText={(t) => (m.mobile = t)} />
-              <LabelledInput label="登录密码" placeholder="输入登录密码" maxLength={20} obscure focusNode={m.psdFocusNode} onText={(t) => (m.password = t)} />
-              <LabelledInput label="确认密码" placeholder="确认登录密码" maxLength={20} obscure focusNode={m.psdNextFocusNode} onText={(t) => (m.confirmPassword = t)} />
+              <LabelledInput label="账户名" placeholder="输入账户名" maxLength={20} focusNode={m.accountFocusNode} value={m.name} onText={(t) => (m.name = t)} />
+              <LabelledInput label="手机号" placeholder="输入手机号" maxLength={11} kind="tel" filter={digitsOnly} focusNode={m.telFocusNode} value={m.mobile} onText={(t) => (m.mobile = t)} />
+              <LabelledInput label="登录密码" placeholder="输入登录密码" maxLength={20} obscure focusNode={m.psdFocusNode} value={m.password} onText={(t) => (m.password = t)} />
+              <LabelledInput label="确认密码" placeholder="确认登录密码" maxLength={20} obscure focusNode={m.psdNextFocusNode} value={m.confirmPassword} onText={(t) => (m.confirmPassword = t)} />
               <button
                 type="button"
                 className="register-row register-address"
@@ -51,7 +52,7 @@ export function RegisterPage(): ReactNode {
                 )}
               </button>
               <div className="register-row" style={{ minHeight: h(110), fontSize: sp(30) }}>
-                <LabelAndInput label="验证码" placeholder="输入验证码" maxLength={4} kind="number" filter={digitsOnly} focusNode={m.codeFocusNode} onText={(t) => (m.code = t)} />
+                <LabelAndInput label="验证码" placeholder="输入验证码" maxLength={4} kind="number" filter={digitsOnly} focusNode={m.codeFocusNode} value={m.code} onText={(t) => (m.code = t)} />
                 <CodeButton text={m.codeText} onTap={() => void m.getCode()} />
               </div>
               <div className="register-agreement" style={{ minHeight: h(100), fontSize: sp(26) }}>
@@ -96,7 +97,7 @@ export function RegisterPage(): ReactNode {
   );
 }
 
-type InputProps = Omit<RegisterFormInputProps, 'id' | 'className' | 'style'> & { label: string };
+type InputProps = Omit<FormTextFieldProps, 'id' | 'className' | 'style'> & { label: string };
 
 function LabelledInput(props: InputProps): ReactNode {
   return (
@@ -114,7 +115,7 @@ function LabelAndInput({ label, ...input }: InputProps): ReactNode {
       <label className="register-label" htmlFor={id} style={{ width: w(160) }}>
         {label}
       </label>
-      <RegisterFormInput {...input} id={id} className="register-input" />
+      <FormTextField {...input} id={id} className="register-input" />
     </>
   );
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
-import { REGISTER_ARROW_IMAGE } from './register_form_input';
+import { REGISTER_ARROW_IMAGE } from './register_form_parts';
 
 export function RegisterSubmitButton({ text, marginTop, onTap }: { text: string; marginTop: string; onTap: () => void }): ReactNode {
   return (
