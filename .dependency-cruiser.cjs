@@ -45,6 +45,13 @@ module.exports = {
       from: { pathNot: ['^src/(my_app|main)\\.tsx$', '^src/config/page_loaders\\.test\\.ts$', '^src/test/'] },
       to: { path: '^src/config/page_loaders\\.ts$' },
     },
+    {
+      name: 'handlers-stand-alone',
+      comment: 'A handler of the simulated back end imports no other handler: what two share goes to a module of its own (mock/envelope.ts, mock/projections/, mock/fixtures/).',
+      severity: 'error',
+      from: { path: '^mock/handlers/', pathNot: ['^mock/handlers/index\\.ts$', '\\.test\\.ts$'] },
+      to: { path: '^mock/handlers/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,4 +1,5 @@
-// The back end's envelope and paged record, as the simulated back end writes them.
+// The back end's envelope and paged records, as the simulated back end writes them,
+// and the readers of the parameters every handler takes the same way.
 import { HttpResponse } from 'msw';
 import { stringifyJson } from '@/utils/json_codec';
 
@@ -22,6 +23,27 @@ export function ok<T>(data: T, message = '操作成功', init?: ResponseInit): R
 
 export function fail(message: string, code: number | string = 20001, data: unknown = null): Response {
   return json({ flag: false, code, message, data });
+}
+
+/** A refusal without any "data" key. */
+export function refused(message: string): Response {
+  return json({ flag: false, code: 20001, message });
+}
+
+/** A parameter as text: absent and null are "", anything else its string form. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** "page" and "size" as whole numbers ≥ 1; null when they are not. */
+export function paging(params: Record<string, unknown>): { page: number; size: number } | null {
+  const page = Number(params.page);
+  const size = Number(params.size);
+  if (!Number.isInteger(page) || !Number.isInteger(size) || page < 1 || size < 1) return null;
+  return { page, size };
+}
+
+/** The page of `all` as the lists of "total" and "rows" send it: "total" over all pages, then the page's rows written by `row`. */
+export function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
+  return { total: all.length, rows: all.slice((page - 1) * size, page * size).map((item) => row(item)) };
 }
 
 /** One page of `rows` in the back end's paged record. */

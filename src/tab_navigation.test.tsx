@@ -147,6 +147,8 @@ describe('the shop gate', () => {
     ['price as text', 2, '199.00', '2', true],
     ['private shop', 2, 199, '1', false],
     ['VIP state 1', 1, 199, '', false],
+    ['VIP state as its digits', '3', '199.00', '2', true],
+    ['VIP state 1 as its digits', '1', 199, '', false],
     ['no price', 2, 0, '', false],
     ['price absent', 2, null, '', false],
   ])('%s', async (_, vipStatus, userOpenPrice, market, blocked) => {
@@ -225,7 +227,7 @@ describe('the shop gate', () => {
 
     // Refused, unreadable, or failed: the flag keeps "not opened".
     mockControl.override(path, { body: { flag: false, code: 1, message: '失败', data: null } }, 1);
-    mockControl.override(path, { body: { flag: true, code: 1, message: '', data: { vipStatus: '1' } } }, 1);
+    mockControl.override(path, { body: { flag: true, code: 1, message: '', data: { vipStatus: '1.0' } } }, 1);
     mockControl.override(path, { body: { flag: true, code: 1, message: '', data: { vipStatus: 1, userOpenPrice: 'abc' } } }, 1);
     mockControl.override(path, { status: 503 }, 1);
     for (let i = 0; i < 4; i++) {

@@ -34,7 +34,7 @@ import { delay } from 'msw';
 import dayjs from 'dayjs';
 import { parseJson } from '@/utils/json_codec';
 import { mockEndpoint, type EndpointRequest } from '../endpoint';
-import { fail, json, ok, pageOf } from '../envelope';
+import { fail, json, ok, pageOf, rowsPage, text } from '../envelope';
 import {
   failedPage2,
   findCustomer,
@@ -55,7 +55,6 @@ export const SLOW_CLIENT_NAME_DELAY_MS = 1500;
 /** The longest query, percent-encoded and with its "?", a follow-up record may travel in. */
 export const MAX_FOLLOW_QUERY_LENGTH = 4096;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 interface Session {
@@ -228,7 +227,7 @@ export const clientListHandler = mockEndpoint('getClientList', async (req) => {
     .filter((c) => status === '' || c.status === status)
     .filter((c) => name === '' || c.client_name.includes(name))
     .sort(byNewest);
-  return ok({ total: rows.length, rows: rows.slice((page - 1) * size, page * size).map(customerRecord) });
+  return ok(rowsPage(rows, { page, size }, customerRecord));
 }, { session: true });
 
 // ---- site messages

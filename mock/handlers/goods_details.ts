@@ -21,7 +21,7 @@ import {
 } from '../fixtures/goods';
 import { homeSummaryFor } from '../fixtures/homepage';
 import { loginAccounts } from '../fixtures/login';
-import { serviceJson, shopJson } from './shops';
+import { serviceJson, shopJson } from '../projections/shop_and_provider';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

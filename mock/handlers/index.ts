@@ -11,8 +11,8 @@ import { ordersHandlers } from './orders';
 import { payHandlers } from './pay';
 import { registerHandlers } from './register';
 import { searchHandlers } from './search';
-import { shopHandlers } from './shop';
-import { shopsHandlers } from './shops';
+import { shopTabHandlers } from './shop_tab';
+import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
 
 export const handlers: RequestHandler[] = [
@@ -23,10 +23,10 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...registerHandlers,
   ...uploadHandlers,
-  ...shopHandlers,
+  ...shopTabHandlers,
   ...searchHandlers,
   ...goodsDetailsHandlers,
-  ...shopsHandlers,
+  ...shopAndProviderHandlers,
   ...ordersHandlers,
   ...customerHandlers,
   ...payHandlers,

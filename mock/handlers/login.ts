@@ -4,7 +4,7 @@
 // end makes its own role check: only a role of type "5" of the account may sign in.
 import { mockEndpoint } from '../endpoint';
 import { fail, json, ok } from '../envelope';
-import { DEMO_SMS_CODE, issuedTokens, loginAccounts, loginOneTimeCodes, sentSmsCodes, type DemoAccount } from '../fixtures/login';
+import { DEMO_SMS_CODE, issuedTokens, loginAccounts, loginOneTimeCodes, sentSmsCodes, takeSmsCode, type DemoAccount } from '../fixtures/login';
 
 const KNOWN_TAGS = new Set(['0', '3', '4', '9', '10']);
 
@@ -16,14 +16,6 @@ function randomHex(bytes: number): string {
 
 function account(mobile: string): DemoAccount | undefined {
   return loginAccounts().find((a) => a.mobile === mobile);
-}
-
-/** Whether `code` is the code last sent to `phone` for `tag`; a match uses it up. */
-export function takeSmsCode(phone: string, tag: string, code: string): boolean {
-  const key = `${tag}:${phone}`;
-  if (code === '' || sentSmsCodes().get(key) !== code) return false;
-  sentSmsCodes().delete(key);
-  return true;
 }
 
 export const smsCodeHandler = mockEndpoint('getCode', ({ query, form }) => {

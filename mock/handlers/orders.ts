@@ -38,7 +38,7 @@
 //   getRelateThirdPartyOrderProjectList, by "saleOrderId": ORDER_TO_SHIP a project with a creator, one whose
 //     creator's "memberName" is "", one without a creator; ORDER_RECEIVING one with a creator; others []
 import { mockEndpoint } from '../endpoint';
-import { json, ok, pageOf } from '../envelope';
+import { json, ok, pageOf, refused } from '../envelope';
 import { findShop } from '../fixtures/goods';
 import {
   balancePayment,
@@ -54,11 +54,6 @@ import {
   type OrderLineFixture,
   type ProjectFixture,
 } from '../fixtures/orders';
-
-/** A refusal without any "data" key. */
-function refused(message: string): Response {
-  return json({ flag: false, code: 20001, message });
-}
 
 function lineJson(l: OrderLineFixture): Record<string, unknown> {
   return {

@@ -18,11 +18,9 @@
 // A "payType" other than "2" or a "business" other than "5" is refused too.
 import { settings } from '@/config/settings';
 import { mockEndpoint } from '../endpoint';
-import { fail, json, ok } from '../envelope';
+import { fail, json, ok, text } from '../envelope';
 import { vipOrders, type VipOrderFixture } from '../fixtures/pay';
 import { profileOfRequest } from '../fixtures/team';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The signed-in role's pending order, or the refusal to answer. */
 function pendingOrder(request: Request, orderSn: string): VipOrderFixture | Response {

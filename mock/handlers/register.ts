@@ -4,9 +4,8 @@
 // (tag "9" for a registration, "10" for a join).
 import { mockEndpoint } from '../endpoint';
 import { fail, ok } from '../envelope';
-import { loginAccounts } from '../fixtures/login';
+import { loginAccounts, takeSmsCode } from '../fixtures/login';
 import { demoAreas, demoTeams } from '../fixtures/register';
-import { takeSmsCode } from './login';
 
 /** Ids handed out to new teams and members. */
 let nextId = 1700000000000000000n;

@@ -34,9 +34,9 @@
 //   envisionWord a text holding "热门" one suggestion without "searchTerm" comes first
 //   Searches of many rows in 西湖区: "建材" or "家装" (three pages); "瓷砖" and "空调" give one page.
 import { mockEndpoint } from '../endpoint';
-import { fail, json, ok } from '../envelope';
+import { fail, json, ok, paging, rowsPage, text } from '../envelope';
 import { BRANDS, HOUSE_TYPES, SECOND_LEVEL_CATEGORIES, brandName, brandValue, categoryName } from '../fixtures/catalogue';
-import { findGoods, goodsMinPrice, mockGoods, SHOP_HOME_MALL, SHOP_SOFIA, type GoodsFixture } from '../fixtures/goods';
+import { findGoods, firstCategory, goodsMinPrice, mockGoods, SHOP_HOME_MALL, SHOP_SOFIA, type GoodsFixture } from '../fixtures/goods';
 import { areaDirectory, unservedDistricts } from '../fixtures/location';
 import {
   REFUSED_SEARCH_MESSAGE,
@@ -51,7 +51,6 @@ import {
   suggestionTerms,
 } from '../fixtures/search';
 import { agencyGoodsIds, teamsWithoutAgency } from '../fixtures/shop';
-import { firstCategory, paging, rowsPage, text } from './shop';
 
 const SUGGESTION_LIMIT = 10;
 

@@ -1,7 +1,11 @@
 // The system clipboard, written as plain text: the Clipboard plugin in the native
 // shells, the browser's asynchronous clipboard elsewhere.
+import { showToast } from '@/utils/toast_util';
 import { isNativeShell } from './shell_platform';
 import { platformSlot } from './platform_slot';
+
+export const COPIED_TOAST = '已复制到粘贴板';
+export const COPY_FAILED_TOAST = '复制失败';
 
 export interface SystemClipboard {
   /** Puts `text` on the clipboard; rejects when it could not be written. */
@@ -41,4 +45,19 @@ export function systemClipboard(): SystemClipboard {
 
 export function setSystemClipboard(next: SystemClipboard | null): void {
   slot.set(next);
+}
+
+/**
+ * Puts `text` on the clipboard, then says so: `doneText` only once the write has
+ * succeeded, "复制失败" when it failed. Resolves to whether it was copied.
+ */
+export async function copyText(text: string, doneText: string = COPIED_TOAST): Promise<boolean> {
+  try {
+    await systemClipboard().writeText(text);
+  } catch {
+    showToast.showTip(COPY_FAILED_TOAST);
+    return false;
+  }
+  showToast.showTip(doneText);
+  return true;
 }

@@ -162,6 +162,31 @@ export function readId(json: JsonMap, key: string): JsonId | undefined {
   throw new JsonReadError(key, 'any', jsonTypeOf(v));
 }
 
+// A whole number's digits, as a back end that writes numbers as texts sends them.
+const DIGITS = /^-?(?:0|[1-9]\d*)$/;
+
+function wholeNumberOf(value: unknown): JsonInt | undefined {
+  if ((typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint') return value;
+  if (typeof value !== 'string' || !DIGITS.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : BigInt(value);
+}
+
+/** A whole number given as a number or as its digits (1 and "1" alike), held as a number; named "integer" in errors. */
+export function readWholeNumber(json: JsonMap, key: string): JsonInt | undefined {
+  const v = valueAt(json, key);
+  if (v === undefined || v === null) return undefined;
+  const n = wholeNumberOf(v);
+  if (n !== undefined) return n;
+  throw new JsonReadError(key, 'integer', jsonTypeOf(v));
+}
+
+function wholeNumberElement(value: unknown, key: string): JsonInt {
+  const n = wholeNumberOf(value);
+  if (n !== undefined) return n;
+  throw new JsonReadError(`${key}[]`, 'integer', jsonTypeOf(value));
+}
+
 function idElement(value: unknown, key: string): JsonId {
   if (isId(value)) return value;
   throw new JsonReadError(`${key}[]`, 'any', jsonTypeOf(value));
@@ -169,8 +194,12 @@ function idElement(value: unknown, key: string): JsonId {
 
 // ---- Key tables ----
 
-/** The kinds of `json_field.ts` that a strict record takes, and the text-or-number id. */
-export type StrictScalarKind = Exclude<PlainKind, 'datetime'> | 'id';
+/**
+ * The kinds of `json_field.ts` that a strict record takes, the text-or-number id, and
+ * the whole number given as a number or as its digits: 'wholeNumber' is written as a
+ * number, 'wholeNumberAsText' as its digits (where the record's stored form is a text).
+ */
+export type StrictScalarKind = Exclude<PlainKind, 'datetime'> | 'id' | 'wholeNumber' | 'wholeNumberAsText';
 
 /** What a table names of a nested record: its class. */
 export interface StrictRecordClass<T extends object = object> extends StrictTable {
@@ -189,8 +218,9 @@ export type StrictKind = StrictElementKind | StrictListKind;
  * Without an option an absent field is written as null. `leftOutWhenAbsent`: its key is
  * not written. `emptyWhenAbsent` (lists): read as [] when missing or null, written as [].
  * `writtenOnly`: never taken from a reply (the app fills it in), only written.
+ * `readOnly`: taken from a reply, never written (the written form has no such key).
  */
-export type StrictOption = 'leftOutWhenAbsent' | 'emptyWhenAbsent' | 'writtenOnly';
+export type StrictOption = 'leftOutWhenAbsent' | 'emptyWhenAbsent' | 'writtenOnly' | 'readOnly';
 
 /** One key in the order it is read and written. */
 export type StrictFieldDecl = readonly [key: string, kind: StrictKind, option?: StrictOption];
@@ -211,11 +241,13 @@ export function listOf<E extends StrictElementKind>(element: E): StrictListKind<
 
 export type StrictValue<K> = K extends 'id'
   ? JsonId
-  : K extends StrictListKind<infer E>
-    ? StrictValue<E>[]
-    : K extends new () => infer I
-      ? I
-      : KindValue<K>;
+  : K extends 'wholeNumber' | 'wholeNumberAsText'
+    ? JsonInt
+    : K extends StrictListKind<infer E>
+      ? StrictValue<E>[]
+      : K extends new () => infer I
+        ? I
+        : KindValue<K>;
 
 type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
 
@@ -242,6 +274,8 @@ const scalarReaders: Record<StrictScalarKind, (json: JsonMap, key: string) => un
   dynamic: readAny,
   map: readMap,
   id: readId,
+  wholeNumber: readWholeNumber,
+  wholeNumberAsText: readWholeNumber,
 };
 
 const scalarElements: Record<StrictScalarKind, (value: unknown, key: string) => unknown> = {
@@ -252,6 +286,8 @@ const scalarElements: Record<StrictScalarKind, (value: unknown, key: string) => 
   dynamic: anyElement,
   map: (value, key) => asJsonMap(value, `${key}[]`),
   id: idElement,
+  wholeNumber: wholeNumberElement,
+  wholeNumberAsText: wholeNumberElement,
 };
 
 function isRecordClass(kind: StrictKind): kind is StrictRecordClass {
@@ -263,6 +299,7 @@ function elementReader(kind: StrictElementKind): (value: unknown, key: string) =
 }
 
 function elementWriter(kind: StrictElementKind): (value: unknown) => unknown {
+  if (kind === 'wholeNumberAsText') return (value) => String(value);
   if (!isRecordClass(kind)) return (value) => value;
   return (value) => (value === undefined || value === null ? null : writeStrict(kind, value as object));
 }
@@ -306,7 +343,7 @@ function compile(table: StrictTable): readonly StrictPlan[] {
         write = elementWriter(kind);
       } else {
         read = scalarReaders[kind];
-        write = (value) => value;
+        write = elementWriter(kind);
       }
       return { key, field, read: option === 'writtenOnly' ? null : read, write, option };
     }),
@@ -339,6 +376,7 @@ export function writeStrict(table: StrictTable, record: object): JsonMap {
   const fields = record as Record<string, unknown>;
   const json: JsonMap = {};
   for (const f of planOf(table)) {
+    if (f.option === 'readOnly') continue;
     const value = fields[f.field];
     if (value !== undefined && value !== null) json[f.key] = f.write(value);
     else if (f.option === 'emptyWhenAbsent') json[f.key] = [];

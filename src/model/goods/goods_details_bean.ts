@@ -3,50 +3,11 @@
 import type { JsonMap } from '@/utils/json_codec';
 import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 import { strictEnvelope } from '@/model/envelope_record';
+import { serviceFields, shopFields } from './shop_and_provider_fields';
 
 /** The service provider of a goods item. */
 export class KorvoService {
-  static readonly strictFields = [
-    ['serviceId', 'text'],
-    ['createTime', 'text'],
-    ['updateTime', 'text'],
-    ['status', 'integer'],
-    ['serviceName', 'text'],
-    ['serviceIco', 'text'], // logo address
-    ['attnName', 'text'],
-    ['attnMobile', 'text'],
-    ['address', 'text'], // without separators once the view model has joined it
-    ['serviceAddressId', 'text'],
-    ['addressItem', 'text'],
-    ['addressId', 'text'],
-    ['synopsis', 'text'],
-    ['serviceAddress', 'text'],
-    ['serviceBrandId', 'text'],
-    ['principalName', 'text'],
-    ['principalMobile', 'text'],
-    ['createId', 'text'],
-    ['createName', 'text'],
-    ['serviceBalance', 'real'],
-    ['handleBalance', 'real'],
-    ['isDelete', 'integer'],
-    ['serviceCategory', 'dynamic'],
-    ['ifFlow', 'integer'],
-    ['ifPerfect', 'integer'],
-    ['bond', 'dynamic'],
-    ['ifBond', 'integer'],
-    ['bondPaySn', 'dynamic'],
-    ['bondPayMode', 'dynamic'],
-    ['bondPayTime', 'dynamic'],
-    ['serviceType', 'integer'],
-    ['businessLicense', 'text'],
-    ['identityCardFront', 'text'],
-    ['identityCardBack', 'text'],
-    ['serviceProduct', 'dynamic'],
-    ['findServiceProduct', 'dynamic'],
-    ['qualificationCertificate', 'text'],
-    ['honorCertificate', 'text'],
-    ['countMoney', 'dynamic'],
-  ] as const;
+  static readonly strictFields = serviceFields({ serviceBrandId: 'text', serviceProduct: 'dynamic', findServiceProduct: ['dynamic'], countMoney: 'dynamic' });
 
   static fromJson(json: JsonMap): KorvoService {
     return readStrict(KorvoService, json);
@@ -65,45 +26,7 @@ export interface KorvoService extends StrictFields<typeof KorvoService> {}
 
 /** The shop that sells a goods item. */
 export class KorvoShop {
-  static readonly strictFields = [
-    ['shopId', 'text'],
-    ['createTime', 'text'],
-    ['updateTime', 'text'],
-    ['status', 'integer'],
-    ['type', 'integer'],
-    ['shopName', 'text'],
-    ['shopIco', 'text'], // logo address
-    ['companyName', 'text'],
-    ['companyAddress', 'text'], // without separators once the view model has joined it
-    ['companyAddressItem', 'text'],
-    ['companyAddressId', 'text'],
-    ['principalName', 'text'],
-    ['principalMobile', 'text'],
-    ['design', 'integer'],
-    ['creditCode', 'text'],
-    ['charter', 'text'],
-    ['attnName', 'text'],
-    ['attnMobile', 'text'],
-    ['business', 'text'],
-    ['createId', 'text'],
-    ['createName', 'text'],
-    ['createType', 'text'],
-    ['shopBalance', 'real'],
-    ['handleBalance', 'real'],
-    ['serviceCategory', 'text'],
-    ['salesArea', 'text'],
-    ['message', 'text'],
-    ['customerServiceQq', 'dynamic'],
-    ['customerServiceMobile', 'dynamic'],
-    ['customerServiceWx', 'dynamic'],
-    ['customerServicePhone', 'dynamic'],
-    ['afterSale', 'text'], // after-sale terms as HTML
-    ['isDelete', 'integer'],
-    ['ifRelease', 'integer'],
-    ['releaseTime', 'dynamic'],
-    ['releasePaySn', 'dynamic'],
-    ['salesAreaList', listOf('text'), 'emptyWhenAbsent'],
-  ] as const;
+  static readonly strictFields = shopFields({ message: 'text', afterSale: 'text' });
 
   static fromJson(json: JsonMap): KorvoShop {
     return readStrict(KorvoShop, json);

@@ -2,6 +2,7 @@
 import { strictEnvelope } from '@/model/envelope_record';
 import type { JsonMap } from '@/utils/json_codec';
 import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { serviceFields } from './shop_and_provider_fields';
 
 /** One product line of the provider. */
 export class FindServiceProduct {
@@ -25,47 +26,12 @@ export class FindServiceProduct {
 export interface FindServiceProduct extends StrictFields<typeof FindServiceProduct> {}
 
 export class ServiceDetailsBean {
-  static readonly strictFields = [
-    ['serviceId', 'text'],
-    ['createTime', 'text'],
-    ['updateTime', 'text'],
-    ['status', 'integer'],
-    ['serviceName', 'text'],
-    ['serviceIco', 'text'], // the band's background and the logo
-    ['attnName', 'text'],
-    ['attnMobile', 'text'], // shown and dialled
-    ['address', 'text'], // without commas once the view model has run it together
-    ['serviceAddressId', 'text'],
-    ['addressItem', 'text'], // shown after the address
-    ['addressId', 'text'],
-    ['synopsis', 'text'], // the introduction as HTML
-    ['serviceAddress', 'text'],
-    ['serviceBrandId', 'dynamic'],
-    ['principalName', 'text'],
-    ['principalMobile', 'text'],
-    ['createId', 'text'],
-    ['createName', 'text'],
-    ['serviceBalance', 'real'],
-    ['handleBalance', 'real'],
-    ['isDelete', 'integer'],
-    ['serviceCategory', 'dynamic'],
-    ['ifFlow', 'integer'],
-    ['ifPerfect', 'integer'],
-    ['bond', 'dynamic'],
-    ['ifBond', 'integer'],
-    ['bondPaySn', 'dynamic'],
-    ['bondPayMode', 'dynamic'],
-    ['bondPayTime', 'dynamic'],
-    ['serviceType', 'integer'],
-    ['businessLicense', 'text'],
-    ['identityCardFront', 'text'],
-    ['identityCardBack', 'text'],
-    ['serviceProduct', 'text'],
-    ['findServiceProduct', listOf(FindServiceProduct), 'leftOutWhenAbsent'],
-    ['qualificationCertificate', 'text'],
-    ['honorCertificate', 'text'],
-    ['countMoney', 'real'],
-  ] as const;
+  static readonly strictFields = serviceFields({
+    serviceBrandId: 'dynamic',
+    serviceProduct: 'text',
+    findServiceProduct: [listOf(FindServiceProduct), 'leftOutWhenAbsent'],
+    countMoney: 'real',
+  });
 
   static fromJson(json: JsonMap): ServiceDetailsBean {
     return readStrict(ServiceDetailsBean, json);

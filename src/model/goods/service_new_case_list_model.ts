@@ -1,6 +1,7 @@
 // A service provider's cases ("服务案例"): one page of the back end's paged record,
 // read strictly.
 import { strictEnvelope } from '@/model/envelope_record';
+import { strictPagedRecord } from '@/model/home/rows_page_record';
 import type { JsonMap } from '@/utils/json_codec';
 import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 
@@ -37,28 +38,7 @@ export class ServiceNewCaseList {
 export interface ServiceNewCaseList extends StrictFields<typeof ServiceNewCaseList> {}
 
 export class ServiceNewCaseListData {
-  static readonly strictFields = [
-    ['pageNum', 'integer'],
-    ['pageSize', 'integer'],
-    ['size', 'integer'],
-    ['startRow', 'integer'],
-    ['endRow', 'integer'],
-    ['total', 'integer'],
-    ['pages', 'integer'],
-    ['list', listOf(ServiceNewCaseList), 'leftOutWhenAbsent'],
-    ['prePage', 'integer'],
-    ['nextPage', 'integer'],
-    ['isFirstPage', 'boolean'],
-    ['isLastPage', 'boolean'],
-    ['hasPreviousPage', 'boolean'],
-    ['hasNextPage', 'boolean'],
-    ['navigatePages', 'integer'],
-    ['navigatepageNums', listOf('integer'), 'emptyWhenAbsent'],
-    ['navigateFirstPage', 'integer'],
-    ['navigateLastPage', 'integer'],
-    ['firstPage', 'integer'],
-    ['lastPage', 'integer'],
-  ] as const;
+  static readonly strictFields = strictPagedRecord(ServiceNewCaseList);
 
   static fromJson(json: JsonMap): ServiceNewCaseListData {
     return readStrict(ServiceNewCaseListData, json);

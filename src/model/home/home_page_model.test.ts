@@ -30,7 +30,7 @@ describe('home summary', () => {
   });
 
   it.each([
-    ['"vipStatus" as text', '{"vipStatus":"2"}'],
+    ['"vipStatus" as a text that is not its digits', '{"vipStatus":"2a"}'],
     ['"status" with a fraction', '{"status":1.5}'],
     ['"balance" as text', '{"balance":"0.00"}'],
     ['"name" as a number', '{"name":1}'],
@@ -38,6 +38,41 @@ describe('home summary', () => {
   ])('fails on %s', (_case, text) => {
     expect(() => HomePageData.fromJson(decode(text))).toThrow(JsonReadError);
     expect(() => HomePageModel.fromJson(decode(`{"flag":true,"data":${text}}`))).toThrow(JsonReadError);
+  });
+
+  describe('flags and states given as numbers or as their digits', () => {
+    const FLAGS = ['status', 'vipStatus', 'ifCopartner', 'ifCreate'] as const;
+
+    it.each([
+      ['1', 1],
+      ['"1"', 1],
+      ['"3"', 3],
+      ['0', 0],
+      ['"-1"', -1],
+      ['"12345678901234567890"', 12345678901234567890n],
+    ])('%s reads as %s', (json, value) => {
+      const data = HomePageData.fromJson(decode(`{${FLAGS.map((k) => `"${k}":${json}`).join(',')}}`));
+      for (const key of FLAGS) expect(data[key], key).toBe(value);
+    });
+
+    it.each([['"1.5"'], ['""'], ['" 1"'], ['"01"'], ['"1e2"'], ['"一"'], ['1.5'], ['true'], ['[1]']])('%s makes the summary unreadable', (json) => {
+      for (const key of FLAGS) expect(() => HomePageData.fromJson(decode(`{"${key}":${json}}`)), key).toThrow(JsonReadError);
+    });
+
+    it('writes "ifCreate" as its digits, the others as numbers, in the stored summary', () => {
+      const stored = parseJson(marketSuitInfoText(HomePageData.fromJson(decode('{"ifCreate":1,"ifCopartner":"2","status":"3","vipStatus":1}'))));
+      expect(stored).toMatchObject({ ifCreate: '1', ifCopartner: 2, status: 3, vipStatus: 1 });
+    });
+  });
+
+  it.each([
+    ['"t1"', '"000000"', 't1', '000000'],
+    ['7', '330100', 7, 330100],
+  ])('keeps the ids %s and %s as they came', (team, operator, teamId, operateId) => {
+    const data = HomePageData.fromJson(decode(`{"marketingTeamId":${team},"operateId":${operator},"marketingName":"王五"}`));
+    expect(data).toMatchObject({ marketingTeamId: teamId, operateId, marketingName: '王五' });
+    // The mine tab's own keys stay out of the stored summary.
+    expect(Object.keys(parseJson(marketSuitInfoText(data)) as JsonMap)).toEqual(SIXTEEN_KEYS);
   });
 
   it('leaves "data" absent, and unwritten, when the reply has none', () => {

@@ -6,23 +6,28 @@ import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 import { strictEnvelope } from '@/model/envelope_record';
 
 export class HomePageData {
+  // Flags and states come as numbers or as their digits (1 and "1" alike) and are held
+  // as numbers; ids come as texts or numbers and are kept as they came.
   static readonly strictFields = [
-    ['marketingTeamId', 'text'],
+    ['marketingTeamId', 'id'], // also the team's invitation code
     ['marketingTeamName', 'text'],
-    ['status', 'integer'],
-    ['vipStatus', 'integer'], // above 1 (with a price to pay in the public market) the account is not opened
+    ['status', 'wholeNumber'], // 3 while an application to become a partner is under review
+    ['vipStatus', 'wholeNumber'], // 1 active, 3 expired, other not opened; above 1 (with a price to pay in the public market) the account is not opened
     ['vipOverTime', 'text'],
     ['name', 'text'],
-    ['ifCreate', 'text'],
+    ['ifCreate', 'wholeNumberAsText'], // 1: the user created the team; stored as text
     ['position', 'dynamic'],
     ['balance', 'real'],
     ['handleBalance', 'real'],
-    ['ifCopartner', 'integer'], // 1 marks a partner
+    ['ifCopartner', 'wholeNumber'], // 1 marks a partner, 2 a non-partner
     ['marketingNum', 'integer'],
     ['waitPayNum', 'dynamic'],
     ['waitDeliverNum', 'dynamic'],
     ['waitReceivingNum', 'dynamic'],
     ['userOpenPrice', 'dynamic'], // price of opening the account, as it came; read as a real number by its text form
+    // Read for the mine tab, not part of the stored summary.
+    ['marketingName', 'text', 'readOnly'], // the name shown when "name" is empty
+    ['operateId', 'id', 'readOnly'], // the user's city operator; "000000" or empty when there is none
   ] as const;
 
   static fromJson(json: JsonMap): HomePageData {

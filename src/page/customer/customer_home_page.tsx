@@ -3,9 +3,9 @@
 // unread message, and "添加客户".
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { CustomerHomeDataRows } from '@/model/customer/customer_home_model';
+import { badgeText } from '@/utils/badge_text';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import {
-  badgeText,
   CustomerHomeViewModel,
   OWNER_TITLES,
   STATUS_TITLES,

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { SearchViewModel } from '@/viewmodel/goods/search_viewmodel';
 import type { SearchBoxController } from '@/widget/search_box';
-import { SearchFrame } from './search_frame';
+import { SearchFrame } from '@/widget/search_frame';
+import './search_page.css';
 
 export function SearchPage(): ReactNode {
   return <SearchFrame create={() => new SearchViewModel()} onModelInit={(m) => m.onInit()} below={belowBox} />;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import { useRouteArgs } from '@/platform/navigation';
 import { ShopSearchViewModel } from '@/viewmodel/goods/shop_search_viewmodel';
-import { SearchFrame } from './search_frame';
+import { SearchFrame } from '@/widget/search_frame';
 
 export function ShopSearchPage(): ReactNode {
   const args = useRouteArgs(pages.ShopSearchPage);

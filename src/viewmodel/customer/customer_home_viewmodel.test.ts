@@ -8,11 +8,12 @@ import { RecordingAppShell, setAppShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
+import { badgeText } from '@/utils/badge_text';
 import { hideLoading } from '@/utils/loading';
 import { pushPageUtils } from '@/utils/pushPage_util';
 import { showToast } from '@/utils/toast_util';
 import { SwipeTabController } from '@/widget/swipe_tab_controller';
-import { badgeText, CustomerHomeViewModel, dayOf, STATUS_TITLES } from './customer_home_viewmodel';
+import { CustomerHomeViewModel, dayOf, STATUS_TITLES } from './customer_home_viewmodel';
 
 const HOMEPAGE = 'korvo_user/marketing/homepage';
 const ADMIN = 'korvo_user/marketing/MarketingIfAdmin';

@@ -49,11 +49,6 @@ export function readClientList(json: JsonMap): CustomerHomeModel {
   return reply;
 }
 
-/** The count badge: up to 99 as it is, "99+" from 100. */
-export function badgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
-}
-
 /** A whole number of the reply's "data", else undefined. */
 function countOf(data: unknown): number | undefined {
   if (typeof data === 'bigint') return Number(data);

@@ -30,6 +30,7 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import type { LocalFile } from '@/platform/local_files';
 import { navigator, type Route } from '@/platform/navigation';
 import { isWeChatInstalled, weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
+import { isEmptyValue, numberValue } from '@/utils/exact_decimal';
 import { getFile } from '@/utils/image_to_file';
 import { textForm } from '@/utils/json_codec';
 import { debugPrint } from '@/utils/korvo_log_utils';
@@ -40,16 +41,7 @@ import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { ViewState } from '@/widget/view_state';
 import { BaseViewModel, viewStateOfFailure } from '../base_view_model';
 import { readEvaluations } from './goods_evaluation_list_viewmodel';
-import {
-  costPriceOf,
-  earningText,
-  isEmptyValue,
-  lacksSupplyPrice,
-  minimumPriceOf,
-  NO_SUPPLY_PRICE,
-  normalisedPriceText,
-  numberValue,
-} from './goods_price_rules';
+import { costPriceOf, earningText, lacksSupplyPrice, minimumPriceOf, NO_SUPPLY_PRICE, normalisedPriceText } from './goods_price_rules';
 import { SectionTabs } from './section_tabs';
 
 /** Path of the shared goods inside the mini program; the share id follows, percent-encoded. */

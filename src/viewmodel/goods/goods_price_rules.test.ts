@@ -1,5 +1,6 @@
 import { SpecList } from '@/model/goods/goods_details_bean';
-import { costPriceOf, earningText, minimumPriceOf, normalisedPriceText, numberValue } from './goods_price_rules';
+import { numberValue } from '@/utils/exact_decimal';
+import { costPriceOf, earningText, minimumPriceOf, normalisedPriceText } from './goods_price_rules';
 
 const spec = (fields: Partial<SpecList>) => Object.assign(new SpecList(), fields);
 

@@ -1,54 +1,18 @@
-// Price arithmetic of the goods details: which values count as numbers, the
-// earning in exact decimals, the own price's normalised text, and which cost
-// and minimum apply to a spec.
-import Decimal from 'decimal.js';
+// Price rules of the goods details: the earning, the own price's normalised text,
+// and which cost and minimum apply to a spec.
+import { differenceText, numberValue } from '@/utils/exact_decimal';
 import { realTextForm } from '@/utils/json_codec';
 import type { SpecList } from '@/model/goods/goods_details_bean';
 
-// Exact for any amount the back end sends: no rounding, never exponent notation.
-const ExactDecimal = Decimal.clone({ precision: 1e9, toExpNeg: -9e15, toExpPos: 9e15 });
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The supply price of a spec that came without one. */
 export const NO_SUPPLY_PRICE = '--';
-
-/**
- * The decimal text of a value that counts as a number: a finite JSON number, a
- * bigint, or a decimal text such as "12", "12.50" or "12."; anything else (an
- * empty text, "--", a list) gives undefined.
- */
-export function numberText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return value;
-  return undefined;
-}
-
-/** The value as a floating-point number when it counts as a number. */
-export function numberValue(value: unknown): number | undefined {
-  const text = numberText(value);
-  return text === undefined ? undefined : Number(text);
-}
-
-/** Absent, an empty text, an empty list or an empty map. */
-export function isEmptyValue(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.keys(value).length === 0;
-  return false;
-}
 
 /**
  * Own price minus cost in exact decimals, written in its shortest exact form
  * ("20", "12.5", "-0.1"); undefined when either is not a number.
  */
 export function earningText(ownPrice: unknown, cost: unknown): string | undefined {
-  const own = numberText(ownPrice);
-  const base = numberText(cost);
-  if (own === undefined || base === undefined) return undefined;
-  const diff = new ExactDecimal(own).minus(new ExactDecimal(base));
-  return diff.isZero() ? '0' : diff.toFixed();
+  return differenceText(ownPrice, cost);
 }
 
 /**

@@ -6,7 +6,7 @@ import { SHOP_COMFORT, SHOP_DONGPENG, SHOP_HOME_MALL, SHOP_MIDEA, SHOP_NO_LOGO, 
 import { server } from '@mock/node';
 import { settings } from '@/config/settings';
 import { ShopData } from '@/model/goods/shop_details_model';
-import { RecordingClipboard, setSystemClipboard } from '@/platform/clipboard';
+import { COPIED_TOAST, COPY_FAILED_TOAST, RecordingClipboard, setSystemClipboard } from '@/platform/clipboard';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
@@ -15,7 +15,6 @@ import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import {
   CONTACT_NOT_SET,
-  COPIED_TOAST,
   NO_LOGO_TOAST,
   SHOP_SHARE_PATH,
   ShopViewModel,
@@ -148,11 +147,11 @@ describe('callOrCopy', () => {
     expect([dialer.launched, clipboard.written]).toEqual([[], []]);
   });
 
-  it('a failed clipboard write says nothing', async () => {
+  it('a failed clipboard write says "复制失败"', async () => {
     clipboard.result = new Error('denied');
     const m = await shopLoaded(SHOP_DONGPENG);
     await m.callOrCopy(3);
-    expect(toast.texts()).toEqual([]);
+    expect([clipboard.written, toast.texts()]).toEqual([[], [COPY_FAILED_TOAST]]);
   });
 
   it.each([['客服电话'], ['0571#8688'], ['400?x=1'], ['a/b']])('a hotline "%s" the opener refuses opens nothing and says nothing', async (hotline) => {

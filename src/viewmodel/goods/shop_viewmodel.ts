@@ -16,7 +16,7 @@ import type { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goo
 import { ShopDetailsModel, type ShopData } from '@/model/goods/shop_details_model';
 import type { HomeGoodsList, GoodsItemBean } from '@/model/home/home_goods_list';
 import type { LocationData } from '@/model/location_data';
-import { systemClipboard } from '@/platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { LocalFile } from '@/platform/local_files';
 import type { RouteArgsOf } from '@/platform/navigation';
@@ -34,7 +34,6 @@ import { goodsPageReply } from './goods_search_request';
 
 export const SHOP_GOODS_PAGE_SIZE = 16;
 export const CONTACT_NOT_SET = '商家暂未设置';
-export const COPIED_TOAST = '已复制到粘贴板';
 export const WECHAT_MISSING_TOAST = '无法打开微信 请检查是否安装了微信';
 export const NO_LOGO_TOAST = '店铺logo为空';
 /** Path of the shop inside the mini program; the shop id follows, percent-encoded. */
@@ -203,13 +202,7 @@ export class ShopViewModel extends BaseViewModel {
       this.call(tel);
       return;
     }
-    try {
-      await systemClipboard().writeText(tel);
-    } catch {
-      // Nothing was copied, so nothing is said.
-      return;
-    }
-    showToast.showTip(COPIED_TOAST);
+    await copyText(tel);
   }
 
   /**

@@ -3,6 +3,7 @@
 import type { JsonMap } from '@/utils/json_codec';
 import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 import { strictEnvelope } from '@/model/envelope_record';
+import { strictPagedRecord } from '@/model/home/rows_page_record';
 
 /** One goods line of an order; "goodsImage" may hold several addresses joined by ",". */
 export class GoodsList {
@@ -71,28 +72,7 @@ export interface ListBean extends StrictFields<typeof ListBean> {}
 
 /** The back end's paged record with orders in "list". */
 export class Data {
-  static readonly strictFields = [
-    ['pageNum', 'integer'],
-    ['pageSize', 'integer'],
-    ['size', 'integer'],
-    ['startRow', 'integer'],
-    ['endRow', 'integer'],
-    ['total', 'integer'],
-    ['pages', 'integer'],
-    ['list', listOf(ListBean), 'leftOutWhenAbsent'],
-    ['prePage', 'integer'],
-    ['nextPage', 'integer'],
-    ['isFirstPage', 'boolean'],
-    ['isLastPage', 'boolean'],
-    ['hasPreviousPage', 'boolean'],
-    ['hasNextPage', 'boolean'],
-    ['navigatePages', 'integer'],
-    ['navigatepageNums', listOf('integer'), 'emptyWhenAbsent'],
-    ['navigateFirstPage', 'integer'],
-    ['navigateLastPage', 'integer'],
-    ['firstPage', 'integer'],
-    ['lastPage', 'integer'],
-  ] as const;
+  static readonly strictFields = strictPagedRecord(ListBean);
 
   static fromJson(json: JsonMap): Data {
     return readStrict(Data, json);

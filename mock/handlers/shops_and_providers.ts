@@ -1,7 +1,8 @@
 // Shops and service providers on the simulated back end: the shop record, the
 // provider record and the provider's cases. The goods details embed the same shop
-// and provider records. A shop's goods come from the goods lists of search.ts
-// (searchGoods and getAccountProxyGoodsList with "shop_id").
+// and provider records (both written by mock/projections/shop_and_provider.ts). A
+// shop's goods come from the goods lists of search.ts (searchGoods and
+// getAccountProxyGoodsList with "shop_id").
 //
 // Special cases, and how to reach them:
 //   findShopByShopId, by "shopId" (ids in mock/fixtures/goods.ts):
@@ -30,105 +31,10 @@
 //     PROVIDER_BARE              a page without "list"
 //     any other id               "flag" false without "data"
 import { mockEndpoint } from '../endpoint';
-import { json, ok, pageOf } from '../envelope';
-import { findServiceProvider, findShop, type ShopFixture } from '../fixtures/goods';
+import { ok, pageOf, refused } from '../envelope';
+import { findServiceProvider, findShop } from '../fixtures/goods';
 import { serviceCases } from '../fixtures/service_cases';
-
-/** A refusal without any "data" key. */
-function refused(message: string): Response {
-  return json({ flag: false, code: 20001, message });
-}
-
-/** The shop record as the back end sends it, alone and inside the goods details. */
-export function shopJson(shop: ShopFixture | undefined): Record<string, unknown> | null {
-  if (!shop) return null;
-  return {
-    shopId: shop.shopId,
-    createTime: '2022-03-01 09:00:00',
-    updateTime: '2024-04-18 17:20:00',
-    status: 1,
-    type: 1,
-    shopName: shop.shopName,
-    shopIco: shop.shopIco,
-    companyName: shop.companyName,
-    companyAddress: shop.companyAddress,
-    companyAddressItem: shop.companyAddressItem,
-    companyAddressId: '330102',
-    principalName: shop.principalName,
-    principalMobile: shop.principalMobile,
-    design: 0,
-    creditCode: '91330100MA2XXXXX0X',
-    charter: '',
-    attnName: shop.principalName,
-    attnMobile: shop.principalMobile,
-    business: '建材、家电、家装',
-    createId: 'A001',
-    createName: '平台管理员',
-    createType: '1',
-    shopBalance: shop.shopBalance,
-    handleBalance: shop.handleBalance,
-    serviceCategory: '1',
-    salesArea: '3301',
-    message: null,
-    customerServiceQq: shop.customerServiceQq,
-    customerServiceMobile: shop.customerServiceMobile,
-    customerServiceWx: shop.customerServiceWx,
-    customerServicePhone: shop.customerServicePhone,
-    afterSale: shop.afterSale,
-    isDelete: 0,
-    ifRelease: 1,
-    releaseTime: '2022-03-02 10:00:00',
-    releasePaySn: null,
-    salesAreaList: ['3301'],
-  };
-}
-
-/** The provider record as the back end sends it, alone and inside the goods details. */
-export function serviceJson(serviceId: string | null): Record<string, unknown> | null {
-  const p = serviceId === null ? undefined : findServiceProvider(serviceId);
-  if (!p) return null;
-  return {
-    serviceId: p.serviceId,
-    createTime: '2022-05-10 09:00:00',
-    updateTime: '2024-03-01 12:00:00',
-    status: 1,
-    serviceName: p.serviceName,
-    serviceIco: p.serviceIco,
-    attnName: p.attnName,
-    attnMobile: p.attnMobile,
-    address: p.address,
-    serviceAddressId: '330106',
-    addressItem: p.addressItem,
-    addressId: '330106',
-    synopsis: p.synopsis,
-    serviceAddress: (p.address ?? '').split(',').join('') + (p.addressItem ?? ''),
-    serviceBrandId: null,
-    principalName: p.attnName,
-    principalMobile: p.attnMobile,
-    createId: 'A001',
-    createName: '平台管理员',
-    serviceBalance: p.serviceBalance,
-    handleBalance: 0,
-    isDelete: 0,
-    serviceCategory: null,
-    ifFlow: 0,
-    ifPerfect: 1,
-    bond: 5000,
-    ifBond: 1,
-    bondPaySn: null,
-    bondPayMode: null,
-    bondPayTime: null,
-    serviceType: 1,
-    businessLicense: '',
-    identityCardFront: '',
-    identityCardBack: '',
-    serviceProduct: p.serviceProduct,
-    findServiceProduct: p.findServiceProduct,
-    qualificationCertificate: '',
-    honorCertificate: '',
-    countMoney: p.countMoney,
-  };
-}
+import { serviceJson, shopJson } from '../projections/shop_and_provider';
 
 export const shopDetailsHandler = mockEndpoint('findShopByShopId', ({ query }) => {
   const shop = findShop(query.shopId ?? '');
@@ -157,4 +63,4 @@ export const serviceCasesHandler = mockEndpoint('findServiceCaseAll', ({ query }
   return ok(pageOf(cases, pageNum, pageSize));
 });
 
-export const shopsHandlers = [shopDetailsHandler, serviceDetailsHandler, serviceCasesHandler];
+export const shopAndProviderHandlers = [shopDetailsHandler, serviceDetailsHandler, serviceCasesHandler];

@@ -1,5 +1,5 @@
-// The frame of the goods search pages: "搜索", the box bound to the page's view
-// model, and whatever the page shows below the box.
+// The frame of the search pages: "搜索", the box bound to the page's view model,
+// and whatever the page shows below the box.
 import { useState, type ReactNode } from 'react';
 import { w } from '@/utils/korvo_screen_util';
 import type { BaseViewModel } from '@/viewmodel/base_view_model';
@@ -7,7 +7,7 @@ import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { SearchBox, SearchBoxController } from '@/widget/search_box';
-import './search_page.css';
+import './search_frame.css';
 
 /** A view model that takes the box's text and its search. */
 export interface SearchBoxModel extends BaseViewModel {
@@ -22,9 +22,11 @@ export interface SearchFrameProps<M extends SearchBoxModel> {
   onModelInit: (m: M) => unknown;
   /** Below the box; the controller empties the box. */
   below?: (m: M, controller: SearchBoxController) => ReactNode;
+  /** The box's hint; the search box's own by default. */
+  hint?: string;
 }
 
-export function SearchFrame<M extends SearchBoxModel>({ create, onModelInit, below }: SearchFrameProps<M>): ReactNode {
+export function SearchFrame<M extends SearchBoxModel>({ create, onModelInit, below, hint }: SearchFrameProps<M>): ReactNode {
   // The box's text lives as long as the page.
   const [controller] = useState(() => new SearchBoxController());
   return (
@@ -42,6 +44,7 @@ export function SearchFrame<M extends SearchBoxModel>({ create, onModelInit, bel
                 <div className="search-page" style={{ padding: `${w(20)} ${w(30)}` }}>
                   <SearchBox
                     controller={controller}
+                    hint={hint}
                     showClear={m.searchBox !== ''}
                     onChanged={(text) => m.modifySearchkey(text)}
                     onSearch={(text) => m.saveAndSearch(text)}

@@ -4,14 +4,11 @@
 // endpoint here refuses a request without a session (401). The shelf lists
 // first what the goods details put there.
 import { mockEndpoint } from '../endpoint';
-import { fail, ok } from '../envelope';
+import { fail, ok, paging, rowsPage, text } from '../envelope';
 import { brandName, categoryName, recommendedBrands, shopCategories } from '../fixtures/catalogue';
-import { findGoods, goodsMinPrice, ownPrices, shelfGoodsIds, type GoodsFixture } from '../fixtures/goods';
+import { findGoods, firstCategory, goodsMinPrice, ownPrices, shelfGoodsIds } from '../fixtures/goods';
 import { areaDirectory } from '../fixtures/location';
 import { demoShelfEntries, type ShelfEntry } from '../fixtures/shop';
-
-/** A goods' first-level category, the one the lists filter and show. */
-export const firstCategory = (g: GoodsFixture): string => g.cate_ids.split(',')[0];
 
 /** The shelf, newest first: the goods put there from their details, then the demo's others. */
 function shelfEntries(): ShelfEntry[] {
@@ -104,21 +101,6 @@ function shelfRow(e: ShelfEntry): Record<string, unknown> {
   return row;
 }
 
-/** page and size as whole numbers ≥ 1; null when they are not. */
-export function paging(params: Record<string, unknown>): { page: number; size: number } | null {
-  const page = Number(params.page);
-  const size = Number(params.size);
-  if (!Number.isInteger(page) || !Number.isInteger(size) || page < 1 || size < 1) return null;
-  return { page, size };
-}
-
-/** The page of `all` as the goods lists send it: "total" over all pages, then the page's rows written by `row`. */
-export function rowsPage<T>(all: readonly T[], { page, size }: { page: number; size: number }, row: (item: T) => Record<string, unknown>) {
-  return { total: all.length, rows: all.slice((page - 1) * size, page * size).map((item) => row(item)) };
-}
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export const areaSearchHandler = mockEndpoint('findAreaByName', (req) => {
   const name = text(req.query.areaName).trim();
   if (name === '') return fail('请输入县/区名称');
@@ -136,7 +118,7 @@ export const shelfGoodsHandler = mockEndpoint('getUserShelfGoodsList', (req) => 
   return ok(rowsPage(shelfEntries(), pg, shelfRow));
 }, { session: true });
 
-export const shopHandlers = [
+export const shopTabHandlers = [
   areaSearchHandler,
   categoriesHandler,
   recommendedBrandsHandler,
