@@ -40,9 +40,9 @@ export class Lifetime {
     return () => void releases.delete(entry);
   }
 
-  /** Disposes `thing` at the end; returns it. */
-  own<T extends Disposable>(thing: T): T {
-    this.onEnd(() => thing.dispose());
+  /** Disposes `thing` (or cancels a subscription) at the end; returns it. */
+  own<T extends Disposable | StreamSubscription>(thing: T): T {
+    this.onEnd(() => ('dispose' in thing ? thing.dispose() : thing.cancel()));
     return thing;
   }
 
@@ -82,6 +82,24 @@ export class Lifetime {
         },
       );
     });
+  }
+
+  /**
+   * Guards `fn` so that one run goes at a time: a call while the last one runs, or
+   * after the end, is ignored (resolves undefined at once). A run that throws frees
+   * the guard and rejects as `fn` did.
+   */
+  exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): (...args: A) => Promise<R | undefined> {
+    let running = false;
+    return async (...args: A) => {
+      if (running || this.ended) return undefined;
+      running = true;
+      try {
+        return await fn(...args);
+      } finally {
+        running = false;
+      }
+    };
   }
 
   /** Releases everything, newest first; later requests are released at once. */

@@ -14,7 +14,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { createVoicePlayback } from './voice_playback';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
-import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/navigation';
 import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
 import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
@@ -62,13 +62,9 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   playVoiceIndex: number | undefined = undefined;
   /** Picture uploads still running. */
   uploadsInFlight = 0;
-  /** The submission's request is on its way. */
-  submitting = false;
-  private route: Route | null = null;
 
-  onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>, route: Route | null = navigator.current): void {
+  onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>): void {
     this.clientId = args.clientId ?? '';
-    this.route = route;
     this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
     this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
   }
@@ -174,8 +170,9 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
     if (state === 'paused' && this.voicePlayer) void this.voicePlayer.pause();
   }
 
+  /** "确定"; ignored while an upload runs. */
   async submitRecords(): Promise<void> {
-    if (this.submitting || this.uploadsInFlight > 0) return;
+    if (this.uploadsInFlight > 0) return;
     const status = this.progressList.find((o) => o.checked)?.id ?? '';
     if (status === '') {
       showToast.showTip('请选择进度');
@@ -192,15 +189,17 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
       client_id: this.clientId,
       voice: voiceText(this.voiceList),
     };
-    this.submitting = true;
-    const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
-    this.submitting = false;
-    if (isFailure(reply)) return;
-    if (reply.flag === true) {
-      if (this.route) navigator.popIfTop(this.route, 1);
-    } else showToast.showTip(reply.message);
-    this.notifyListeners();
+    await this.send(params);
   }
+
+  /** The record's request and its reply; a "确定" meanwhile is ignored. */
+  private readonly send = this.exclusive(async (params: Record<string, unknown>): Promise<void> => {
+    const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) this.closePage(1);
+    else showToast.showTip(reply.message);
+    this.notifyListeners();
+  });
 
   override dispose(): void {
     super.dispose();
