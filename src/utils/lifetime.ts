@@ -17,6 +17,13 @@ export interface Timer {
 
 type EventType<T> = abstract new (...args: never[]) => T;
 
+/** A function that runs one call at a time (see `Lifetime.exclusive`). */
+export interface Exclusive<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>;
+  /** Whether a run is going on now. */
+  readonly running: boolean;
+}
+
 export class Lifetime {
   private releases: Set<() => void> | null = new Set();
 
@@ -89,9 +96,9 @@ export class Lifetime {
    * after the end, is ignored (resolves undefined at once). A run that throws frees
    * the guard and rejects as `fn` did.
    */
-  exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): (...args: A) => Promise<R | undefined> {
+  exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): Exclusive<A, R> {
     let running = false;
-    return async (...args: A) => {
+    const run = async (...args: A): Promise<R | undefined> => {
       if (running || this.ended) return undefined;
       running = true;
       try {
@@ -100,6 +107,7 @@ export class Lifetime {
         running = false;
       }
     };
+    return Object.defineProperty(run, 'running', { get: () => running }) as Exclusive<A, R>;
   }
 
   /** Releases everything, newest first; later requests are released at once. */

@@ -1,10 +1,10 @@
 import { type StreamSubscription } from '@/config/global';
 import { navigator, type Route } from '@/platform/navigation';
-import { Lifetime, type Disposable, type Timer } from '@/utils/lifetime';
+import { Lifetime, type Disposable, type Exclusive, type Timer } from '@/utils/lifetime';
 import { Notifier } from '@/utils/notifier';
 import { ViewState } from '@/widget/view_state';
 
-export type { Disposable, Timer } from '@/utils/lifetime';
+export type { Disposable, Exclusive, Timer } from '@/utils/lifetime';
 
 type Listener = () => void;
 
@@ -89,7 +89,7 @@ export class BaseChangeNotifier {
    * `fn` one run at a time: a call while the last run goes on is ignored, and so is
    * any call once the model is disposed. `readonly save = this.exclusive(async () => …)`.
    */
-  protected exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): (...args: A) => Promise<R | undefined> {
+  protected exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): Exclusive<A, R> {
     return this.lifetime.exclusive(fn);
   }
 

@@ -10,9 +10,6 @@ import { HttpUrl } from '@/http/Url';
 import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import { appLifecycle } from '@/platform/app_lifecycle';
-import type { AudioPlayer } from '@/platform/audio_player';
-import { createVoicePlayback } from './voice_playback';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import type { RouteArgsOf } from '@/platform/navigation';
 import { askMicrophone } from '@/platform/permissions';
@@ -22,6 +19,7 @@ import { showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import type { VoiceItem } from '@/utils/voiceAler_utils';
 import { BaseViewModel } from '../base_view_model';
+import { VoicePlayback } from '../voice_playback';
 
 export interface ProgressOption {
   key: string;
@@ -57,16 +55,18 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   clientId = '';
   des = '';
   voiceList: VoiceItem[] = [];
-  voicePlayer: AudioPlayer | null = null;
   isPermissionGranted = false;
   playVoiceIndex: number | undefined = undefined;
   /** Picture uploads still running. */
   uploadsInFlight = 0;
+  private readonly voice = new VoicePlayback(
+    this.lifetime,
+    () => this.currentVoice(),
+    () => this.notifyListeners(),
+  );
 
   onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>): void {
     this.clientId = args.clientId ?? '';
-    this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
-    this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
   }
 
   private currentVoice(): VoiceItem | undefined {
@@ -148,26 +148,12 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     this.playVoiceIndex = index;
-    await this.play(tapped.recordVoiceUrl, tapped.playStatus);
-  }
-
-  async play(url: string, playStatus: number): Promise<void> {
-    const player = this.voicePlayer;
-    if (!player) return;
-    if (playStatus === 0) {
-      await player.stop();
-      await player.play(url);
-    } else if (playStatus === 1) await player.pause();
-    else if (playStatus === 2) await player.resume();
+    await this.voice.play(tapped.recordVoiceUrl, tapped.playStatus);
   }
 
   /** The pause every control but "确定" waits for. */
   async pausePlayer(): Promise<void> {
-    await this.voicePlayer?.pause();
-  }
-
-  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
-    if (state === 'paused' && this.voicePlayer) void this.voicePlayer.pause();
+    await this.voice.pause();
   }
 
   /** "确定"; ignored while an upload runs. */
@@ -200,10 +186,4 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
     else showToast.showTip(reply.message);
     this.notifyListeners();
   });
-
-  override dispose(): void {
-    super.dispose();
-    void this.voicePlayer?.stop();
-    this.voicePlayer = null;
-  }
 }

@@ -82,7 +82,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   override viewState: ViewState = ViewState.loading;
 
   /** The section tab bar's state: the boxes it measures, the selection, the scroll position. */
-  readonly sections = this.own(new SectionTabs());
+  readonly sections = new SectionTabs(this.lifetime);
 
   /** True once the goods record or the cart count has answered. */
   isLoaded = false;

@@ -36,14 +36,12 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
   /** `smsTag`: the purpose tag of this form's SMS code. */
   constructor(smsTag: string) {
     super();
-    this._sms = this.own(
-      new SmsCode({
-        tag: smsTag,
-        countdownTime: this.countdownTime,
-        onChange: () => this.notifyListeners(),
-        focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-      }),
-    );
+    this._sms = new SmsCode(this.lifetime, {
+      tag: smsTag,
+      countdownTime: this.countdownTime,
+      onChange: () => this.notifyListeners(),
+      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+    });
   }
 
   /** The code button's label: "获取验证码" or the seconds left. */
