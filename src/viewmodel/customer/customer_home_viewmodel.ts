@@ -121,7 +121,7 @@ export class CustomerHomeViewModel extends BaseViewModel {
   onLoadWithData(statusTabs: SwipeTabController): void {
     void appShell().transparentStatusBarDarkIcons();
     this.statusTabs = statusTabs;
-    statusTabs.addListener(this.onTabChanged);
+    this.lifetime.onEnd(statusTabs.subscribe(this.onTabChanged));
     this.getFindMessageNum();
     this.homepage();
     this.listen(CustomerHomePageRefresh, () => {
@@ -278,10 +278,5 @@ export class CustomerHomeViewModel extends BaseViewModel {
     void urlOpener()
       .launch(phoneDialUrl(number))
       .catch(() => false);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.statusTabs?.removeListener(this.onTabChanged);
   }
 }
