@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { CustomerHomePage, HeadlinesHomePage, LearningHomePage, LoginPage, MakeMoneyHomePage, MinePage } from '@/config/pages';
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
+import { Constant } from '@/config/constant';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
@@ -39,13 +40,34 @@ const TAB_PAGES = TABS.map((tab) => tab.page);
 /** Two back presses within this many milliseconds leave the app. */
 const EXIT_WINDOW_MS = 2000;
 
+/**
+ * The process's one automatic update check, 200 ms after the first main page starts,
+ * whatever becomes of that page. Its code (the request layer, the dialog) loads then.
+ */
+function checkUpdateOnce(): void {
+  if (!Constant.isFirstOpen) return;
+  Constant.isFirstOpen = false;
+  setTimeout(
+    () =>
+      void import('@/utils/app_update_util').then(
+        ({ AppUpdateUtil }) => AppUpdateUtil.CheckUpdate(),
+        // Without its code there is no check this time, as when its request fails.
+        () => undefined,
+      ),
+    200,
+  );
+}
+
 /** The five-tab main page; {"index": n} starts on tab n. */
 export function TabNavigation(): ReactNode {
   const route = useRoute();
   return (
     <ProviderWidget
       create={() => new TabNavigationViewModel()}
-      onModelInit={(m) => m.init(route.args)}
+      onModelInit={(m) => {
+        m.init(route.args);
+        checkUpdateOnce();
+      }}
       builder={(m) => <TabNavigationBody model={m} route={route} />}
     />
   );

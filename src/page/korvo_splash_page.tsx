@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { HeadlinesHomePage, KorvoWebView, TabNavigation } from '@/config/pages';
-import { navigator, useBackHandler, useRoute } from '@/platform/navigation';
+import { navigator, useBackHandler } from '@/platform/navigation';
 import { hpx, sp, w, h, wpx } from '@/utils/korvo_screen_util';
 import { preloadToastWhenIdle } from '@/utils/toast_util';
 import { SplashViewModel } from '@/viewmodel/splash/splash_view_model';
@@ -50,9 +50,8 @@ const OPENED_FROM_SPLASH = [TabNavigation, HeadlinesHomePage];
 
 /** The first screen of every start. */
 export function SplashPage(): ReactNode {
-  const route = useRoute();
   usePreloadPages(OPENED_FROM_SPLASH);
-  return <ProviderWidget create={() => new SplashViewModel()} onModelInit={(m) => m.init(route)} builder={(m) => <SplashBody model={m} />} />;
+  return <ProviderWidget create={() => new SplashViewModel()} onModelInit={(m) => m.init()} builder={(m) => <SplashBody model={m} />} />;
 }
 
 function SplashBody({ model: m }: { model: SplashViewModel }): ReactNode {

@@ -499,6 +499,11 @@ export function useRoute(): Route {
   return r;
 }
 
+/** The route this component is drawn in; null outside the stack. */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext);
+}
+
 /** The drawn route's arguments as page `p` takes them, each checked (the same object for the route's life). */
 export function useRouteArgs<S extends ArgSpec>(p: PageName<S>): CheckedArgs<S> {
   const raw = useContext(RouteContext)?.args;

@@ -97,4 +97,86 @@ describe('Lifetime', () => {
     expect(order).toEqual(['b', 'a', 'late']);
     expect(life.ended).toBe(true);
   });
+
+  it('cancels an owned subscription at the end, as it disposes the rest', () => {
+    const life = new Lifetime();
+    const order: string[] = [];
+    life.own({ dispose: () => order.push('disposed') });
+    life.own({ cancel: () => order.push('cancelled') });
+    life.end();
+    expect(order).toEqual(['cancelled', 'disposed']);
+  });
+});
+
+describe('exclusive', () => {
+  function gated() {
+    const runs: string[] = [];
+    let open: (value: string) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const fn = (tag: string) => {
+      runs.push(tag);
+      return new Promise<string>((resolve, reject) => {
+        open = resolve;
+        fail = reject;
+      });
+    };
+    return { runs, fn, open: (v: string) => open(v), fail: (e: Error) => fail(e) };
+  }
+
+  it('ignores a call while the last run goes on, at once and without running it', async () => {
+    const life = new Lifetime();
+    const g = gated();
+    const run = life.exclusive(g.fn);
+    const first = run('first');
+    const ignored = vi.fn();
+    for (let i = 0; i < 5; i++) void run('again').then(ignored);
+    await flush();
+    expect([g.runs, ignored.mock.calls, run.running]).toEqual([['first'], [[undefined], [undefined], [undefined], [undefined], [undefined]], true]);
+    g.open('done');
+    await expect(first).resolves.toBe('done');
+    expect(run.running).toBe(false);
+  });
+
+  it.each([
+    ['settles', (g: ReturnType<typeof gated>) => g.open('ok')],
+    ['throws', (g: ReturnType<typeof gated>) => g.fail(new Error('refused'))],
+  ])('takes the next call once the run %s', async (_, end) => {
+    const life = new Lifetime();
+    const g = gated();
+    const run = life.exclusive(g.fn);
+    const first = run('first').catch((e: Error) => e.message);
+    end(g);
+    await first;
+    void run('second');
+    expect(g.runs).toEqual(['first', 'second']);
+  });
+
+  it('a run that throws before its first wait frees it too, and rejects as it threw', async () => {
+    const life = new Lifetime();
+    let calls = 0;
+    const run = life.exclusive(() => {
+      calls++;
+      throw new Error('at once');
+    });
+    await expect(run()).rejects.toThrow('at once');
+    await expect(run()).rejects.toThrow('at once');
+    expect(calls).toBe(2);
+  });
+
+  it('runs nothing after the end; guards are separate from each other', async () => {
+    const life = new Lifetime();
+    const a = gated();
+    const b = gated();
+    const runA = life.exclusive(a.fn);
+    const runB = life.exclusive(b.fn);
+    void runA('a');
+    void runB('b');
+    expect([a.runs, b.runs]).toEqual([['a'], ['b']]);
+    life.end();
+    a.open('late');
+    await flush();
+    await expect(runA('after')).resolves.toBeUndefined();
+    await expect(runB('after')).resolves.toBeUndefined();
+    expect([a.runs, b.runs]).toEqual([['a'], ['b']]);
+  });
 });

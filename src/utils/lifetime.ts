@@ -17,6 +17,13 @@ export interface Timer {
 
 type EventType<T> = abstract new (...args: never[]) => T;
 
+/** A function that runs one call at a time (see `Lifetime.exclusive`). */
+export interface Exclusive<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>;
+  /** Whether a run is going on now. */
+  readonly running: boolean;
+}
+
 export class Lifetime {
   private releases: Set<() => void> | null = new Set();
 
@@ -40,9 +47,9 @@ export class Lifetime {
     return () => void releases.delete(entry);
   }
 
-  /** Disposes `thing` at the end; returns it. */
-  own<T extends Disposable>(thing: T): T {
-    this.onEnd(() => thing.dispose());
+  /** Disposes `thing` (or cancels a subscription) at the end; returns it. */
+  own<T extends Disposable | StreamSubscription>(thing: T): T {
+    this.onEnd(() => ('dispose' in thing ? thing.dispose() : thing.cancel()));
     return thing;
   }
 
@@ -82,6 +89,25 @@ export class Lifetime {
         },
       );
     });
+  }
+
+  /**
+   * Guards `fn` so that one run goes at a time: a call while the last one runs, or
+   * after the end, is ignored (resolves undefined at once). A run that throws frees
+   * the guard and rejects as `fn` did.
+   */
+  exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): Exclusive<A, R> {
+    let running = false;
+    const run = async (...args: A): Promise<R | undefined> => {
+      if (running || this.ended) return undefined;
+      running = true;
+      try {
+        return await fn(...args);
+      } finally {
+        running = false;
+      }
+    };
+    return Object.defineProperty(run, 'running', { get: () => running }) as Exclusive<A, R>;
   }
 
   /** Releases everything, newest first; later requests are released at once. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { FocusNode } from './focus_node';
+import { Lifetime } from './lifetime';
 import { hideLoading } from './loading';
 import { SMS_CODE_READY, SmsCode, SmsCodeTag, type SmsCodeOptions } from './sms_code';
 import { showToast } from './toast_util';
@@ -32,9 +33,11 @@ function fields(): { tel: FocusNode; code: FocusNode; telInput: HTMLInputElement
   return { tel, code, telInput, codeInput };
 }
 
-function helper(options: Partial<SmsCodeOptions> = {}): { sms: SmsCode; changes: () => number } {
+/** The helper with the lifetime of a model; `sms.dispose()` ends that lifetime. */
+function helper(options: Partial<SmsCodeOptions> = {}): { sms: SmsCode & { dispose(): void }; changes: () => number } {
   let n = 0;
-  const sms = new SmsCode({ tag: SmsCodeTag.login, onChange: () => n++, ...options });
+  const life = new Lifetime();
+  const sms = Object.assign(new SmsCode(life, { tag: SmsCodeTag.login, onChange: () => n++, ...options }), { dispose: () => life.end() });
   return { sms, changes: () => n };
 }
 

@@ -5,17 +5,18 @@
 //
 //   telFocusNode = new FocusNode();
 //   codeFocusNode = new FocusNode();
-//   private readonly _sms = this.own(new SmsCode({
+//   private readonly _sms = new SmsCode(this.lifetime, {
 //     tag: SmsCodeTag.register,
 //     onChange: () => this.notifyListeners(),
 //     focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-//   }));
+//   });
 //   get codeText(): string { return this._sms.codeText; }
 //   getCode(): Promise<boolean> { return this._sms.getCode(this.mobile); }
 //
 // The page's code button shows `codeText` and calls `getCode`; a call while the
 // countdown runs (or a request is in flight) does nothing, so the button needs no
-// guard of its own. Other callers: `reply: 'map'` reads the reply as a plain map
+// guard of its own. The countdown ends with the model's lifetime, and a reply
+// that comes after it starts nothing. Other callers: `reply: 'map'` reads the reply as a plain map
 // (shop member, withdrawal, bank card); leaving out `focus` moves no focus;
 // `onSent` runs in place of the countdown (withdrawal); `send(mobile)` is the
 // request alone, for a form that makes checks of its own first.
@@ -24,7 +25,7 @@ import { PublicModel } from '@/model/PublicModel';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import type { FocusNode } from './focus_node';
-import { TimerUtil } from './timer_util';
+import type { Exclusive, Lifetime, Timer } from './lifetime';
 
 /** The code button's label while a code may be asked for. */
 export const SMS_CODE_READY = '获取验证码';
@@ -68,18 +69,22 @@ export class SmsCode {
   /** "获取验证码" or the whole seconds left. */
   codeText = SMS_CODE_READY;
   readonly countdownTime: number;
-  private readonly _timerUtil: TimerUtil;
-  private inFlight = false;
-  private disposed = false;
+  private readonly lifetime: Lifetime;
+  private readonly options: SmsCodeOptions;
+  private readonly request: Exclusive<[mobile: string], boolean>;
+  private countdown: Timer | null = null;
 
-  constructor(private readonly options: SmsCodeOptions) {
+  /** Lives as long as `lifetime`: the countdown stops at its end. */
+  constructor(lifetime: Lifetime, options: SmsCodeOptions) {
+    this.lifetime = lifetime;
+    this.options = options;
     this.countdownTime = options.countdownTime ?? SMS_COUNTDOWN_TIME;
-    this._timerUtil = new TimerUtil(1000, this.countdownTime);
+    this.request = lifetime.exclusive((mobile: string) => this.sendNow(mobile));
   }
 
   /** Whether a code may be asked for now (the button reads "获取验证码" and nothing is in flight). */
   get isReady(): boolean {
-    return this.codeText === SMS_CODE_READY && !this.inFlight && !this.disposed;
+    return this.codeText === SMS_CODE_READY && !this.request.running && !this.lifetime.ended;
   }
 
   /** Checks the number, moves the focus, asks for the code; resolves true once a code was sent. */
@@ -98,44 +103,45 @@ export class SmsCode {
     return this.send(mobile);
   }
 
-  /** The request alone: "phone" and "tag" in the query, under the loading overlay. */
+  /** The request alone: "phone" and "tag" in the query, under the loading overlay; false while one is in flight. */
   async send(mobile: string): Promise<boolean> {
-    if (this.inFlight || this.disposed) return false;
-    this.inFlight = true;
+    return (await this.request(mobile)) ?? false;
+  }
+
+  private async sendNow(mobile: string): Promise<boolean> {
     const reply = await requestReply('getCode', (json) => this.readReply(json), { isShowLoading: true, params: { phone: mobile, tag: this.options.tag } });
-    this.inFlight = false;
     // A reply of the wrong shape ends without a message.
     const sent = !isFailure(reply) && reply.flag;
     if (!isFailure(reply)) showToast.showTip(reply.flag ? '验证码发送成功' : reply.message);
     // A page closed meanwhile starts nothing that would outlive it.
-    if (sent && !this.disposed) {
+    if (this.lifetime.ended) return sent;
+    if (sent) {
       if (this.options.onSent) this.options.onSent();
       else this.startCountdown();
     }
-    if (!this.disposed) this.options.onChange?.();
+    this.options.onChange?.();
     return sent;
   }
 
   /** Counts down from the total: "60" at once, one less each second, "获取验证码" at the end. */
   startCountdown(): void {
-    if (this.disposed) return;
-    this._timerUtil.setTotalTime(this.countdownTime);
-    this._timerUtil.setOnTimerTickCallback((left) => {
-      const seconds = Math.floor(left / 1000);
-      this.codeText = String(seconds);
-      if (seconds === 0) {
-        this.codeText = SMS_CODE_READY;
-        this._timerUtil.cancel();
-      }
-      this.options.onChange?.();
+    this.countdown?.cancel();
+    this.countdown = null;
+    const total = this.countdownTime;
+    let steps = 0;
+    this.showLeft(total);
+    if (this.codeText === SMS_CODE_READY) return;
+    this.countdown = this.lifetime.every(1000, () => {
+      steps++;
+      this.showLeft(Math.max(0, total - steps * 1000));
     });
-    this._timerUtil.startCountDown();
   }
 
-  /** Stops the countdown for good; the view model's dispose calls it. */
-  dispose(): void {
-    this.disposed = true;
-    this._timerUtil.cancel();
+  private showLeft(millis: number): void {
+    const seconds = Math.floor(millis / 1000);
+    this.codeText = seconds === 0 ? SMS_CODE_READY : String(seconds);
+    if (seconds === 0) this.countdown?.cancel();
+    this.options.onChange?.();
   }
 
   private readReply(json: JsonMap): { flag: boolean; message: string | undefined } {

@@ -6,11 +6,17 @@
 // taken only when idle; a stop that arrives while starting is kept and carried
 // out (as a discard) the moment the start completes; a recording is stopped, and
 // uploaded, at most once however many stops and progress reports arrive.
+//
+// Everything it starts ends with the sheet: the second count, the progress
+// reports, and the recorder, closed at once or, when a start is on its way, as
+// soon as that start has completed (and been stopped). After the end no step of
+// a start or a stop goes on.
 import { HttpUrl } from '@/http/Url';
 import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { createAudioRecorder, VOICE_NOTE_SETTINGS, type AudioRecorder, type RecorderSubscription } from '@/platform/audio_recorder';
 import { localFiles } from '@/platform/local_files';
 import { askMicrophone } from '@/platform/permissions';
+import type { Timer } from '@/utils/lifetime';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
 import { isJsonMap, textForm } from './json_codec';
 import { debugPrint } from './korvo_log_utils';
@@ -47,7 +53,9 @@ export class VoiceAlerUtils extends BaseViewModel {
   curSoundUrl = '';
   voiceList: VoiceItem[] = [];
   readonly maxRecordTime = MAX_RECORD_SECONDS;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _timer: Timer | null = null;
+  /** The recorder's start while it is on its way. */
+  private pendingStart: Promise<void> | null = null;
 
   private phase: Phase = 'idle';
   /** A stop arrived while the start was under way. */
@@ -61,6 +69,11 @@ export class VoiceAlerUtils extends BaseViewModel {
   /** The file of the running recording, whatever the caller's redraw did with `filePath`. */
   private recordingPath = '';
 
+  constructor() {
+    super();
+    this.lifetime.onEnd(() => this.releaseRecorder());
+  }
+
   async init(): Promise<void> {
     try {
       await this.recorder.open();
@@ -72,10 +85,10 @@ export class VoiceAlerUtils extends BaseViewModel {
   }
 
   async startRecorder(redraw: Redraw): Promise<void> {
-    if (this.phase !== 'idle' || this.disposed) return;
+    if (this.phase !== 'idle') return;
     this.phase = 'starting';
     this.stopAfterStart = null;
-    if (!(await askMicrophone()) || this.disposed) {
+    if (!(await this.live(askMicrophone()))) {
       this.phase = 'idle';
       this.stopAfterStart = null;
       return;
@@ -88,17 +101,16 @@ export class VoiceAlerUtils extends BaseViewModel {
       this.shownSeconds = 0;
       this.starTime();
       const files = localFiles();
-      const path = files.uniquePath(await files.directory('temp'), String(Date.now()), '.aac');
+      const path = files.uniquePath(await this.live(files.directory('temp')), String(Date.now()), '.aac');
       debugPrint('recorder start');
-      await this.recorder.start(path, VOICE_NOTE_SETTINGS);
-      if (this.disposed) {
-        // The sheet closed meanwhile: release the microphone again.
-        this.cancelTime();
-        await this.recorder.stop().catch(() => null);
-        await this.recorder.close().catch(() => {});
-        return;
+      const start = this.recorder.start(path, VOICE_NOTE_SETTINGS);
+      this.pendingStart = start;
+      try {
+        await this.live(start);
+      } finally {
+        this.pendingStart = null;
       }
-      this.recorderSubscription = this.recorder.onProgress(() => this.onProgress());
+      this.recorderSubscription = this.own(this.recorder.onProgress(() => this.onProgress()));
       this.recordingRedraw = redraw;
       this.recordingPath = path;
       this.phase = 'recording';
@@ -126,7 +138,7 @@ export class VoiceAlerUtils extends BaseViewModel {
         return;
       case 'idle':
         // Nothing records (already stopped at the limit, or the start was refused).
-        this.redrawWith(redraw, () => (this.recordState = RecordPlayState.record));
+        redraw(() => (this.recordState = RecordPlayState.record));
         return;
     }
   }
@@ -149,15 +161,25 @@ export class VoiceAlerUtils extends BaseViewModel {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.cancelTime();
-    this._cancelRecorderSubscriptions();
-    try {
-      void this.recorder.close().catch(() => {});
-    } catch {
-      // A recorder that cannot close is left as it is.
+  /** At the end: closes the recorder, once a start on its way has completed and been stopped. */
+  private releaseRecorder(): void {
+    const close = () => {
+      try {
+        void this.recorder.close().catch(() => {});
+      } catch {
+        // A recorder that cannot close is left as it is.
+      }
+    };
+    const start = this.pendingStart;
+    if (start === null) {
+      close();
+      return;
     }
+    // The sheet closed during a start: release the microphone once it has started.
+    void start
+      .then(() => this.recorder.stop())
+      .catch(() => null)
+      .then(close);
   }
 
   private voiceItem(progress: number): VoiceItem {
@@ -169,11 +191,6 @@ export class VoiceAlerUtils extends BaseViewModel {
     this.recorderTxt = 0;
     this.curSoundUrl = '';
     this.shownSeconds = 0;
-  }
-
-  private redrawWith(redraw: Redraw, change: () => void): void {
-    if (this.disposed) change();
-    else redraw(change);
   }
 
   private onProgress(): void {
@@ -200,31 +217,31 @@ export class VoiceAlerUtils extends BaseViewModel {
     const path = this.recordingPath;
     let stopped = true;
     try {
-      await this.recorder.stop();
+      await this.live(this.recorder.stop());
     } catch (e) {
       stopped = false;
       debugPrint(`recorder stop failed: ${e instanceof Error ? e.message : typeof e}`);
     }
     if (stopped) {
       if (this.recorderTxt < 1) showToast.showTip(TOO_SHORT_TEXT);
-      if (typeNum === 1 && this.curSoundUrl === '' && this.recorderTxt >= 1 && !this.disposed) void this.getUpDataFile(generation, path);
+      if (typeNum === 1 && this.curSoundUrl === '' && this.recorderTxt >= 1) void this.getUpDataFile(generation, path);
     }
     this.phase = 'idle';
     this.recordingRedraw = null;
-    this.redrawWith(redraw, () => (this.recordState = RecordPlayState.record));
+    redraw(() => (this.recordState = RecordPlayState.record));
   }
 
   private starTime(): void {
     this.cancelTime();
-    this._timer = setInterval(() => {
+    this._timer = this.every(1000, () => {
       this.recorderTxt++;
       // The limit holds also when the platform sends no progress reports.
       if (this.recorderTxt >= this.maxRecordTime && this.phase === 'recording') void this.finish(1, this.recordingRedraw!);
-    }, 1000);
+    });
   }
 
   private cancelTime(): void {
-    if (this._timer !== null) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = null;
   }
 

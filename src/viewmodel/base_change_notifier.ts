@@ -1,9 +1,10 @@
 import { type StreamSubscription } from '@/config/global';
-import { Lifetime, type Disposable, type Timer } from '@/utils/lifetime';
+import { navigator, type Route } from '@/platform/navigation';
+import { Lifetime, type Disposable, type Exclusive, type Timer } from '@/utils/lifetime';
 import { Notifier } from '@/utils/notifier';
 import { ViewState } from '@/widget/view_state';
 
-export type { Disposable, Timer } from '@/utils/lifetime';
+export type { Disposable, Exclusive, Timer } from '@/utils/lifetime';
 
 type Listener = () => void;
 
@@ -11,12 +12,16 @@ type Listener = () => void;
  * Root of every view model: a change notifier that stays silent once disposed,
  * and the lifetime of what the model starts. Timers, subscriptions, owned objects
  * and awaited replies started through the helpers below end with `dispose`, so
- * no callback needs to ask whether the model is still alive.
+ * no callback needs to ask whether the model is still alive. Helpers that live
+ * as long as the model take `lifetime`. The page binding hands the model its
+ * route: `closePage` and `isOnTop` act on that page, never on whatever is on top.
  */
 export class BaseChangeNotifier {
   viewState: ViewState = ViewState.done;
   private readonly changes = new Notifier();
-  private readonly lifetime = new Lifetime();
+  /** What ends with the model; helpers that live as long as it take it. */
+  protected readonly lifetime = new Lifetime();
+  private route: Route | null = null;
 
   /** Whether `dispose` has run. */
   get disposed(): boolean {
@@ -26,6 +31,21 @@ export class BaseChangeNotifier {
   /** Bumped on every notification; the page binding renders from it. */
   get renderVersion(): number {
     return this.changes.version;
+  }
+
+  /** The page (or dialog) route the model belongs to; the binding sets it once, before the model starts. */
+  bindRoute(route: Route | null): void {
+    this.route = route;
+  }
+
+  /** Whether the model's own route is the top of the stack (false without one). */
+  get isOnTop(): boolean {
+    return this.route !== null && navigator.current?.id === this.route.id;
+  }
+
+  /** Closes the model's own route with `result`, only while it is on top; true when it closed. */
+  closePage(result?: unknown): boolean {
+    return this.route !== null && navigator.popIfTop(this.route, result);
   }
 
   addListener(fn: Listener): void {
@@ -40,8 +60,8 @@ export class BaseChangeNotifier {
     this.changes.notify();
   }
 
-  /** Disposes `thing` with this model; returns it. */
-  protected own<T extends Disposable>(thing: T): T {
+  /** Disposes `thing` (or cancels a subscription, such as an SDK stream's) with this model; returns it. */
+  protected own<T extends Disposable | StreamSubscription>(thing: T): T {
     return this.lifetime.own(thing);
   }
 
@@ -63,6 +83,14 @@ export class BaseChangeNotifier {
   /** Settles as `promise` does, or never once the model is disposed: `await this.live(requestReply(…))`. */
   protected live<T>(promise: PromiseLike<T>): Promise<T> {
     return this.lifetime.live(promise);
+  }
+
+  /**
+   * `fn` one run at a time: a call while the last run goes on is ignored, and so is
+   * any call once the model is disposed. `readonly save = this.exclusive(async () => …)`.
+   */
+  protected exclusive<A extends unknown[], R>(fn: (...args: A) => R | PromiseLike<R>): Exclusive<A, R> {
+    return this.lifetime.exclusive(fn);
   }
 
   dispose(): void {

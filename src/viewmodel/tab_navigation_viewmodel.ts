@@ -1,7 +1,5 @@
-// The main page's view model: the selected tab, the shop tab's gate and the
-// process's one automatic update check. The gate and the check are loaded when they
-// run, so drawing the main tabs needs neither the request layer nor the update dialog.
-import { Constant } from '@/config/constant';
+// The main page's view model: the selected tab and the shop tab's gate. The gate is
+// loaded when it runs, so drawing the main tabs does not need the request layer.
 import { TabNavigationIndex } from '@/config/global';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { RouteArgs } from '@/platform/navigation';
@@ -46,19 +44,6 @@ export class TabNavigationViewModel extends BaseChangeNotifier {
     this.pageController = new TabPageController(this.index);
     // Nobody fires it; subscribed for the page's life all the same.
     this.listen(TabNavigationIndex, () => {});
-    if (Constant.isFirstOpen) {
-      // Independent of the page's life: once per process.
-      setTimeout(
-        () =>
-          void import('@/utils/app_update_util').then(
-            ({ AppUpdateUtil }) => AppUpdateUtil.CheckUpdate(),
-            // Without its code there is no check this time, as when its request fails.
-            () => undefined,
-          ),
-        200,
-      );
-      Constant.isFirstOpen = false;
-    }
     this.notifyListeners();
   }
 

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProviderWidget } from './provider_widget';
 import { LoadingStateWidget, ViewState } from './loading_state_widget';
 import { viewStateText } from './view_state';
+import { eagerPage, navigator } from '@/platform/navigation';
+import { flush, renderApp } from '@/test/render';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
 
 class CounterModel extends BaseViewModel {
@@ -66,6 +68,17 @@ describe('ProviderWidget', () => {
     expect(first.disposed).toBe(true);
     expect(second.disposed).toBe(false);
     expect(second.init).toHaveBeenCalledOnce();
+  });
+
+  it('hands the model the route it is drawn in before it starts', async () => {
+    const seen: Array<[string | undefined, boolean]> = [];
+    const Own = eagerPage('BoundPage', () => (
+      <ProviderWidget create={() => new CounterModel()} onModelInit={(m) => seen.push([navigator.current?.name, m.isOnTop])} builder={() => null} />
+    ));
+    renderApp();
+    act(() => void navigator.push(Own));
+    await flush();
+    expect(seen).toEqual([['/BoundPage', true]]);
   });
 
   it('a disposed model stays silent', () => {

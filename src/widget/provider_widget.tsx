@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRouteOrNull } from '@/platform/navigation';
 import type { BaseChangeNotifier } from '@/viewmodel/base_change_notifier';
 
 const ModelContext = createContext<BaseChangeNotifier | null>(null);
@@ -11,12 +12,18 @@ export interface ProviderWidgetProps<M extends BaseChangeNotifier> {
 }
 
 /**
- * Binds a page subtree to its view model: makes the model once, starts it once,
+ * Binds a page subtree to its view model: makes the model once, hands it the
+ * route it is drawn in (before it starts), starts it once,
  * redraws on every notification and disposes it on unmount. A new React key
  * means a new binding (and a new model).
  */
 export function ProviderWidget<M extends BaseChangeNotifier>(props: ProviderWidgetProps<M>): ReactNode {
-  const [model] = useState(props.create);
+  const route = useRouteOrNull();
+  const [model] = useState(() => {
+    const made = props.create();
+    made.bindRoute(route);
+    return made;
+  });
   const started = useRef(false);
   const onInit = useRef(props.onModelInit);
 

@@ -11,7 +11,7 @@ import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import * as pages from '@/config/pages';
 import { isWebAddress } from '@/platform/audio_player';
 import type { ImageSource } from '@/platform/image_picker';
-import { navigator, useRoute, useRouteArgs } from '@/platform/navigation';
+import { navigator, useRouteArgs } from '@/platform/navigation';
 import { RecordPlayState, VoiceAlerUtils, type Redraw } from '@/utils/voiceAler_utils';
 import { AddFolllowRecordsViewModel } from '@/viewmodel/customer/add_follow_records_viewmodel';
 import { appBar } from '@/widget/app_bar';
@@ -27,11 +27,10 @@ export const LONG_PRESS_MS = 500;
 
 export function AddFollowRecordsPage(): ReactNode {
   const args = useRouteArgs(pages.AddFollowRecordsPage);
-  const route = useRoute();
   return (
     <ProviderWidget
       create={() => new AddFolllowRecordsViewModel()}
-      onModelInit={(m) => m.onLoadWithData(args, route)}
+      onModelInit={(m) => m.onLoadWithData(args)}
       builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<FollowForm model={m} />} />}
     />
   );

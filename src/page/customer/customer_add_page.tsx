@@ -2,7 +2,7 @@
 // {"type": 2, "clientId"} to edit one (the title stays the same).
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRoute, useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CustomerAddViewModel, GROUP_TITLES } from '@/viewmodel/customer/customer_add_viewmodel';
 import type { OptionEntry } from '@/viewmodel/customer/customer_json_data';
@@ -38,13 +38,12 @@ function textOf(m: CustomerAddViewModel, field: number): string {
 
 export function CustomerAddPage(): ReactNode {
   const args = useRouteArgs(pages.CustomerAddPage);
-  const route = useRoute();
   return (
     <>
       {appBar('新增客户')}
       <ProviderWidget
         create={() => new CustomerAddViewModel()}
-        onModelInit={(m) => m.onLoadWithData(args, route)}
+        onModelInit={(m) => m.onLoadWithData(args)}
         builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<CustomerForm model={m} />} />}
       />
     </>

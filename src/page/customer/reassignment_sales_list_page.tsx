@@ -4,7 +4,7 @@ import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import * as pages from '@/config/pages';
 import type { ReassignmentSalesDataList } from '@/model/customer/reassignment_sales_model';
-import { useRoute, useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigation';
 import { ReassignmentSalesListViewModel } from '@/viewmodel/customer/reassignment_sales_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
@@ -14,11 +14,10 @@ import './reassignment_sales_list_page.css';
 
 export function ReassigenmentSalesListPage(): ReactNode {
   const args = useRouteArgs(pages.ReassigenmentSalesListPage);
-  const route = useRoute();
   return (
     <ProviderWidget
       create={() => new ReassignmentSalesListViewModel()}
-      onModelInit={(m) => m.onLoadWithData(args, route)}
+      onModelInit={(m) => m.onLoadWithData(args)}
       builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<ReassignBody model={m} />} />}
     />
   );

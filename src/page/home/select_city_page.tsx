@@ -1,7 +1,7 @@
 // "地区选择": the stored area, the located area, the area search and its history.
 import { useState, type ReactNode } from 'react';
 import { locationPlatform } from '@/platform/location';
-import { navigator, useRoute } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { SelectCityViewModel } from '@/viewmodel/home/select_city_view_model';
@@ -50,7 +50,6 @@ export function showOpenSettingDialog(): void {
 }
 
 export function SelectCityPage(): ReactNode {
-  const route = useRoute();
   const [box] = useState(() => new SearchBoxController());
   return (
     <>
@@ -62,7 +61,7 @@ export function SelectCityPage(): ReactNode {
             m.openSettingDialog = showOpenSettingDialog;
             return m;
           }}
-          onModelInit={(m) => m.onload(route)}
+          onModelInit={(m) => m.onload()}
           builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={_content(m, box)} />}
         />
       </div>

@@ -2,7 +2,6 @@
 // the registration page; a successful join goes back to the sign-in page.
 import type { ReactNode } from 'react';
 import { stripDenied } from '@/config/constant';
-import { useRoute } from '@/platform/navigation';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { AddTeamViewModel } from '@/viewmodel/login/add_team_viewmodel';
 import { appBar } from '@/widget/app_bar';
@@ -13,7 +12,6 @@ import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function AddTeamPage(): ReactNode {
-  const route = useRoute();
   return (
     <ProviderWidget
       create={() => new AddTeamViewModel()}
@@ -41,7 +39,7 @@ export function AddTeamPage(): ReactNode {
                 />
                 <CodeButton text={m.codeText} onTap={() => void m.getCode()} />
               </div>
-              <RegisterSubmitButton text="立即加入" marginTop={h(80)} onTap={() => void m.register(route)} />
+              <RegisterSubmitButton text="立即加入" marginTop={h(80)} onTap={() => void m.register()} />
             </div>
           </div>
         </>

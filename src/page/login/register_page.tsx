@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { KorvoWebView } from '@/config/pages';
-import { navigator, useRoute } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { unfocusAll } from '@/utils/focus_node';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
@@ -17,7 +17,6 @@ import { RegisterSubmitButton } from './register_submit_button';
 import './register_page.css';
 
 export function RegisterPage(): ReactNode {
-  const route = useRoute();
   return (
     <ProviderWidget
       create={() => new RegisterViewModel()}
@@ -77,7 +76,7 @@ export function RegisterPage(): ReactNode {
                   《Korvo营销端用户协议》
                 </button>
               </div>
-              <RegisterSubmitButton text="立即注册" marginTop={h(30)} onTap={() => void m.register(route)} />
+              <RegisterSubmitButton text="立即注册" marginTop={h(30)} onTap={() => void m.register()} />
               <button
                 type="button"
                 className="register-outline"

@@ -2,7 +2,7 @@
 // two channels; only a row's circular mark chooses the channel.
 import { useState, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRoute, useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigation';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { MallPayCenterViewModel } from '@/viewmodel/pay/mall_paycenter_viewmodel';
 import { PAY_ALIPAY, PAY_WECHAT, payPriceText } from '@/viewmodel/pay/pay_rules';
@@ -106,14 +106,13 @@ function getPayCenterView(model: MallPayCenterViewModel): ReactNode {
 
 export function MallPayCenterPage(): ReactNode {
   const args = useRouteArgs(pages.MallPayCenterPage);
-  const route = useRoute();
-  const [start] = useState(() => ({ args, route }));
+  const [start] = useState(() => ({ args }));
   return (
     <div className="pay-center-page">
       {appBar('支付中心')}
       <ProviderWidget
         create={() => new MallPayCenterViewModel()}
-        onModelInit={(m) => m.onLoadWithData(start.args, start.route)}
+        onModelInit={(m) => m.onLoadWithData(start.args)}
         builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={getPayCenterView(m)} />}
       />
     </div>

@@ -31,7 +31,8 @@ function start(): AddFolllowRecordsViewModel {
   void navigator.push(Form);
   const m = new AddFolllowRecordsViewModel();
   models.push(m);
-  m.onLoadWithData({ clientId: 'c1' }, navigator.current);
+  m.bindRoute(navigator.current);
+  m.onLoadWithData({ clientId: 'c1' });
   return m;
 }
 

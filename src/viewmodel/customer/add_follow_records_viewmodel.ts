@@ -10,11 +10,8 @@ import { HttpUrl } from '@/http/Url';
 import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import { appLifecycle } from '@/platform/app_lifecycle';
-import type { AudioPlayer } from '@/platform/audio_player';
-import { createVoicePlayback } from './voice_playback';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
-import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/navigation';
 import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
 import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
@@ -22,6 +19,7 @@ import { showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import type { VoiceItem } from '@/utils/voiceAler_utils';
 import { BaseViewModel } from '../base_view_model';
+import { VoicePlayback } from '../voice_playback';
 
 export interface ProgressOption {
   key: string;
@@ -57,20 +55,18 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   clientId = '';
   des = '';
   voiceList: VoiceItem[] = [];
-  voicePlayer: AudioPlayer | null = null;
   isPermissionGranted = false;
   playVoiceIndex: number | undefined = undefined;
   /** Picture uploads still running. */
   uploadsInFlight = 0;
-  /** The submission's request is on its way. */
-  submitting = false;
-  private route: Route | null = null;
+  private readonly voice = new VoicePlayback(
+    this.lifetime,
+    () => this.currentVoice(),
+    () => this.notifyListeners(),
+  );
 
-  onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>, route: Route | null = navigator.current): void {
+  onLoadWithData(args: RouteArgsOf<typeof AddFollowRecordsPage>): void {
     this.clientId = args.clientId ?? '';
-    this.route = route;
-    this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
-    this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
   }
 
   private currentVoice(): VoiceItem | undefined {
@@ -152,30 +148,17 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     this.playVoiceIndex = index;
-    await this.play(tapped.recordVoiceUrl, tapped.playStatus);
-  }
-
-  async play(url: string, playStatus: number): Promise<void> {
-    const player = this.voicePlayer;
-    if (!player) return;
-    if (playStatus === 0) {
-      await player.stop();
-      await player.play(url);
-    } else if (playStatus === 1) await player.pause();
-    else if (playStatus === 2) await player.resume();
+    await this.voice.play(tapped.recordVoiceUrl, tapped.playStatus);
   }
 
   /** The pause every control but "确定" waits for. */
   async pausePlayer(): Promise<void> {
-    await this.voicePlayer?.pause();
+    await this.voice.pause();
   }
 
-  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
-    if (state === 'paused' && this.voicePlayer) void this.voicePlayer.pause();
-  }
-
+  /** "确定"; ignored while an upload runs. */
   async submitRecords(): Promise<void> {
-    if (this.submitting || this.uploadsInFlight > 0) return;
+    if (this.uploadsInFlight > 0) return;
     const status = this.progressList.find((o) => o.checked)?.id ?? '';
     if (status === '') {
       showToast.showTip('请选择进度');
@@ -192,19 +175,15 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
       client_id: this.clientId,
       voice: voiceText(this.voiceList),
     };
-    this.submitting = true;
-    const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
-    this.submitting = false;
-    if (isFailure(reply)) return;
-    if (reply.flag === true) {
-      if (this.route) navigator.popIfTop(this.route, 1);
-    } else showToast.showTip(reply.message);
-    this.notifyListeners();
+    await this.send(params);
   }
 
-  override dispose(): void {
-    super.dispose();
-    void this.voicePlayer?.stop();
-    this.voicePlayer = null;
-  }
+  /** The record's request and its reply; a "确定" meanwhile is ignored. */
+  private readonly send = this.exclusive(async (params: Record<string, unknown>): Promise<void> => {
+    const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
+    if (reply.flag === true) this.closePage(1);
+    else showToast.showTip(reply.message);
+    this.notifyListeners();
+  });
 }

@@ -32,7 +32,8 @@ function open(args: { type?: number; clientId?: string }): { m: CustomerAddViewM
   const route = navigator.current!;
   const m = new CustomerAddViewModel();
   models.push(m);
-  m.onLoadWithData({ type: args.type, clientId: args.clientId }, route);
+  m.bindRoute(route);
+  m.onLoadWithData({ type: args.type, clientId: args.clientId });
   return { m, route, closed };
 }
 

@@ -12,7 +12,7 @@ import { CustomerDetailsPage, type CustomerAddPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import { navigator, textArg, type Route, type RouteArgsOf } from '@/platform/navigation';
+import { navigator, textArg, type RouteArgsOf } from '@/platform/navigation';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
@@ -63,15 +63,11 @@ export class CustomerAddViewModel extends BaseViewModel {
   /** Bumped whenever a load fills the texts, so the inputs take them. */
   textsVersion = 0;
 
-  private route: Route | null = null;
-  private saving = false;
-  private loading = false;
   /** Edit: a good reply with a customer has been taken in. */
   private detailTaken = false;
 
-  /** The start: the tables, then (edit) the stored customer. `route` is the form's own. */
-  onLoadWithData(args: RouteArgsOf<typeof CustomerAddPage>, route: Route | null = null): void {
-    this.route = route;
+  /** The start: the tables, then (edit) the stored customer. */
+  onLoadWithData(args: RouteArgsOf<typeof CustomerAddPage>): void {
     this.getAddCustomerList();
     this.type = args.type ?? 0;
     if (this.type === 2) {
@@ -96,13 +92,10 @@ export class CustomerAddViewModel extends BaseViewModel {
   }
 
   /** The stored customer into the form; a refused reply shows its message and changes nothing. */
-  async getClientDetail(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
+  readonly getClientDetail = this.exclusive(async (): Promise<void> => {
     const reply = await this.live(
       requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params: { client_id: this.clientId }, isShowLoading: true }),
     );
-    this.loading = false;
     if (isFailure(reply)) return;
     if (reply.flag !== true) {
       showToast.showTip(reply.message);
@@ -138,7 +131,7 @@ export class CustomerAddViewModel extends BaseViewModel {
     this.designerMobile = c?.designer_mobile ?? '';
     this.textsVersion++;
     this.notifyListeners();
-  }
+  });
 
   /** The list of group 1 to 7. */
   groupList(group: number): OptionEntry[] {
@@ -234,7 +227,6 @@ export class CustomerAddViewModel extends BaseViewModel {
 
   /** "保存". */
   pushAddSuccessDetailsInfo(): void {
-    if (this.saving) return;
     if (this.type === 2 && !this.detailTaken) {
       void this.getClientDetail();
       return;
@@ -244,10 +236,13 @@ export class CustomerAddViewModel extends BaseViewModel {
       showToast.showTip(failed);
       return;
     }
-    const params = this.formParams();
-    if (this.type === 1) void this.addClient(params);
-    else void this.updateClient({ client_id: this.clientId, ...params });
+    void this.save(this.formParams());
   }
+
+  /** The save request and its reply; a "保存" meanwhile is ignored. */
+  private readonly save = this.exclusive((params: Record<string, unknown>) =>
+    this.type === 1 ? this.addClient(params) : this.updateClient({ client_id: this.clientId, ...params }),
+  );
 
   async addClient(params: Record<string, unknown>): Promise<void> {
     const reply = await this.send('addClient', params);
@@ -258,7 +253,7 @@ export class CustomerAddViewModel extends BaseViewModel {
     }
     Global.eventBus.fire(new CustomerHomePageRefresh());
     const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as JsonMap) : {};
-    if (!this.isOnTop()) return;
+    if (!this.isOnTop) return;
     void navigator.pushReplacement(CustomerDetailsPage, {
       type: 1,
       clientId: textArg.read(data.client_id),
@@ -273,18 +268,12 @@ export class CustomerAddViewModel extends BaseViewModel {
       showToast.showTip(reply.message);
       return;
     }
-    if (this.route) navigator.popIfTop(this.route);
+    this.closePage();
   }
 
-  /** One save request; "保存" is ignored until it has ended. Undefined on a failure. */
+  /** One save request; undefined on a failure. */
   private async send(field: 'addClient' | 'updateClient', params: Record<string, unknown>): Promise<PublicAnyModel | undefined> {
-    this.saving = true;
     const reply = await this.live(requestReply(field, PublicAnyModel.fromJson, { params, isShowLoading: true }));
-    this.saving = false;
     return isFailure(reply) ? undefined : reply;
-  }
-
-  private isOnTop(): boolean {
-    return this.route !== null && navigator.current?.id === this.route.id;
   }
 }

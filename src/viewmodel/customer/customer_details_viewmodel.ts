@@ -13,14 +13,12 @@ import { isFailure, requestReply } from '@/http/request_reply';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import { appLifecycle } from '@/platform/app_lifecycle';
-import type { AudioPlayer } from '@/platform/audio_player';
-import { createVoicePlayback } from './voice_playback';
 import { navigator, type RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { VoicePlayback } from '../voice_playback';
 import { readFollowRecords, type FollowRecord, type FollowVoice } from './follow_records';
 
 /** The toast for the points of a newly added customer; undefined for none. */
@@ -51,9 +49,13 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   ifCopartner = 0;
   isAdmin = 0;
   followRecordList: FollowRecord[] = [];
-  voicePlayer: AudioPlayer | null = null;
   playRecordIndex: number | undefined = undefined;
   playVoiceIndex: number | undefined = undefined;
+  private readonly voice = new VoicePlayback(
+    this.lifetime,
+    () => this.currentVoice(),
+    () => this.notifyListeners(),
+  );
 
   onLoadWithData(args: RouteArgsOf<typeof CustomerDetailsPage>): void {
     if (args.type !== undefined) this.type = args.type;
@@ -63,7 +65,6 @@ export class CustomerDetailsViewModel extends BaseViewModel {
       const tip = pointsToast(this.integral);
       if (tip !== undefined) showToast.showTip(tip);
     }
-    this.initPlay();
     this.marketingIfAdmin();
     this.homepage();
     this.getClientDetail();
@@ -121,7 +122,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
           return;
         }
         // The positions belong to the old list: stop what plays and forget them.
-        void this.voicePlayer?.stop();
+        void this.voice.stop();
         this.playRecordIndex = undefined;
         this.playVoiceIndex = undefined;
         this.followRecordList = reply.records;
@@ -136,11 +137,6 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     return this.followRecordList[this.playRecordIndex]?.voice[this.playVoiceIndex];
   }
 
-  initPlay(): void {
-    this.voicePlayer = createVoicePlayback({ own: (t) => this.own(t), notifyListeners: () => this.notifyListeners() }, () => this.currentVoice());
-    this.own(appLifecycle().onBackground(() => this.didChangeAppLifecycleState('paused')));
-  }
-
   playOrPauseRecord(recordIndex: number, voiceIndex: number): void {
     const tapped = this.followRecordList[recordIndex]?.voice[voiceIndex];
     if (!tapped) return;
@@ -151,28 +147,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     }
     this.playRecordIndex = recordIndex;
     this.playVoiceIndex = voiceIndex;
-    void this.play(typeof tapped.recordVoiceUrl === 'string' ? tapped.recordVoiceUrl : '', tapped.playStatus);
-  }
-
-  async play(url: string, playStatus: number): Promise<void> {
-    const player = this.voicePlayer;
-    if (!player) return;
-    switch (playStatus) {
-      case 0:
-        await player.stop();
-        await player.play(url);
-        return;
-      case 1:
-        await player.pause();
-        return;
-      case 2:
-        await player.resume();
-        return;
-    }
-  }
-
-  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
-    if (state === 'paused' && this.voicePlayer) void this.voicePlayer.pause();
+    void this.voice.play(typeof tapped.recordVoiceUrl === 'string' ? tapped.recordVoiceUrl : '', tapped.playStatus);
   }
 
   callMobile(number: string): void {
@@ -200,11 +175,5 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     }
     const result = await this.live(navigator.push(AddFollowRecordsPage, { clientId }));
     if (result === 1) this.getFollowRecordList();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    void this.voicePlayer?.stop();
-    this.voicePlayer = null;
   }
 }

@@ -116,7 +116,7 @@ export class CustomerHomeViewModel extends BaseViewModel {
   onLoadWithData(statusTabs: SwipeTabController): void {
     void appShell().transparentStatusBarDarkIcons();
     this.statusTabs = statusTabs;
-    statusTabs.addListener(this.onTabChanged);
+    this.lifetime.onEnd(statusTabs.subscribe(this.onTabChanged));
     this.getFindMessageNum();
     this.homepage();
     this.listen(CustomerHomePageRefresh, () => {
@@ -273,10 +273,5 @@ export class CustomerHomeViewModel extends BaseViewModel {
     void urlOpener()
       .launch(phoneDialUrl(number))
       .catch(() => false);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.statusTabs?.removeListener(this.onTabChanged);
   }
 }

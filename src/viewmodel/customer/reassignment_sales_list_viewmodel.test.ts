@@ -21,7 +21,8 @@ async function start(marketingId: string, role = ADMIN_ROLE): Promise<Reassignme
   void navigator.push(Page);
   const m = new ReassignmentSalesListViewModel();
   models.push(m);
-  void m.onLoadWithData({ clientId: 'c1', marketingId }, navigator.current);
+  m.bindRoute(navigator.current);
+  void m.onLoadWithData({ clientId: 'c1', marketingId });
   await vi.waitFor(() => expect(m.salesDataList.length).toBeGreaterThan(0));
   return m;
 }

@@ -6,7 +6,7 @@ import type { ReassigenmentSalesListPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { ReassignmentSalesModel, type ReassignmentSalesDataList } from '@/model/customer/reassignment_sales_model';
-import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
@@ -19,8 +19,6 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
   marketingId = '';
   /** The row the user marked; none until the user marks one. */
   private userMark: number | undefined = undefined;
-  private sending = false;
-  private route: Route | null = null;
   private args: RouteArgsOf<typeof ReassigenmentSalesListPage> = { clientId: undefined, marketingId: undefined };
 
   readonly members = this.own(
@@ -63,9 +61,8 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
   }
 
   /** The start and every pull-down: the route's values, the owner marked, page 1. */
-  onLoadWithData(args: RouteArgsOf<typeof ReassigenmentSalesListPage>, route: Route | null = this.route ?? navigator.current): Promise<void> {
+  onLoadWithData(args: RouteArgsOf<typeof ReassigenmentSalesListPage>): Promise<void> {
     this.args = args;
-    this.route = route;
     if (args.clientId === undefined) return Promise.resolve();
     this.clientId = args.clientId;
     if (args.marketingId !== undefined && args.marketingId !== '') this.marketingId = args.marketingId;
@@ -99,25 +96,27 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** "确定". */
   async assignClientButClick(): Promise<void> {
-    if (this.sending) return;
     const marked = this.salesDataList.filter((m) => m.checked === true);
     const chosen = marked[marked.length - 1]?.marketingId ?? '';
     if (chosen === '') {
       showToast.showTip('请选择指派人员');
       return;
     }
-    this.sending = true;
+    await this.reassign(chosen);
+  }
+
+  /** The reassignment's request and its reply; a "确定" meanwhile is ignored. */
+  private readonly reassign = this.exclusive(async (chosen: string): Promise<void> => {
     const reply = await this.live(
       requestReply('reassign', PublicAnyModel.fromJson, { params: { client_id: this.clientId, user_id: chosen }, isShowLoading: true }),
     );
-    this.sending = false;
     if (isFailure(reply)) return;
-    if (reply.flag === true) {
-      if (this.route) navigator.popIfTop(this.route, 1);
-    } else showToast.showTip(reply.message);
+    if (reply.flag === true) this.closePage(1);
+    else showToast.showTip(reply.message);
     this.notifyListeners();
-  }
+  });
 
   callMobile(number: string): void {
     void urlOpener()

@@ -39,7 +39,7 @@ import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { ViewState } from '@/widget/view_state';
-import { BaseViewModel, viewStateOfFailure } from '../base_view_model';
+import { BaseViewModel } from '../base_view_model';
 import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import { costPriceOf, earningText, lacksSupplyPrice, minimumPriceOf, NO_SUPPLY_PRICE, normalisedPriceText } from './goods_price_rules';
 import { SectionTabs } from './section_tabs';
@@ -74,7 +74,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   override viewState: ViewState = ViewState.loading;
 
   /** The section tab bar's state: the boxes it measures, the selection, the scroll position. */
-  readonly sections = this.own(new SectionTabs());
+  readonly sections = new SectionTabs(this.lifetime);
 
   /** True once the goods record or the cart count has answered. */
   isLoaded = false;
@@ -126,11 +126,6 @@ export class GoodsDetailsViewModel extends BaseViewModel {
   /** The start's overlay is still up. */
   private overlayShown = false;
   private tabsSetUp = false;
-  private shelfBusy = false;
-  /** An own-price save is under way: "确认" is ignored meanwhile. */
-  private priceSaving = false;
-  /** A share (record, then card) is under way: "分销赚钱" is ignored meanwhile. */
-  private sharing = false;
 
   /** The chosen spec (same object as in the goods record). */
   get chosenSpec(): SpecList | undefined {
@@ -189,8 +184,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   /** The chain ended before the goods record: show the retry and drop the overlay. */
   private chainStopped(value: ReplyFailure): void {
-    this.viewState = viewStateOfFailure(value);
-    this.notifyListeners();
+    this.showFailure(value);
     this.endStartOverlay();
   }
 
@@ -204,7 +198,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       showToast.showTip(reply.message);
       this.endStartOverlay();
     }
-    this.viewState = ViewState.done;
+    this.showContent();
     this.notifyListeners();
   }
 
@@ -429,7 +423,6 @@ export class GoodsDetailsViewModel extends BaseViewModel {
    * it. On success the dialog (the top route when called) closes, if it is still on top.
    */
   sureModifySalePrice(dialog: Route | null = navigator.current): void {
-    if (this.priceSaving) return;
     const price = normalisedPriceText(this.editPrice);
     if (price === undefined) return;
     this.editPrice = price;
@@ -439,11 +432,11 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       showToast.showTip(TOAST_PRICE_BELOW_MINIMUM);
       return;
     }
-    this.priceSaving = true;
-    void this.savePrice(price, dialog).finally(() => (this.priceSaving = false));
+    void this.savePrice(price, dialog);
   }
 
-  private async savePrice(price: string, dialog: Route | null): Promise<void> {
+  /** Stores the own price; a "确认" meanwhile is ignored. */
+  private readonly savePrice = this.exclusive(async (price: string, dialog: Route | null): Promise<void> => {
     const params = { spec_id: this.selectedSpecId, distribution_price: price, remark: this.remark };
     const reply = await this.live(requestReply('updateDistributionPrice', PublicModel.fromJson, { params, isShowLoading: true }));
     if (isFailure(reply)) return;
@@ -452,40 +445,22 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       void this.getUserDistributionPriceInfo();
     }
     this.notifyListeners();
-  }
+  });
 
-  /** The shelf button: joins at once, removes after a confirmation. Taps during a shelf request are ignored. */
+  /** The shelf button: joins at once, removes after a confirmation. Taps during a confirmation or a shelf request are ignored. */
   addOrDeleteGoodsFormShelf(): void {
-    if (this.shelfBusy) return;
-    if (this.joinedShelf === 0) {
-      this.joinShelf();
-      return;
-    }
-    this.shelfBusy = true;
-    void this.live(showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' })).then(
-      (confirmed) => {
-        this.shelfBusy = false;
-        if (confirmed) this.removeFromShelf();
-      },
-      () => {
-        this.shelfBusy = false;
-      },
-    );
+    void this.changeShelf();
   }
 
-  private joinShelf(): void {
-    void this.shelfRequest('joinUserShelf', 1, '添加成功');
-  }
+  private readonly changeShelf = this.exclusive(async (): Promise<void> => {
+    if (this.joinedShelf === 0) return this.shelfRequest('joinUserShelf', 1, '添加成功');
+    const confirmed = await this.live(showConfirmDialog({ title: '提示', content: '是否确定从店铺中删除？' }).catch(() => false));
+    if (confirmed) await this.shelfRequest('deleteGoodsFromUserShelf', 0, '删除成功');
+  });
 
-  private removeFromShelf(): void {
-    void this.shelfRequest('deleteGoodsFromUserShelf', 0, '删除成功');
-  }
-
-  /** Joins or leaves the shelf; other shelf taps wait for the reply. */
+  /** Joins or leaves the shelf. */
   private async shelfRequest(field: 'joinUserShelf' | 'deleteGoodsFromUserShelf', joined: number, doneText: string): Promise<void> {
-    this.shelfBusy = true;
     const reply = await this.live(requestReply(field, PublicModel.fromJson, { params: { goods_id: this.goodsId } }));
-    this.shelfBusy = false;
     if (isFailure(reply)) return;
     if (reply.flag === true) {
       this.joinedShelf = joined;
@@ -522,23 +497,22 @@ export class GoodsDetailsViewModel extends BaseViewModel {
 
   /** "分销赚钱": the checks in order, then the share record, then the WeChat card. */
   addDistributionGoodsShareRecord(): void {
-    if (this.sharing) return;
     const failure = this.shareCheckFailure();
     if (failure !== null) {
       if (failure !== '') showToast.showTip(failure);
       return;
     }
-    this.sharing = true;
-    void this.recordShare().finally(() => (this.sharing = false));
+    void this.recordShare();
   }
 
-  private async recordShare(): Promise<void> {
+  /** The share record, then the card; a "分销赚钱" meanwhile is ignored. */
+  private readonly recordShare = this.exclusive(async (): Promise<void> => {
     const params = { spec_id: this.selectedSpecId, distribution_price: this.distributionPrice, remark: this.remark };
     const reply = await this.live(requestReply('addDistributionGoodsShareRecord', PublicModel.fromJson, { params, isShowLoading: true }));
     if (isFailure(reply)) return;
     if (reply.flag === true) await this.shareWx(reply.data ?? '');
     this.notifyListeners();
-  }
+  });
 
   /** Sends the goods to a WeChat chat as a mini-program card carrying the share id. */
   async shareWx(shareId: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Global, GoodsDetailsModifyOpacity } from '@/config/global';
 import { EquipmentList } from '@/model/goods/spec_equipment_material_list_model';
 import { flush } from '@/test/render';
+import { Lifetime } from '@/utils/lifetime';
 import { GoodsDetailsViewModel } from './goods_details_page_viewmodel';
 import { GoodsDetailsScrollViewModel } from './goods_details_scroll_view_model';
 import { SectionScrollController } from './section_scroll_controller';
@@ -47,8 +48,9 @@ function layOut(m: SectionTabs, scroll: FakeScroll, tops: Partial<Record<'goods'
 
 /** Tabs over a list the test scrolls; `hasList` says whether the chosen spec has equipment or material. */
 function model(hasList = true): { m: SectionTabs; scroll: FakeScroll; setUp: () => void } {
-  const m = new SectionTabs();
-  const scroll = new FakeScroll();
+  const life = new Lifetime();
+  const m = new SectionTabs(life);
+  const scroll = new FakeScroll(life);
   m.scrollController = scroll;
   return { m, scroll, setUp: () => m.setUp(hasList) };
 }

@@ -1,10 +1,10 @@
 // The section tabs of the goods details page: which section lies at the anchor
 // line below the tab bar, the tab bar's fade-in while the list scrolls, and the
-// jump to a section. The goods details view model owns one of these; its set-up,
-// measurements, scroll listener and jump run here.
+// jump to a section. The goods details view model makes one with its lifetime; its
+// set-up, measurements, scroll listener and jump run here, and end with the model.
 import { createRef, type RefObject } from 'react';
 import { Global, GoodsDetailsModifyOpacity } from '@/config/global';
-import { Lifetime, type Timer } from '@/utils/lifetime';
+import type { Lifetime, Timer } from '@/utils/lifetime';
 import { Notifier } from '@/utils/notifier';
 import { SectionScrollController } from './section_scroll_controller';
 
@@ -116,12 +116,15 @@ export class SectionTabs {
   anchorTimer: Timer | null = null;
   /** The tab bar box has been measured. */
   private anchored = false;
-  private readonly lifetime = new Lifetime();
+
+  constructor(private readonly lifetime: Lifetime) {
+    lifetime.onEnd(() => (this.anchorTimer = null));
+  }
 
   /** Makes the scroll controller; `onScroll` runs on every scroll of the section list. */
   start(onScroll: () => void): void {
-    this.scrollController = this.lifetime.own(new SectionScrollController());
-    this.scrollController.addListener(onScroll);
+    this.scrollController = new SectionScrollController(this.lifetime);
+    this.scrollController.onChange(onScroll);
   }
 
   /**
@@ -241,11 +244,5 @@ export class SectionTabs {
     const offset = index === 0 ? 0 : tab.height + controller.offset;
     controller.jumpTo(Math.max(0, offset));
     this.calculateHeight();
-  }
-
-  /** Stops the timer and releases the controllers. */
-  dispose(): void {
-    this.lifetime.end();
-    this.anchorTimer = null;
   }
 }

@@ -103,7 +103,7 @@ export class AppUpdateViewModel extends BaseViewModel {
   upgrade(url: string, version: string): void {
     this.apkUrl = url;
     this.versionName = version;
-    this.subscription ??= onDownloadReport((report) => this.onReport(report));
+    this.subscription ??= this.own(onDownloadReport((report) => this.onReport(report)));
     this.appUpgrade();
   }
 
@@ -141,11 +141,5 @@ export class AppUpdateViewModel extends BaseViewModel {
         break;
     }
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
   }
 }

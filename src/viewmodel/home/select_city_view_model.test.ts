@@ -26,7 +26,8 @@ async function open(): Promise<{ m: SelectCityViewModel; route: Route; dialog: R
   const dialog = vi.fn();
   m.openSettingDialog = dialog;
   models.push(m);
-  m.onload(route);
+  m.bindRoute(route);
+  m.onload();
   if (platform.status === 'granted') await fixAsked(1);
   else await vi.waitFor(() => expect(m.isLocating).toBe(false));
   return { m, route, dialog };

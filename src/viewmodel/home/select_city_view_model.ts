@@ -7,7 +7,6 @@ import { SearchCityHistoryBean, SearchCityHistoryList } from '@/model/home/searc
 import { SearchCityModel, type SearchCityData } from '@/model/home/search_city_model';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { locationPlatform } from '@/platform/location';
-import { navigator, type Route } from '@/platform/navigation';
 import { isJsonMap, parseJson, stringifyJson } from '@/utils/json_codec';
 import { LocationUtils } from '@/utils/korvo_location_utils';
 import { LOCATION_KEY, readStoredLocation } from '@/utils/stored_location';
@@ -61,14 +60,12 @@ export class SelectCityViewModel extends BaseViewModel {
   suggestions: SearchCityData[] = [];
   history = new SearchCityHistoryBean();
 
-  private route: Route | null = null;
   private closeTimer: Timer | null = null;
   /** Set by the page: opens the permission dialog over it. */
   openSettingDialog: OpenSettingDialog = () => {};
 
-  /** The page's start; `route` is the page's own route, the one a choice closes. */
-  onload(route: Route): void {
-    this.route = route;
+  /** The page's start. */
+  onload(): void {
     void this.checkPermission(false);
     this.currentArea = readStoredLocation();
     if (KeyValueStore.getString(SEARCH_CITY_HISTORY_KEY) !== '') this.history = readStoredHistory();
@@ -188,6 +185,6 @@ export class SelectCityViewModel extends BaseViewModel {
 
   /** Back one page: this page, and only while it is on top. */
   private close(): void {
-    if (this.route) navigator.popIfTop(this.route);
+    this.closePage();
   }
 }

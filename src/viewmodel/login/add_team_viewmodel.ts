@@ -2,7 +2,7 @@
 // checks in their order, the SMS code (tag "10") and the request.
 import { RegisterPage } from '@/config/pages';
 import { PublicModel } from '@/model/PublicModel';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { FocusNode } from '@/utils/focus_node';
 import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
@@ -39,8 +39,8 @@ export class AddTeamViewModel extends SignUpFormViewModel {
     super(SmsCodeTag.joinTeam);
   }
 
-  /** "立即加入": the checks, then the request; `route` is the join page's own route. */
-  async register(route: Route): Promise<void> {
+  /** "立即加入": the checks, then the request. */
+  async register(): Promise<void> {
     const refused = addTeamFormError(this);
     if (refused !== null) {
       showToast.showTip(refused);
@@ -50,19 +50,17 @@ export class AddTeamViewModel extends SignUpFormViewModel {
       'marketingJoinTeam',
       () => ({ name: this.name, mobile: this.mobile, password: this.password, code: this.code, teamCode: this.teamCode }),
       PublicModel.fromJson,
-      () => closeJoinAndRegistration(route),
+      () => this.closeJoinAndRegistration(),
     );
   }
-}
 
-/**
- * Back to the sign-in page: the join page and the registration page under it,
- * only while the user is still on the join page; otherwise nothing closes.
- */
-function closeJoinAndRegistration(route: Route): void {
-  const entries = navigator.entries();
-  const i = entries.findIndex((e) => e.id === route.id);
-  const below = i > 0 ? entries[i - 1] : null;
-  if (!navigator.popIfTop(route)) return;
-  if (below && below.name === '/' + RegisterPage.name) navigator.popIfTop(below);
+  /**
+   * Back to the sign-in page: the join page and the registration page under it,
+   * only while the user is still on the join page; otherwise nothing closes.
+   */
+  private closeJoinAndRegistration(): void {
+    const below = navigator.entries().at(-2);
+    if (!this.closePage()) return;
+    if (below && below.name === '/' + RegisterPage.name) navigator.popIfTop(below);
+  }
 }

@@ -56,14 +56,12 @@ export class LoginPageViewModel extends BaseViewModel {
     this.telFocusNode = new FocusNode();
     this.psdFocusNode = new FocusNode();
     this.codeFocusNode = new FocusNode();
-    this._sms = this.own(
-      new SmsCode({
-        tag: SmsCodeTag.login,
-        countdownTime: this.countdownTime,
-        onChange: () => this.notifyListeners(),
-        focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-      }),
-    );
+    this._sms = new SmsCode(this.lifetime, {
+      tag: SmsCodeTag.login,
+      countdownTime: this.countdownTime,
+      onChange: () => this.notifyListeners(),
+      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+    });
     this.notifyListeners();
   }
 

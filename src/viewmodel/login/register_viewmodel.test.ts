@@ -46,6 +46,7 @@ beforeEach(() => {
   void navigator.push(Register);
   route = navigator.current!;
   vm = new RegisterViewModel();
+  vm.bindRoute(route);
 });
 
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('RegisterViewModel.register checks, in their order', () => {
     ['the agreement unticked', { ...filled, privacyPolicyIsChecked: false }, '请先阅读并同意《Korvo营销端用户协议》'],
   ])('%s → %s, nothing sent', async (_, form, text) => {
     Object.assign(vm, form);
-    await vm.register(route);
+    await vm.register();
     expect(toast.mock.calls).toEqual([[text]]);
     expect(mockControl.requestsTo(REGISTER)).toEqual([]);
   });
@@ -81,7 +82,7 @@ describe('RegisterViewModel.register checks, in their order', () => {
   ])('%s passes', async (_, form) => {
     mockControl.override(REGISTER, { body: { flag: false, code: 20001, message: '验证码错误或已失效', data: null } });
     Object.assign(vm, filled, form);
-    await vm.register(route);
+    await vm.register();
     expect(mockControl.requestsTo(REGISTER)).toHaveLength(1);
   });
 });
@@ -90,7 +91,7 @@ describe('RegisterViewModel.register reply', () => {
   it('sends the form as a JSON body in its key order, the address joined with ","', async () => {
     mockControl.override(REGISTER, { body: { flag: false, code: 20001, message: '该手机号已注册', data: null } });
     Object.assign(vm, filled);
-    await vm.register(route);
+    await vm.register();
     const [sent] = mockControl.requestsTo(REGISTER);
     expect(sent.method).toBe('POST');
     expect(sent.url.search).toBe('');
@@ -107,7 +108,7 @@ describe('RegisterViewModel.register reply', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     mockControl.override(REGISTER, { body: { flag: true, code: 20000, message: '注册成功，请登录', data: { marketingTeamId: '1', marketingId: '2' } } });
     Object.assign(vm, filled);
-    await vm.register(route);
+    await vm.register();
     expect(toast.mock.calls).toEqual([['注册成功，请登录']]);
     act(() => after());
     const before = names();
@@ -125,7 +126,7 @@ describe('RegisterViewModel.register reply', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     mockControl.override(REGISTER, { body });
     Object.assign(vm, filled);
-    await vm.register(route);
+    await vm.register();
     act(() => vi.advanceTimersByTime(1000));
     expect(toast.mock.calls).toEqual(toasts);
     expect(names()).toEqual(['/LoginPage', '/RegisterPage']);

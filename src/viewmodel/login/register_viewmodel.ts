@@ -3,7 +3,7 @@
 import { AddTeamPage } from '@/config/pages';
 import type { AddressModel } from '@/model/address_model';
 import { RegisterModel } from '@/model/login/register_model';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
 import { SignUpFormViewModel } from './sign_up_form_viewmodel';
@@ -43,8 +43,8 @@ export class RegisterViewModel extends SignUpFormViewModel {
     super(SmsCodeTag.register);
   }
 
-  /** "立即注册": the checks, then the request; `route` is the registration page's own route. */
-  async register(route: Route): Promise<void> {
+  /** "立即注册": the checks, then the request. */
+  async register(): Promise<void> {
     const refused = registerFormError(this);
     if (refused !== null) {
       showToast.showTip(refused);
@@ -64,7 +64,7 @@ export class RegisterViewModel extends SignUpFormViewModel {
       }),
       RegisterModel.fromJson,
       // Close only the page this form is on, and only while the user is still on it.
-      () => navigator.popIfTop(route),
+      () => this.closePage(),
     );
   }
 

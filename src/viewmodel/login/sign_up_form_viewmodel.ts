@@ -32,20 +32,16 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
   readonly countdownTime = SMS_COUNTDOWN_TIME;
   private readonly _sms: SmsCode;
   private closeTimer: Timer | undefined;
-  /** The form is being sent: another tap is ignored until its reply. */
-  private submitting = false;
 
   /** `smsTag`: the purpose tag of this form's SMS code. */
   constructor(smsTag: string) {
     super();
-    this._sms = this.own(
-      new SmsCode({
-        tag: smsTag,
-        countdownTime: this.countdownTime,
-        onChange: () => this.notifyListeners(),
-        focus: { tel: this.telFocusNode, code: this.codeFocusNode },
-      }),
-    );
+    this._sms = new SmsCode(this.lifetime, {
+      tag: smsTag,
+      countdownTime: this.countdownTime,
+      onChange: () => this.notifyListeners(),
+      focus: { tel: this.telFocusNode, code: this.codeFocusNode },
+    });
   }
 
   /** The code button's label: "获取验证码" or the seconds left. */
@@ -66,18 +62,16 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
    * Sends the checked form as a JSON body under the loading overlay. `params` is read once
    * the focus has left the fields (an input method still composing ends first). The
    * reply's message shows; on success `close` runs CLOSE_DELAY_MS later unless the view
-   * model is disposed by then.
+   * model is disposed by then. Another tap is ignored until the reply.
    */
-  protected async submit(
-    field: 'registerMarketing' | 'marketingJoinTeam',
-    params: () => Record<string, unknown>,
-    readReply: (json: JsonMap) => SignUpReply,
-    close: () => void,
-  ): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    unfocusAll();
-    try {
+  protected readonly submit = this.exclusive(
+    async (
+      field: 'registerMarketing' | 'marketingJoinTeam',
+      params: () => Record<string, unknown>,
+      readReply: (json: JsonMap) => SignUpReply,
+      close: () => void,
+    ): Promise<void> => {
+      unfocusAll();
       const reply = await requestReply(field, readReply, { isShowLoading: true, params: params() });
       // A failure, or a reply of another shape, shows nothing; the page stays.
       if (isFailure(reply)) return;
@@ -86,8 +80,6 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
         this.closeTimer?.cancel();
         this.closeTimer = this.after(CLOSE_DELAY_MS, close);
       }
-    } finally {
-      this.submitting = false;
-    }
-  }
+    },
+  );
 }

@@ -9,7 +9,7 @@ import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_m
 import { MallWeChatPayModel } from '@/model/pay/mall_weChatPayModel';
 import { PublicModel } from '@/model/PublicModel';
 import { alipaySdk, type AlipayResult } from '@/platform/alipay';
-import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
+import { navigator, type RouteArgsOf } from '@/platform/navigation';
 import { urlOpener } from '@/platform/url_opener';
 import { weChatSdk, type WeChatResponse, type WeChatSdk } from '@/platform/wechat';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -44,13 +44,7 @@ export class MallPayCenterViewModel extends BaseViewModel {
   /** The listening to WeChat's responses of the payment last started. */
   payResponseSubscription: StreamSubscription | null = null;
 
-  /** The pay centre's own route: it leaves only while that is the top of the stack. */
-  private route: Route | null = null;
-  /** An attempt is on its way (order request, installed check, an Alipay payment); a tap meanwhile starts nothing. */
-  private attempting = false;
-
-  onLoadWithData(args: RouteArgsOf<typeof MallPayCenterPage>, route: Route): void {
-    this.route = route;
+  onLoadWithData(args: RouteArgsOf<typeof MallPayCenterPage>): void {
     this.orderType = args.tag ?? 0;
     if (keepsOrder(this.orderType)) {
       this.dataInfo = args.dataInfo;
@@ -66,15 +60,11 @@ export class MallPayCenterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** "立即支付": the order request of the chosen channel, unless an attempt is still on its way. */
-  submitPayInfoClick(): void {
-    if (this.attempting) return;
-    this.attempting = true;
-    const attempt = this.pay_status === PAY_WECHAT ? this.payByWeChat() : this.payByAlipay();
-    void attempt.finally(() => {
-      this.attempting = false;
-    });
-  }
+  /**
+   * "立即支付": the order request of the chosen channel. A tap while an attempt is on its
+   * way (order request, installed check, an Alipay payment) starts nothing.
+   */
+  readonly submitPayInfoClick = this.exclusive(() => (this.pay_status === PAY_WECHAT ? this.payByWeChat() : this.payByAlipay()));
 
   private async payByWeChat(): Promise<void> {
     const reply = await this.live(
@@ -118,7 +108,7 @@ export class MallPayCenterViewModel extends BaseViewModel {
   /** One subscription at a time: a new payment drops the listening to the earlier one. */
   private listenToPayment(sdk: WeChatSdk): StreamSubscription {
     this.payResponseSubscription?.cancel();
-    const subscription = sdk.responses.listen((response) => this.onPayResponse(response, subscription));
+    const subscription = this.own(sdk.responses.listen((response) => this.onPayResponse(response, subscription)));
     this.payResponseSubscription = subscription;
     return subscription;
   }
@@ -177,14 +167,13 @@ export class MallPayCenterViewModel extends BaseViewModel {
 
   /** After a payment: leaves as the tag says, only while the pay centre is on top. */
   private leaveByTag(): void {
-    const route = this.route;
-    if (route === null || navigator.current?.id !== route.id) return;
+    if (!this.isOnTop) return;
     switch (leavingOf(this.orderType)) {
       case 'payResult':
         void navigator.pushReplacement(MallPayResultPage);
         break;
       case 'back':
-        navigator.popIfTop(route);
+        this.closePage();
         break;
       case 'marketingApp':
         this.pushKorvoAPP();
@@ -196,14 +185,12 @@ export class MallPayCenterViewModel extends BaseViewModel {
 
   /** The notice of an opened marketing account: "前往" opens the marketing app, then closes the pay centre. */
   pushKorvoAPP(): void {
-    const route = this.route;
-    if (route === null) return;
-    DialogUtils.showMarketingAlert(() => void this.openMarketingApp(route));
+    DialogUtils.showMarketingAlert(() => void this.openMarketingApp());
   }
 
   // The notice has closed itself by the time the open attempt answers, so the pop
   // takes the pay centre, and only the pay centre.
-  private async openMarketingApp(route: Route): Promise<void> {
+  private async openMarketingApp(): Promise<void> {
     let opened = false;
     try {
       opened = await urlOpener().openMarketingApp();
@@ -211,12 +198,6 @@ export class MallPayCenterViewModel extends BaseViewModel {
       opened = false;
     }
     if (!opened) showToast.showTip(TOAST_MARKETING_APP_MISSING);
-    navigator.popIfTop(route);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.payResponseSubscription?.cancel();
-    this.payResponseSubscription = null;
+    this.closePage();
   }
 }

@@ -2,7 +2,7 @@
 // the WeChat registration and a stored service area before the main tabs.
 import { TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { registerWeChat } from '@/platform/wechat';
 import { configLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
@@ -16,11 +16,9 @@ export class SplashViewModel extends BaseViewModel {
   consentOpen = false;
   private onRefuse: () => void = () => {};
   private onConsent: () => void = () => {};
-  private route: Route | null = null;
 
-  /** Run once by the binding; `route` is the splash page's own route. */
-  init(route: Route): void {
-    this.route = route;
+  /** Run once by the binding. */
+  init(): void {
     if (KeyValueStore.getString(PRIVACY_POLICY_KEY) !== '') {
       this.splashInit();
       return;
@@ -85,7 +83,6 @@ export class SplashViewModel extends BaseViewModel {
 
   /** The splash leaves only while it is the current page (a refused session may have replaced the stack). */
   private toMainTabs(): void {
-    const route = this.route;
-    if (route && navigator.current?.id === route.id) void navigator.pushReplacement(TabNavigation);
+    if (this.isOnTop) void navigator.pushReplacement(TabNavigation);
   }
 }

@@ -237,11 +237,6 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
     dialNumber(mobile);
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.cancelTimer();
-  }
-
   private setCountDownText(kind: CountDownKind, text: string): void {
     if (kind === 1) this.payCountDownText = text;
     else this.receiveCountDownText = text;

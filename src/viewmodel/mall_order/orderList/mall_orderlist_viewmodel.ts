@@ -74,8 +74,7 @@ export class MallOrderListViewModel extends BaseViewModel {
   /** The start: listens to the tab bar and loads the first page of tab `index`. */
   onLoadWithData(index: number, tabController: SwipeTabController): void {
     this.tabController = tabController;
-    tabController.addListener(this._onTabChanged);
-    this.own({ dispose: () => tabController.removeListener(this._onTabChanged) });
+    this.lifetime.onEnd(tabController.subscribe(this._onTabChanged));
     this.orderType = index;
     void this.updateFindOrderList(true);
   }
