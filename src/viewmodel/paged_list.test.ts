@@ -1,6 +1,7 @@
 import type { Reply } from '@/http/request_reply';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
+import { BaseViewModel } from './base_view_model';
 import { PagedList, type PageData, type PagedListPolicy, type PageReply } from './paged_list';
 
 interface Row {
@@ -16,7 +17,8 @@ interface Asked {
 /** A list whose pages the test answers by hand, three rows a page. */
 function harness(policy: Partial<PagedListPolicy<Row>> = {}) {
   const asked: Asked[] = [];
-  const host = { notifyListeners: vi.fn(), viewState: ViewState.done as ViewState };
+  // A view model as host: the error view comes and goes through its own showFailure/showContent.
+  const host = Object.assign(new BaseViewModel(), { notifyListeners: vi.fn() });
   const list = new PagedList<Row>(host, {
     fetch: (page, size) =>
       new Promise((resolve) => {

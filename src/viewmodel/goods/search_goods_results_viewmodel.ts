@@ -61,6 +61,9 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'toast',
       failureEndsFooter: true,
+      // Header and footer close at the page's answer (a stale one leaves the footer as it stands).
+      refreshWaits: true,
+      loadWaits: true,
       firstFailure: 'errorView',
     }),
   );

@@ -110,6 +110,9 @@ export class ShopViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'ignored',
       failureEndsFooter: false,
+      // Header and footer close at the page's answer; a page not taken lets the footer load again.
+      refreshWaits: true,
+      loadWaits: true,
       firstFailure: 'errorView',
     }),
   );
