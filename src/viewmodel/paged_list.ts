@@ -152,6 +152,7 @@ export class PagedList<R> {
   private _answeredSinceRefresh = false;
   private _exhausted = false;
   private _takenCount = 0;
+  private _firstPagesTaken = 0;
   private _lastAnswer: Promise<PageAnswer> = Promise.resolve('dropped');
   private ended = false;
   private readonly firstFailure: FirstFailure;
@@ -175,6 +176,11 @@ export class PagedList<R> {
   /** A page has been taken since the list was made. */
   get taken(): boolean {
     return this._taken;
+  }
+
+  /** First pages taken since the list was made: each one replaced the rows (RefreshList then shows them from the top). */
+  get firstPagesTaken(): number {
+    return this._firstPagesTaken;
   }
 
   /** Pages taken since the list was made: a view model marks it to tell whether a page came since. */
@@ -291,6 +297,7 @@ export class PagedList<R> {
     if (!this.loader.accept(ticket)) return false;
     const rows = data?.rows ?? data?.list ?? [];
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
+    if (ticket.first) this._firstPagesTaken++;
     this._exhausted = this.runOut(rows, data);
     if (!this.keeps) {
       const controller = this.refreshController;

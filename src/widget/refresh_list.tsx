@@ -46,6 +46,8 @@ export interface RefreshSource {
   refresh(): Promise<void>;
   /** Asks the next page; the footer also closes when this settles. Without it there is no footer. */
   loadMore?(): Promise<void>;
+  /** Goes up whenever a first page replaced the rows: the list then scrolls back to the top. */
+  readonly firstPagesTaken?: number;
 }
 
 export interface RefreshListProps {
@@ -146,6 +148,15 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const headerOutcome = useRef<FinishResult>({ success: true, noMore: false });
   const pendingEnds = useRef(new Set<(r: FinishResult) => void>());
   const mounted = useRef(true);
+
+  // Rows replaced by a first page are shown from the top, wherever the old ones were scrolled to.
+  const firstPages = list?.firstPagesTaken;
+  const seenFirstPages = useRef(firstPages);
+  useLayoutEffect(() => {
+    if (firstPages === seenFirstPages.current) return;
+    seenFirstPages.current = firstPages;
+    if (boxRef.current) boxRef.current.scrollTop = 0;
+  }, [firstPages]);
 
   const latest = useRef({ onRefresh, onLoad, ctrl, noMore, loadOn, footer });
   useLayoutEffect(() => {
