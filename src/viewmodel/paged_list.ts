@@ -50,13 +50,14 @@ export type NoMoreRule = 'total' | 'emptyPage' | 'shortPage' | 'lastPageFlag';
 export type RefusalRule = 'toast' | 'silent' | 'ignored';
 
 /**
- * - 'clearsAtOnce': a refresh empties the rows and resets the footer at once; every
- *   page taken closes the header and sets the footer by the no-more rule.
+ * - 'clearsAtOnce': a refresh empties the rows and resets the footer at once; header
+ *   and footer close once asked, and every page taken sets the footer by the no-more rule.
  * - 'keepsUntilReply': the rows stay until the refresh's first page is taken, and the
  *   replies leave header and footer alone: `refresh` and `loadMore` close them one turn
  *   of the event loop after asking, the footer's no-more as the last page taken left
  *   it. So after the last page one more pull is needed before "no more" shows; a pull
  *   then asks nothing.
+ * In either style `refreshWaits` and `loadWaits` close them at the page's answer instead.
  */
 export type RefreshStyle = 'clearsAtOnce' | 'keepsUntilReply';
 

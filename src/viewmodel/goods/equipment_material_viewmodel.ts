@@ -35,6 +35,7 @@ export class EquipmentMaterialViewModel extends BaseViewModel {
     ),
   );
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `lists` to RefreshList. */
   get refreshController() {
     return this.lists.refreshController;
   }

@@ -128,6 +128,7 @@ export class ShopViewModel extends BaseViewModel {
   /** Pages taken when the last goods request began. */
   private takenMark = 0;
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `goods` to RefreshList. */
   get refreshController() {
     return this.goods.refreshController;
   }

@@ -47,6 +47,7 @@ export class MallOrderListViewModel extends BaseViewModel {
     }),
   );
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `orders` to RefreshList. */
   get refreshController() {
     return this.orders.refreshController;
   }
