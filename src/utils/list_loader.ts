@@ -7,6 +7,7 @@
 // - Every refresh (and every change of filter, tab or search text) starts a new
 //   generation; a reply of an older generation is dropped.
 // - At most one load-more per generation is in flight.
+import { LoadRound } from './load_round';
 
 /** One page asked for; hand it back with the reply. */
 export interface PageTicket {
@@ -17,7 +18,7 @@ export interface PageTicket {
 }
 
 export class ListLoader {
-  private _generation = 0;
+  private readonly rounds = new LoadRound();
   private _loadedPage = 0;
   private firstPending: PageTicket | null = null;
   private morePending: PageTicket | null = null;
@@ -27,7 +28,7 @@ export class ListLoader {
 
   /** The current generation. */
   get generation(): number {
-    return this._generation;
+    return this.rounds.current;
   }
 
   /** The last page of this generation whose reply was accepted (firstPage − 1 before any). */
@@ -45,10 +46,10 @@ export class ListLoader {
    * way from an older generation will be stale.
    */
   refresh(): PageTicket {
-    this._generation++;
+    const generation = this.rounds.start();
     this._loadedPage = this.firstPage - 1;
     this.morePending = null;
-    this.firstPending = { page: this.firstPage, generation: this._generation, first: true };
+    this.firstPending = { page: this.firstPage, generation, first: true };
     return this.firstPending;
   }
 
@@ -58,13 +59,13 @@ export class ListLoader {
    */
   loadMore(): PageTicket | null {
     if (this.morePending || this.firstPending) return null;
-    this.morePending = { page: this._loadedPage + 1, generation: this._generation, first: this._loadedPage < this.firstPage };
+    this.morePending = { page: this._loadedPage + 1, generation: this.rounds.current, first: this._loadedPage < this.firstPage };
     return this.morePending;
   }
 
   /** Whether the ticket belongs to the current generation. */
   isCurrent(ticket: PageTicket): boolean {
-    return ticket.generation === this._generation;
+    return this.rounds.isCurrent(ticket.generation);
   }
 
   /**

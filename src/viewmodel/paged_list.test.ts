@@ -1,7 +1,9 @@
 import type { Reply } from '@/http/request_reply';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
-import { PagedList, type PageData, type PagedListPolicy, type PageReply } from './paged_list';
+import { BaseViewModel } from './base_view_model';
+import type { FinishResult } from '@/widget/refresh_controller';
+import { PagedList, RefreshedValue, type PageData, type PagedListPolicy, type PageReply } from './paged_list';
 
 interface Row {
   id: number;
@@ -16,7 +18,8 @@ interface Asked {
 /** A list whose pages the test answers by hand, three rows a page. */
 function harness(policy: Partial<PagedListPolicy<Row>> = {}) {
   const asked: Asked[] = [];
-  const host = { notifyListeners: vi.fn(), viewState: ViewState.done as ViewState };
+  // A view model as host: the error view comes and goes through its own showFailure/showContent.
+  const host = Object.assign(new BaseViewModel(), { notifyListeners: vi.fn() });
   const list = new PagedList<Row>(host, {
     fetch: (page, size) =>
       new Promise((resolve) => {
@@ -368,5 +371,149 @@ describe('a first page that did not come', () => {
     const h = harness(policy);
     await run(h);
     expect(h.host.viewState).toBe(ViewState.done);
+  });
+});
+
+/**
+ * Pulls as RefreshList does: the header (the footer) stays open until the list's
+ * controller ends it or the action's promise settles. Gives what ended it, if anything yet.
+ */
+function pull(list: PagedList<Row>, which: 'header' | 'footer'): () => FinishResult | undefined {
+  const c = list.refreshController;
+  let ended: FinishResult | undefined;
+  const end = (r: FinishResult) => {
+    ended ??= r;
+    c.release(end);
+  };
+  if (which === 'header') c.beginRefresh(end);
+  else c.beginLoad(end);
+  void (which === 'header' ? list.refresh() : list.loadMore()).then(() => end({ success: true, noMore: which === 'footer' ? c.noMore : false }));
+  return () => ended;
+}
+
+type Outcome = 'taken' | 'refused' | 'refused silently' | 'refused and ignored' | 'failed' | 'stale' | 'disposed';
+type Closes = 'asked' | 'answered';
+
+describe('header and footer close in every outcome of a page', () => {
+  const styles: [string, Partial<PagedListPolicy<Row>>, Closes, Closes][] = [
+    ['clears at once', { failureEndsFooter: false }, 'asked', 'asked'],
+    ['clears at once, a failure ends them', { failureEndsFooter: true }, 'asked', 'asked'],
+    ['clears at once, pull-up waits', { failureEndsFooter: false, loadWaits: true }, 'asked', 'answered'],
+    ['clears at once, both wait', { failureEndsFooter: false, refreshWaits: true, loadWaits: true }, 'answered', 'answered'],
+    ['clears at once, both wait, a failure ends them', { failureEndsFooter: true, refreshWaits: true, loadWaits: true }, 'answered', 'answered'],
+    ['keeps until the reply', { failureEndsFooter: false, refreshing: 'keepsUntilReply' }, 'asked', 'asked'],
+    ['keeps until the reply, pull-up waits', { failureEndsFooter: false, refreshing: 'keepsUntilReply', loadWaits: true }, 'asked', 'answered'],
+  ];
+  const outcomes: Outcome[] = ['taken', 'refused', 'refused silently', 'refused and ignored', 'failed', 'stale', 'disposed'];
+  const rows = styles.flatMap(([style, policy, header, footer]) =>
+    (['header', 'footer'] as const).flatMap((which) => outcomes.map((outcome) => [style, which, outcome, policy, which === 'header' ? header : footer] as const)),
+  );
+
+  it.each(rows)('%s: the %s, a page %s', async (_style, which, outcome, policy, closes) => {
+    const rule = outcome === 'refused silently' ? 'silent' : outcome === 'refused and ignored' ? 'ignored' : 'toast';
+    const { list, last } = harness({ ...policy, refused: rule });
+    if (which === 'footer') {
+      void list.refresh();
+      await last().answer(taken(1, 3, { total: 9 }));
+    }
+    const ended = pull(list, which);
+    await settle();
+    expect(ended() !== undefined).toBe(closes === 'asked');
+
+    const asked = last();
+    if (outcome === 'stale') void list.refresh();
+    if (outcome === 'disposed') list.dispose();
+    const reply: Reply<PageReply<Row>> = outcome.startsWith('refused') ? refused : outcome === 'failed' ? 'Connection failed' : taken(asked.page * 3 - 2, 3, { total: 9 });
+    await asked.answer(reply);
+    await settle();
+    expect(ended()).toBeDefined();
+  });
+
+  it('a failure that ends them shows the failed texts; a stale pull-up leaves the footer as the newer page set it', async () => {
+    const failing = harness({ failureEndsFooter: true, refreshWaits: true });
+    const header = pull(failing.list, 'header');
+    await failing.last().answer('Connection failed');
+    expect(header()).toEqual({ success: false, noMore: false });
+
+    const { list, asked, last } = harness({ failureEndsFooter: false, loadWaits: true });
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 9 }));
+    const footer = pull(list, 'footer');
+    void list.refresh();
+    await asked[2].answer(taken(1, 3, { total: 3 }));
+    await asked[1].answer(taken(4, 3, { total: 9 }));
+    expect([footer(), ids(list)]).toEqual([{ success: true, noMore: true }, [1, 2, 3]]);
+  });
+});
+
+describe('refreshed content', () => {
+  interface Summary {
+    flag?: boolean;
+    data?: string;
+  }
+
+  /** Content whose loads the test answers by hand; it keeps the "data" of a reply with "flag" true. */
+  function content(firstFailure?: 'errorView') {
+    const asked: ((reply: Reply<Summary>) => Promise<void>)[] = [];
+    const failures: string[] = [];
+    const host = Object.assign(new BaseViewModel(), { notifyListeners: vi.fn() });
+    const value = new RefreshedValue<string, Summary>(host, '', {
+      fetch: () =>
+        new Promise((resolve) =>
+          asked.push(async (reply) => {
+            resolve(reply);
+            await settle();
+          }),
+        ),
+      take: (reply, shown) => (reply.flag === true ? (reply.data ?? '') : shown),
+      failed: (failure) => failures.push(failure),
+      firstFailure,
+    });
+    return { value, host, asked, failures };
+  }
+
+  it('takes a readable reply (a refused one keeps the value), drops an older one, and nothing once disposed', async () => {
+    const { value, host, asked } = content();
+    void value.refresh();
+    void value.refresh();
+    await asked[1]({ flag: true, data: '新' });
+    await asked[0]({ flag: true, data: '旧' });
+    expect([value.value, host.notifyListeners.mock.calls.length]).toEqual(['新', 1]);
+    void value.refresh();
+    await asked[2]({ flag: false });
+    expect([value.value, value.answered, host.notifyListeners.mock.calls.length]).toEqual(['新', true, 2]);
+    void value.refresh();
+    value.dispose();
+    await asked[3]({ flag: true, data: '后' });
+    expect([value.value, host.notifyListeners.mock.calls.length]).toEqual(['新', 2]);
+    await expect(value.lastAnswer).resolves.toBe('dropped');
+  });
+
+  it('the header closes once asked, whatever the answer', async () => {
+    const { value, asked } = content();
+    const c = value.refreshController;
+    const end = vi.fn();
+    c.beginRefresh(end);
+    const pulled = value.refresh().then(() => end());
+    await pulled;
+    expect(end).toHaveBeenCalledOnce();
+    await asked[0]('Connection failed');
+    await expect(value.lastAnswer).resolves.toBe('failed');
+  });
+
+  it.each<[string, Reply<Summary>, ViewState]>([
+    ['no reply', 'Connection failed', ViewState.error],
+    ['a server being updated', '503', ViewState.restart],
+  ])('%s before any reply: the error view, left by the next refresh; later failures keep what shows', async (_, failure, state) => {
+    const { value, host, asked, failures } = content('errorView');
+    void value.refresh();
+    await asked[0](failure);
+    expect([host.viewState, failures]).toEqual([state, [failure]]);
+    void value.refresh();
+    expect(host.viewState).toBe(ViewState.done);
+    await asked[1]({ flag: true, data: '有' });
+    void value.refresh();
+    await asked[2]('unreadable');
+    expect([host.viewState, value.value]).toEqual([ViewState.done, '有']);
   });
 });

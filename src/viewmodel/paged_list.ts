@@ -1,21 +1,23 @@
 // One paged list of a view model: its rows, the page counter and generations (a
-// ListLoader), and the RefreshController its page hands to RefreshList together
-// with `refresh` and `loadMore`. What differs between lists is the policy: how a
-// page is asked for, when the rows run out, what a refused or failed page shows.
+// ListLoader), and the header and footer of the RefreshList that draws it
+// (`<RefreshList list={m.orders}>`). What differs between lists is the policy:
+// how a page is asked for, when the rows run out, what a refused or failed page
+// shows, and when the header and footer close. No page or view model ends them.
 //
 // - A page counts only once its reply is taken: a failed or refused page is asked
 //   for again by the next pull.
 // - Every refresh starts a new generation: a reply of an older one is dropped.
 // - Once disposed, the list takes no reply at all.
+// - Header and footer close in every outcome of a page: taken, refused, failed,
+//   stale or disposed (when asked, one turn later, or at the answer: the policy).
 // - A list that is its page's content may put the page in the error view when its
 //   first page fails before any page was answered; the next refresh leaves it.
 import { isFailure, type Reply, type ReplyFailure } from '@/http/request_reply';
 import type { JsonInt } from '@/utils/json_codec';
 import { ListLoader, type PageTicket } from '@/utils/list_loader';
+import { LoadRound } from '@/utils/load_round';
 import { showToast } from '@/utils/toast_util';
 import { RefreshController } from '@/widget/refresh_controller';
-import { ViewState } from '@/widget/view_state';
-import { viewStateOfFailure } from './base_view_model';
 
 /** The "data" of a page reply: the back end's rows page ("total", "rows") or its paged record ("total", "list", "isLastPage", …). */
 export interface PageData<R> {
@@ -48,13 +50,14 @@ export type NoMoreRule = 'total' | 'emptyPage' | 'shortPage' | 'lastPageFlag';
 export type RefusalRule = 'toast' | 'silent' | 'ignored';
 
 /**
- * - 'clearsAtOnce': a refresh empties the rows and resets the footer at once; every
- *   page taken closes the header and sets the footer by the no-more rule.
+ * - 'clearsAtOnce': a refresh empties the rows and resets the footer at once; header
+ *   and footer close once asked, and every page taken sets the footer by the no-more rule.
  * - 'keepsUntilReply': the rows stay until the refresh's first page is taken, and the
  *   replies leave header and footer alone: `refresh` and `loadMore` close them one turn
  *   of the event loop after asking, the footer's no-more as the last page taken left
  *   it. So after the last page one more pull is needed before "no more" shows; a pull
  *   then asks nothing.
+ * In either style `refreshWaits` and `loadWaits` close them at the page's answer instead.
  */
 export type RefreshStyle = 'clearsAtOnce' | 'keepsUntilReply';
 
@@ -74,17 +77,26 @@ export interface PagedListPolicy<R> {
   /** Default 'clearsAtOnce'. */
   refreshing?: RefreshStyle;
   /**
-   * With 'keepsUntilReply': `loadMore` waits for its page's reply (taken, refused,
-   * failed or stale) and closes the footer then, its no-more as that page left it.
+   * `refresh` waits for its page's answer (taken, refused, failed or stale) and closes
+   * the header then; a page refused or failed lets the footer load again.
+   */
+  refreshWaits?: boolean;
+  /**
+   * `loadMore` waits for its page's answer (taken, refused, failed or stale) and closes
+   * the footer then, its no-more as that page left it (a stale page leaves it as it
+   * stands). Either refresh style.
    */
   loadWaits?: boolean;
   /**
    * A failed request for the first page while no page has been answered yet:
-   * 'errorView' sets the host's view state to the error view (the restart view for
-   * a 503), which the next refresh takes back; 'stays' (default) changes nothing.
+   * 'errorView' puts the host view model in its error view (`showFailure`: the
+   * restart view for a 503), which the next refresh takes back (`showContent`);
+   * 'stays' (default) changes nothing.
    */
-  firstFailure?: 'errorView' | 'stays';
+  firstFailure?: FirstFailureRule;
 }
+
+export type FirstFailureRule = 'errorView' | 'stays';
 
 /**
  * How a page asked for was answered: its rows taken, refused ("flag" not true), failed,
@@ -92,10 +104,43 @@ export interface PagedListPolicy<R> {
  */
 export type PageAnswer = 'taken' | 'refused' | 'failed' | 'dropped';
 
-/** What the list tells when it changed: its view model's notification, and its load-state view. */
+/** What the list tells when it changed: its view model (a `BaseViewModel` where `firstFailure` is 'errorView'). */
 export interface ListHost {
   notifyListeners(): void;
-  viewState?: ViewState;
+}
+
+/** The view model's own way to its error view and back, which the list takes on its behalf. */
+interface ErrorViewHost {
+  showFailure(failure: ReplyFailure): void;
+  showContent(): void;
+}
+
+/**
+ * The first-failure rule of a list or a content: shows the host's error view for a
+ * failure before anything was answered, and leaves it at the next load.
+ */
+class FirstFailure {
+  private shows = false;
+
+  constructor(
+    private readonly host: ListHost,
+    private readonly rule: FirstFailureRule | undefined,
+  ) {}
+
+  /** A failed first load; `answered` whether anything was answered before. */
+  failed(failure: ReplyFailure, answered: boolean): void {
+    if (this.rule !== 'errorView' || answered) return;
+    this.shows = true;
+    // showFailure/showContent are the view model's own (protected) ways: the list acts for it.
+    (this.host as unknown as ErrorViewHost).showFailure(failure);
+  }
+
+  /** A load starts again. */
+  leave(): void {
+    if (!this.shows) return;
+    this.shows = false;
+    (this.host as unknown as ErrorViewHost).showContent();
+  }
 }
 
 export class PagedList<R> {
@@ -108,15 +153,17 @@ export class PagedList<R> {
   private _answeredSinceRefresh = false;
   private _exhausted = false;
   private _takenCount = 0;
+  private _firstPagesTaken = 0;
   private _lastAnswer: Promise<PageAnswer> = Promise.resolve('dropped');
   private ended = false;
-  /** The host's error view is this list's doing. */
-  private showsFailure = false;
+  private readonly firstFailure: FirstFailure;
 
   constructor(
     private readonly host: ListHost,
     private readonly policy: PagedListPolicy<R>,
-  ) {}
+  ) {
+    this.firstFailure = new FirstFailure(host, policy.firstFailure);
+  }
 
   get rows(): readonly R[] {
     return this._rows;
@@ -130,6 +177,11 @@ export class PagedList<R> {
   /** A page has been taken since the list was made. */
   get taken(): boolean {
     return this._taken;
+  }
+
+  /** First pages taken since the list was made: each one replaced the rows (RefreshList then shows them from the top). */
+  get firstPagesTaken(): number {
+    return this._firstPagesTaken;
   }
 
   /** Pages taken since the list was made: a view model marks it to tell whether a page came since. */
@@ -170,15 +222,12 @@ export class PagedList<R> {
     if (this.ended) return Promise.resolve();
     const controller = this.refreshController;
     this._answeredSinceRefresh = false;
-    if (this.showsFailure) {
-      this.showsFailure = false;
-      this.host.viewState = ViewState.done;
-      this.host.notifyListeners();
-    }
+    this.firstFailure.leave();
     if (!this.keeps) controller.resetLoadState();
     const ticket = this.loader.refresh();
     if (!this.keeps) this._rows = [];
-    void this.ask(ticket);
+    const handled = this.ask(ticket);
+    if (this.policy.refreshWaits) return handled.then((answer) => this.endRefresh(answer));
     if (!this.keeps) return Promise.resolve();
     return nextTurn(() => {
       controller.finishRefresh();
@@ -200,7 +249,10 @@ export class PagedList<R> {
       const ticket = this.loader.loadMore();
       if (ticket) {
         const handled = this.ask(ticket);
-        if (this.keeps && this.policy.loadWaits) return handled.then(() => controller.finishLoad({ noMore: this._exhausted }));
+        if (this.policy.loadWaits) return handled.then((answer) => this.endLoad(answer));
+      } else if (this.policy.loadWaits && !this.keeps) {
+        // A page is on its way: this pull closes as the footer stands.
+        controller.finishLoad({ noMore: controller.noMore });
       }
     }
     if (!this.keeps) return Promise.resolve();
@@ -212,8 +264,8 @@ export class PagedList<R> {
     this.ended = true;
   }
 
-  /** Resolves once the reply has been handled. */
-  private ask(ticket: PageTicket): Promise<void> {
+  /** Resolves with the answer once the reply has been handled. */
+  private ask(ticket: PageTicket): Promise<PageAnswer> {
     this._page = ticket.page;
     const answer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
       if (this.ended) return 'dropped';
@@ -222,13 +274,31 @@ export class PagedList<R> {
       return this.refuse(ticket, reply.message) ? 'refused' : 'dropped';
     });
     this._lastAnswer = answer;
-    return answer.then(() => undefined);
+    return answer;
+  }
+
+  /** `refreshWaits`: the header closes at the answer; a page not taken lets the footer load again. */
+  private endRefresh(answer: PageAnswer): void {
+    const controller = this.refreshController;
+    controller.finishRefresh();
+    if (answer === 'refused' || answer === 'failed' || (answer === 'taken' && this.keeps)) controller.resetLoadState();
+  }
+
+  /** `loadWaits`: the footer closes at the answer. */
+  private endLoad(answer: PageAnswer): void {
+    const controller = this.refreshController;
+    let noMore: boolean;
+    if (answer === 'dropped') noMore = controller.noMore;
+    else if (answer === 'taken' || !this.policy.failureEndsFooter) noMore = this._exhausted;
+    else noMore = false;
+    controller.finishLoad({ noMore });
   }
 
   private take(ticket: PageTicket, data: PageData<R> | undefined): boolean {
     if (!this.loader.accept(ticket)) return false;
     const rows = data?.rows ?? data?.list ?? [];
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
+    if (ticket.first) this._firstPagesTaken++;
     this._exhausted = this.runOut(rows, data);
     if (!this.keeps) {
       const controller = this.refreshController;
@@ -257,11 +327,7 @@ export class PagedList<R> {
   private failed(ticket: PageTicket, failure: ReplyFailure): boolean {
     if (!this.loader.fail(ticket)) return false;
     if (this.policy.failureEndsFooter) this.endAsFailed();
-    if (this.policy.firstFailure === 'errorView' && ticket.first && !this._answered) {
-      this.showsFailure = true;
-      this.host.viewState = viewStateOfFailure(failure);
-      this.host.notifyListeners();
-    }
+    if (ticket.first) this.firstFailure.failed(failure, this._answered);
     return true;
   }
 
@@ -296,4 +362,86 @@ export class PagedList<R> {
 async function nextTurn(fn: () => void): Promise<void> {
   await Promise.resolve();
   fn();
+}
+
+/**
+ * How a load of a `RefreshedValue` was answered: a readable reply taken (refused ones
+ * too), failed, or dropped (a newer refresh made it stale, or the content was disposed).
+ */
+export type ValueAnswer = 'taken' | 'failed' | 'dropped';
+
+export interface RefreshedValuePolicy<T, R extends object> {
+  /** Asks for the content, e.g. with `requestReply`. */
+  fetch: () => Promise<Reply<R>>;
+  /** The value after a readable reply of the load asked last, a refused one included. */
+  take: (reply: R, value: T) => T;
+  /** A failed request of the load asked last; the content redraws nothing for it. */
+  failed?: (failure: ReplyFailure) => void;
+  /** As the paged list's: 'errorView' for a failure before any reply was taken. */
+  firstFailure?: FirstFailureRule;
+}
+
+/**
+ * Refreshable content that does not page (a summary, a list that comes whole), for
+ * `<RefreshList list={m.content}>`. Every refresh is a new round: a reply of an older
+ * one is dropped, so a late reply never overwrites a newer one. The header closes
+ * once the request is asked; no footer. Once disposed, it takes no reply at all.
+ */
+export class RefreshedValue<T, R extends object = object> {
+  readonly refreshController = new RefreshController();
+  private readonly rounds = new LoadRound();
+  private readonly firstFailure: FirstFailure;
+  private _value: T;
+  private _answered = false;
+  private _lastAnswer: Promise<ValueAnswer> = Promise.resolve('dropped');
+  private ended = false;
+
+  constructor(
+    private readonly host: ListHost,
+    initial: T,
+    private readonly policy: RefreshedValuePolicy<T, R>,
+  ) {
+    this._value = initial;
+    this.firstFailure = new FirstFailure(host, policy.firstFailure);
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  /** A readable reply has been taken since the content was made. */
+  get answered(): boolean {
+    return this._answered;
+  }
+
+  /** Settles once the load asked last has been answered, after the content took the answer in. */
+  get lastAnswer(): Promise<ValueAnswer> {
+    return this._lastAnswer;
+  }
+
+  /** Asks again; resolves once asked (the header closes then). */
+  refresh(): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    this.firstFailure.leave();
+    this.refreshController.resetLoadState();
+    const round = this.rounds.start();
+    this._lastAnswer = this.policy.fetch().then((reply): ValueAnswer => {
+      if (this.ended || !this.rounds.isCurrent(round)) return 'dropped';
+      if (isFailure(reply)) {
+        this.policy.failed?.(reply);
+        this.firstFailure.failed(reply, this._answered);
+        return 'failed';
+      }
+      this._value = this.policy.take(reply, this._value);
+      this._answered = true;
+      this.host.notifyListeners();
+      return 'taken';
+    });
+    return Promise.resolve();
+  }
+
+  /** Later replies change nothing. */
+  dispose(): void {
+    this.ended = true;
+  }
 }

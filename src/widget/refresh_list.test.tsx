@@ -287,3 +287,54 @@ describe('RefreshList pull-down', () => {
     expect(screen.getByText('没有更多')).toBeInTheDocument();
   });
 });
+
+describe('RefreshList handed a list', () => {
+  const head = () => document.querySelector('.adm-pull-to-refresh') as HTMLElement;
+  beforeEach(() => {
+    Object.defineProperty(Window, Symbol.hasInstance, {
+      configurable: true,
+      value: (v: unknown) => v === window || Function.prototype[Symbol.hasInstance].call(Window, v),
+    });
+  });
+  afterEach(() => {
+    delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
+  });
+
+  /** A list that never settles its promises: only its controller ends header and footer. */
+  function source(paged = true) {
+    const refreshController = new RefreshController();
+    const never = () => new Promise<void>(() => {});
+    return { refreshController, refresh: vi.fn(never), ...(paged ? { loadMore: vi.fn(never) } : {}) };
+  }
+
+  it('a pull down asks what the page adds, then the list; the list ends the header', async () => {
+    const list = source();
+    const calls: string[] = [];
+    const onPull = vi.fn(() => calls.push('pull'));
+    list.refresh.mockImplementation(() => {
+      calls.push('refresh');
+      return new Promise<void>(() => {});
+    });
+    renderList({ list, onPull, onRefresh: undefined, onLoad: undefined });
+    await touchDrag(head(), 100, 500);
+    expect(calls).toEqual(['pull', 'refresh']);
+    expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    await act(async () => list.refreshController.finishRefresh());
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+  });
+
+  it('a pull up asks the next page and the list ends the footer', async () => {
+    const list = source();
+    renderList({ list, onRefresh: undefined, onLoad: undefined });
+    await touchDrag(box(), 500, 100);
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await act(async () => list.refreshController.finishLoad({ noMore: true }));
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
+  it('content without pages has no footer', () => {
+    renderList({ list: source(false), onRefresh: undefined, onLoad: undefined });
+    expect(document.querySelector('.korvo-refresh-list-footer')).toBeNull();
+  });
+});

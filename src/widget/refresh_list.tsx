@@ -39,8 +39,27 @@ const FAILED: FinishResult = { success: false, noMore: false };
 
 type Action = () => Promise<unknown> | void;
 
+/** What a view model hands RefreshList: a `PagedList`, a `RefreshedValue`. It ends header and footer itself. */
+export interface RefreshSource {
+  readonly refreshController: RefreshController;
+  /** Asks the first page (the content) again; the header also closes when this settles. */
+  refresh(): Promise<void>;
+  /** Asks the next page; the footer also closes when this settles. Without it there is no footer. */
+  loadMore?(): Promise<void>;
+  /** Goes up whenever a first page replaced the rows: the list then scrolls back to the top. */
+  readonly firstPagesTaken?: number;
+}
+
 export interface RefreshListProps {
   children?: ReactNode;
+  /**
+   * The list (or content) drawn: a pull down calls its `refresh`, a pull up its
+   * `loadMore`, and it ends the header and the footer. With it, `onRefresh`,
+   * `onLoad` and `controller` are not read.
+   */
+  list?: RefreshSource;
+  /** With `list`: what a pull down asks besides the list's first page (a count, the page's other sections). */
+  onPull?: () => void;
   /**
    * Pull-down action. The header stays open until the returned promise settles
    * (a rejection shows the failed text) or the controller's `finishRefresh` runs,
@@ -93,8 +112,8 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function RefreshList(props: RefreshListProps): ReactNode {
   const {
     children,
-    onRefresh,
-    onLoad,
+    list,
+    onPull,
     enableLoad = true,
     controller,
     header = defaultHeader,
@@ -105,7 +124,14 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     ref,
   } = props;
   const [ownController] = useState(() => new RefreshController());
-  const ctrl = controller ?? ownController;
+  const ctrl = list?.refreshController ?? controller ?? ownController;
+  const onRefresh: Action | undefined = list
+    ? () => {
+        onPull?.();
+        return list.refresh();
+      }
+    : props.onRefresh;
+  const onLoad: Action | undefined = list ? (list.loadMore ? () => list.loadMore?.() : undefined) : props.onLoad;
   const ctrlNoMore = useSyncExternalStore(ctrl.subscribe, ctrl.getNoMore);
   const noMore = props.noMore ?? ctrlNoMore;
   const loadOn = !!onLoad && enableLoad;
@@ -122,6 +148,15 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const headerOutcome = useRef<FinishResult>({ success: true, noMore: false });
   const pendingEnds = useRef(new Set<(r: FinishResult) => void>());
   const mounted = useRef(true);
+
+  // Rows replaced by a first page are shown from the top, wherever the old ones were scrolled to.
+  const firstPages = list?.firstPagesTaken;
+  const seenFirstPages = useRef(firstPages);
+  useLayoutEffect(() => {
+    if (firstPages === seenFirstPages.current) return;
+    seenFirstPages.current = firstPages;
+    if (boxRef.current) boxRef.current.scrollTop = 0;
+  }, [firstPages]);
 
   const latest = useRef({ onRefresh, onLoad, ctrl, noMore, loadOn, footer });
   useLayoutEffect(() => {

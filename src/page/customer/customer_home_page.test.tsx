@@ -196,4 +196,21 @@ describe('the list', () => {
     fireEvent.click(cards()[0].querySelector('.customer-card-band')!);
     expect(navigator.currentArgs()).toEqual({ type: 2, clientId: 'n' });
   });
+
+  it('a customer added from a scrolled list: the refreshed rows show from the top, the new customer first', async () => {
+    const row = (i: number) => ({ client_id: `c${i}`, client_name: `客户${i}`, status: '1', statusName: '新客户' });
+    const first = Array.from({ length: 16 }, (_, i) => row(i + 1));
+    server.use(
+      mockEndpoint('getClientList', () => ok({ total: 17, rows: mockControl.requestsTo(LIST).length > 1 ? [row(0), ...first.slice(0, 15)] : first })),
+    );
+    await openWithCards();
+    const box = document.querySelector('.customer-list') as HTMLElement;
+    box.scrollTop = 600;
+
+    // What the customer form fires once a customer is saved.
+    act(() => Global.eventBus.fire(new CustomerHomePageRefresh()));
+    await waitFor(() => expect(cards()[0].querySelector('.customer-card-name')).toHaveTextContent('客户0'));
+    await cardsDrawn();
+    expect(box.scrollTop).toBe(0);
+  });
 });

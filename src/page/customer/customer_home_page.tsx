@@ -124,9 +124,8 @@ function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode
   return (
     <RefreshList
       className="customer-list"
-      controller={m.refreshController}
-      onRefresh={() => m.onLoadHeaderData()}
-      onLoad={() => m.loadFooterMore()}
+      list={m.customers}
+      onPull={() => m.getFindMessageNum()}
     >
       <div style={{ padding: `${w(20)} ${w(30)} ${w(160)}` }}>
         {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}

@@ -38,7 +38,7 @@ function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): 
   return (
     <div className="reassign">
       {appBar('重新指派')}
-      <RefreshList className="reassign-list" controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoad={() => m.loadFooterMore()}>
+      <RefreshList className="reassign-list" list={m.members} onPull={() => m.onPull()}>
         <ListRows rows={m.salesDataList} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
       </RefreshList>
       <footer className="reassign-bottom">

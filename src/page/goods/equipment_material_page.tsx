@@ -81,11 +81,8 @@ function equipmentMaterialList(model: EquipmentMaterialViewModel): ReactNode {
   return (
     <RefreshList
       className="equipment-list"
-      controller={model.refreshController}
-      onRefresh={async () => {
-        await model.refresh();
-        model.refreshController.finishRefresh();
-      }}
+      // The header closes once the request is sent; the overlay shows until the reply.
+      list={model.lists}
     >
       {empty && model.loaded ? (
         <EmptyView />

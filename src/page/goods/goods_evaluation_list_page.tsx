@@ -104,7 +104,7 @@ function goodsEvaluationListBox(model: GoodsEvaluationListViewModel): ReactNode 
   const list = model.evaluations;
   const showCards = list.rows.length > 0 || !list.answeredSinceRefresh;
   return (
-    <RefreshList className="evaluation-list" controller={list.refreshController} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+    <RefreshList className="evaluation-list" list={list}>
       {showCards ? evaluationList(list.rows) : <EmptyView />}
     </RefreshList>
   );

@@ -11,7 +11,6 @@ import { flush, renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
 import { SearchGoodsResultsViewModel } from '@/viewmodel/goods/search_goods_results_viewmodel';
-import { pullDown, pullUp } from './search_goods_results_page';
 
 const SEARCH = 'korvo_goods/goods/search/searchGoods';
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ goods_id: `G${i}`, goods_name: `商品${i}` }));
@@ -165,7 +164,8 @@ describe('the pulls end their indicator by code', () => {
     const c = m.refreshController;
     if (kind === 'refresh') c.beginRefresh(end);
     else c.beginLoad(end);
-    await (kind === 'refresh' ? pullDown(m) : pullUp(m));
+    // What the page's list does on a pull.
+    await (kind === 'refresh' ? m.goods.refresh() : m.goods.loadMore());
     expect(end).toHaveBeenCalledTimes(1);
     expect(c.noMore).toBe(false);
     m.dispose();
@@ -177,7 +177,7 @@ describe('the pulls end their indicator by code', () => {
     const held = mockControl.hold(SEARCH);
     const end = vi.fn();
     m.refreshController.beginLoad(end);
-    const pulled = pullUp(m);
+    const pulled = m.goods.loadMore();
     await held.arrived;
     answer(() => ok({ total: 3, rows: rows(3) }));
     m.setFiltrateType(2);

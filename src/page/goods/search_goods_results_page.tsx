@@ -14,24 +14,6 @@ import { ProviderWidget, useModelVersion } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
 import './search_goods_results_page.css';
 
-/** Pull-down: page 1; a page not taken still closes the header (and lets the footer load again when it was this list's own). */
-export async function pullDown(m: SearchGoodsResultsViewModel): Promise<void> {
-  const answer = await m.searchGoods(true);
-  if (answer === 'taken') return;
-  const c = m.refreshController;
-  c.finishRefresh();
-  // A stale page leaves the footer as the newer reply set it.
-  if (answer !== 'dropped') c.resetLoadState();
-}
-
-/** Pull-up: the next page; a page not taken closes the footer with more to come (a stale one as it stands). */
-export async function pullUp(m: SearchGoodsResultsViewModel): Promise<void> {
-  const answer = await m.searchGoods(false);
-  if (answer === 'taken') return;
-  const c = m.refreshController;
-  c.finishLoad({ noMore: answer === 'dropped' ? c.noMore : false });
-}
-
 /** The title pill: back when opened from a search (of the goods or a shop), else the goods search in place of this page. */
 export function onTitleTap(args: SearchResultsArgs): void {
   if (args.isFromSearch !== undefined) navigator.back();
@@ -178,10 +160,8 @@ function goodsListBox(m: SearchGoodsResultsViewModel): ReactNode {
   return (
     <RefreshList
       className="search-results-list"
-      controller={m.refreshController}
-      // Nothing returned: the header and the footer end only by code.
-      onRefresh={() => void pullDown(m)}
-      onLoad={() => void pullUp(m)}
+      // The header and the footer close at the page's answer.
+      list={m.goods}
     >
       {rows.length > 0 || !m.isLoaded ? (
         <div style={{ paddingTop: w(20), paddingBottom: w(20) }}>{goodsList(rows)}</div>

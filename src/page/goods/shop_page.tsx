@@ -13,22 +13,6 @@ import { RefreshList } from '@/widget/refresh_list';
 import { ShareTilesSheet } from '@/widget/share_dialog';
 import './shop_page.css';
 
-/** Pull-down: page 1; the header closes and the footer may load again once it is answered. */
-export async function pullDown(m: ShopViewModel): Promise<void> {
-  const answer = await m.searchGoods(true);
-  const c = m.refreshController;
-  c.finishRefresh();
-  // A taken page has set the footer; a stale one leaves it as the newer reply set it.
-  if (answer !== 'taken' && answer !== 'dropped') c.resetLoadState();
-}
-
-/** Pull-up: the next page; the footer closes in its no-more state when the rows have run out. */
-export async function pullUp(m: ShopViewModel): Promise<void> {
-  const answer = await m.searchGoods(false);
-  const c = m.refreshController;
-  c.finishLoad({ noMore: answer === 'dropped' ? c.noMore : !m.hasMore });
-}
-
 export function ShopPage(): ReactNode {
   const args = useRouteArgs(pages.ShopPage);
   return (
@@ -114,7 +98,7 @@ function shopDetailsBox(m: ShopViewModel): ReactNode {
 function shopGoodsList(m: ShopViewModel): ReactNode {
   const rows = m.goodsItemList;
   return (
-    <RefreshList className="shop-goods-list" controller={m.refreshController} onRefresh={() => void pullDown(m)} onLoad={() => void pullUp(m)}>
+    <RefreshList className="shop-goods-list" list={m.goods}>
       {rows.length > 0 || !m.isLoaded ? <div style={{ paddingTop: w(20), paddingBottom: w(20) }}>{goodsList(rows)}</div> : <EmptyView />}
     </RefreshList>
   );

@@ -27,12 +27,8 @@ function homeAllBrandBox(m: HomeAllBrandViewModel): ReactNode {
   return (
     <RefreshList
       className="all-brands-list"
-      controller={m.refreshController}
       // The header closes once the request is sent; the reply redraws the grid.
-      onRefresh={async () => {
-        await m.getHomePageRecommendBrandList();
-        m.refreshController.resetLoadState();
-      }}
+      list={m.brands}
     >
       {m.brandList.length > 0 ? <BrandGrid m={m} /> : _emptyView()}
     </RefreshList>

@@ -75,13 +75,9 @@ function smartRefresher(m: HomeBodyPageViewModel): ReactNode {
       className="home-list"
       // The skeleton's white reaches down to the tab bar.
       style={m.isFirstLoaded ? undefined : { background: '#fff' }}
-      controller={m.goods.refreshController}
-      onRefresh={() => {
-        // The sections change as their replies come; the header does not wait for them.
-        void m.refresh();
-        return Promise.resolve();
-      }}
-      onLoad={() => void m.loadMore()}
+      // The sections change as their replies come; the header does not wait for them.
+      list={m.goods}
+      onPull={() => void m.loadOtherSections()}
       enableLoad={m.isFirstLoaded}
     >
       {m.isFirstLoaded ? HomeBody(m) : <HomeBodyFirstRefreshWidgetPage />}

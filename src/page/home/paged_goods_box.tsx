@@ -16,10 +16,8 @@ export function pagedGoodsBox(
     <RefreshList
       className={box.className}
       style={box.style}
-      controller={list.refreshController}
       // Header and footer close once the request is sent; the reply redraws the rows.
-      onRefresh={() => list.refresh()}
-      onLoad={() => list.loadMore()}
+      list={list}
     >
       {list.rows.length > 0 && body()}
       {list.rows.length === 0 && list.taken && EmptyView('暂无商品')}

@@ -89,6 +89,7 @@ export class CustomerHomeViewModel extends BaseViewModel {
 
   private statusTabs: SwipeTabController | null = null;
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `customers` to RefreshList. */
   get refreshController() {
     return this.customers.refreshController;
   }

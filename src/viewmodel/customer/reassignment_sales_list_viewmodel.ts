@@ -43,10 +43,6 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
     ),
   );
 
-  get refreshController() {
-    return this.members.refreshController;
-  }
-
   get salesDataList(): readonly ReassignmentSalesDataList[] {
     return this.members.rows;
   }
@@ -68,6 +64,11 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
     if (args.marketingId !== undefined && args.marketingId !== '') this.marketingId = args.marketingId;
     this.userMark = undefined;
     return this.teamFindMarketing(true);
+  }
+
+  /** What a pull-down does besides the list's page 1: the marks start again from the owner. */
+  onPull(): void {
+    this.userMark = undefined;
   }
 
   /** Pull-down. */

@@ -1,39 +1,69 @@
-// The full equipment and material list of one spec.
-import { isFailure, requestReply } from '@/http/request_reply';
+// The full equipment and material list of one spec. A refresh is a new round: the
+// reply of an older one is dropped, so it never overwrites the lists of a newer one.
+import { requestReply } from '@/http/request_reply';
 import { SpecEquipmentMaterialListModel, type EquipmentList, type MaterialList } from '@/model/goods/spec_equipment_material_list_model';
-import { RefreshController } from '@/widget/refresh_controller';
 import { BaseViewModel } from '../base_view_model';
+import { RefreshedValue } from '../paged_list';
+
+interface Lists {
+  equipmentList: EquipmentList[];
+  materialList: MaterialList[];
+}
 
 export class EquipmentMaterialViewModel extends BaseViewModel {
-  readonly refreshController = new RefreshController();
-  /** A reply has arrived. */
-  loaded = false;
   specId = '';
-  equipmentList: EquipmentList[] = [];
-  materialList: MaterialList[] = [];
+  /** A reply that could not be read has come: it shows nothing, not even the empty view. */
+  private unreadableCame = false;
+
+  readonly lists = this.own(
+    new RefreshedValue<Lists, SpecEquipmentMaterialListModel>(
+      this,
+      { equipmentList: [], materialList: [] },
+      {
+        fetch: () =>
+          requestReply('getSpecEquipmentMaterialList', SpecEquipmentMaterialListModel.fromJson, {
+            params: { spec_id: this.specId },
+            isShowLoading: true,
+          }),
+        // A refused reply keeps the lists shown.
+        take: (reply, lists) =>
+          reply.flag === true ? { equipmentList: reply.data?.equipmentList ?? [], materialList: reply.data?.materialList ?? [] } : lists,
+        failed: (failure) => {
+          if (failure === 'unreadable') this.unreadableCame = true;
+        },
+      },
+    ),
+  );
+
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `lists` to RefreshList. */
+  get refreshController() {
+    return this.lists.refreshController;
+  }
+
+  /** A reply has arrived. */
+  get loaded(): boolean {
+    return this.lists.answered || this.unreadableCame;
+  }
+
+  get equipmentList(): EquipmentList[] {
+    return this.lists.value.equipmentList;
+  }
+
+  get materialList(): MaterialList[] {
+    return this.lists.value.materialList;
+  }
 
   onInit(specId: string): void {
     this.specId = specId;
     void this.getSpecEquipmentMaterialList();
   }
 
-  async getSpecEquipmentMaterialList(): Promise<void> {
-    const reply = await this.live(
-      requestReply('getSpecEquipmentMaterialList', SpecEquipmentMaterialListModel.fromJson, { params: { spec_id: this.specId }, isShowLoading: true }),
-    );
-    // A reply that cannot be read has still come, though it shows nothing.
-    if (reply === 'unreadable') this.loaded = true;
-    if (isFailure(reply)) return;
-    this.loaded = true;
-    if (reply.flag === true) {
-      this.equipmentList = reply.data?.equipmentList ?? [];
-      this.materialList = reply.data?.materialList ?? [];
-    }
-    this.notifyListeners();
+  getSpecEquipmentMaterialList(): Promise<void> {
+    return this.lists.refresh();
   }
 
   /** Pull to refresh: done once the request is on its way. */
-  async refresh(): Promise<void> {
-    void this.getSpecEquipmentMaterialList();
+  refresh(): Promise<void> {
+    return this.lists.refresh();
   }
 }

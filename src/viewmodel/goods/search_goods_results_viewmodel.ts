@@ -61,6 +61,9 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'toast',
       failureEndsFooter: true,
+      // Header and footer close at the page's answer (a stale one leaves the footer as it stands).
+      refreshWaits: true,
+      loadWaits: true,
       firstFailure: 'errorView',
     }),
   );
@@ -96,6 +99,7 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
   /** Pages taken when the last goods request or sort tap began. */
   private takenMark = 0;
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `goods` to RefreshList. */
   get refreshController() {
     return this.goods.refreshController;
   }

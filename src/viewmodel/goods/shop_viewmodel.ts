@@ -109,6 +109,9 @@ export class ShopViewModel extends BaseViewModel {
       noMore: 'total',
       refused: 'ignored',
       failureEndsFooter: false,
+      // Header and footer close at the page's answer; a page not taken lets the footer load again.
+      refreshWaits: true,
+      loadWaits: true,
       firstFailure: 'errorView',
     }),
   );
@@ -124,6 +127,7 @@ export class ShopViewModel extends BaseViewModel {
   /** Pages taken when the last goods request began. */
   private takenMark = 0;
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `goods` to RefreshList. */
   get refreshController() {
     return this.goods.refreshController;
   }

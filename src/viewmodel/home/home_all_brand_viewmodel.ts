@@ -1,17 +1,30 @@
 // All recommended brands, from the same endpoint as the shop tab's brand strip.
+// Without any reply the page shows the error view, whose retry asks again; a
+// refused reply keeps the brands shown; the reply of an older refresh is dropped.
 import { SearchGoodsResultsPage } from '@/config/pages';
-import { isFailure, requestReply } from '@/http/request_reply';
+import { requestReply } from '@/http/request_reply';
 import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { navigator } from '@/platform/navigation';
-import { RefreshController } from '@/widget/refresh_controller';
-import { ViewState } from '@/widget/view_state';
-import { BaseViewModel, viewStateOfFailure } from '../base_view_model';
+import { BaseViewModel } from '../base_view_model';
+import { RefreshedValue } from '../paged_list';
 
 export class HomeAllBrandViewModel extends BaseViewModel {
-  readonly refreshController = new RefreshController();
-  brandList: HomeBrandThroughItemData[] = [];
+  readonly brands = this.own(
+    new RefreshedValue<HomeBrandThroughItemData[], HomeBrandThroughModel>(this, [], {
+      fetch: () => requestReply('getHomePageRecommendBrandList', HomeBrandThroughModel.fromJson, { params: {} }),
+      take: (reply, brands) => (reply.flag === true ? [...(reply.data ?? [])] : brands),
+      firstFailure: 'errorView',
+    }),
+  );
+
+  get brandList(): HomeBrandThroughItemData[] {
+    return this.brands.value;
+  }
+
   /** A reply has come (refused included). */
-  answered = false;
+  get answered(): boolean {
+    return this.brands.answered;
+  }
 
   onInit(): void {
     void this.getHomePageRecommendBrandList();
@@ -19,27 +32,12 @@ export class HomeAllBrandViewModel extends BaseViewModel {
 
   /** The error view's retry. */
   override reload(): void {
-    this.viewState = ViewState.done;
-    this.notifyListeners();
     void this.getHomePageRecommendBrandList();
   }
 
   /** Resolves once the request is sent, not when its reply is in. */
-  async getHomePageRecommendBrandList(): Promise<void> {
-    void this.live(requestReply('getHomePageRecommendBrandList', HomeBrandThroughModel.fromJson, { params: {} })).then((reply) => {
-      if (isFailure(reply)) {
-        // Without any reply the page has nothing to show but the retry.
-        if (!this.answered) {
-          this.viewState = viewStateOfFailure(reply);
-          this.notifyListeners();
-        }
-        return;
-      }
-      this.answered = true;
-      // A refused reply keeps the brands shown.
-      if (reply.flag === true) this.brandList = [...(reply.data ?? [])];
-      this.notifyListeners();
-    });
+  getHomePageRecommendBrandList(): Promise<void> {
+    return this.brands.refresh();
   }
 
   toBrandSearch(index: number): void {

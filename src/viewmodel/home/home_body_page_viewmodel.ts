@@ -1,7 +1,8 @@
 // The shop tab: market mode, service area, shelf total, agency card, recommended
 // brands with their auto-scrolling strip, first-level categories and the paged
 // goods of the area. Every loader only sends its request; replies arrive in any
-// order and each one notifies on its own.
+// order and each one notifies on its own. A brand reply of an older load is
+// dropped, as the goods list drops its older pages.
 import { MyShelvesPage, SearchGoodsResultsPage, SelectCityPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
@@ -11,6 +12,7 @@ import { HomeClassifyBean, type HomeClassifyList } from '@/model/home/home_class
 import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
+import { LoadRound } from '@/utils/load_round';
 import { readStoredLocation } from '@/utils/stored_location';
 import { showToast } from '@/utils/toast_util';
 import type { Timer } from '../base_change_notifier';
@@ -64,6 +66,8 @@ export class HomeBodyPageViewModel extends BaseViewModel {
       // The agency goods keep a refusal to themselves; the search toasts it.
       refused: () => (this.marketIsPrivate === '1' ? 'silent' : 'toast'),
       failureEndsFooter: true,
+      // A pull-up closes at its page's answer.
+      loadWaits: true,
       // No first page: the error view, whose retry loads every section again.
       firstFailure: 'errorView',
     }),
@@ -83,6 +87,7 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   brandScrollController: BrandScrollController | null = null;
 
   private resumeTimer: Timer | null = null;
+  private readonly brandRounds = new LoadRound();
 
   /** The strip's position: logical pixels, fractional. */
   get brandOffset(): number {
@@ -127,10 +132,14 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   }
 
   private loadSections(): Promise<unknown> {
+    return Promise.all([...this.loadOtherSections(), this.searchGoods(true)]);
+  }
+
+  /** Every section but the goods, which the pull-down's list asks itself. */
+  loadOtherSections(): Promise<void>[] {
     const started: Promise<void>[] = [this.getUserShelfGoodsList(), this.getAccountProxyGoodsList()];
     if (this.isPublicMarket) started.push(this.getFirstLevelGoodsCateList(), this.getHomePageRecommendBrandList());
-    started.push(this.searchGoods(true));
-    return Promise.all(started);
+    return started;
   }
 
   /** The first goods page again (`isFirstPage` true) or the page after the last one taken. */
@@ -174,8 +183,9 @@ export class HomeBodyPageViewModel extends BaseViewModel {
   }
 
   async getHomePageRecommendBrandList(): Promise<void> {
+    const round = this.brandRounds.start();
     const reply = await this.live(requestReply('getHomePageRecommendBrandList', HomeBrandThroughModel.fromJson, { params: {} }));
-    if (isFailure(reply)) return;
+    if (!this.brandRounds.isCurrent(round) || isFailure(reply)) return;
     if (reply.flag === true) {
       this.brandThroughList = [];
       const brands = reply.data;

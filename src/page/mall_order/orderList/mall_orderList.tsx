@@ -185,7 +185,7 @@ function OrderCards({ model }: { model: MallOrderListViewModel }): ReactNode {
 
 function toolRefresher(model: MallOrderListViewModel): ReactNode {
   return (
-    <RefreshList className="order-list" controller={model.refreshController} onRefresh={() => model.onRefresh()} onLoad={() => model.loadFooterMore()}>
+    <RefreshList className="order-list" list={model.orders}>
       <OrderCards model={model} />
       <div style={{ height: w(20) }} />
     </RefreshList>

@@ -28,26 +28,26 @@ export class MallOrderListViewModel extends BaseViewModel {
   /** The tab whose orders are listed. */
   orderType = 0;
   private tabController: SwipeTabController | null = null;
-  /** The request of the page asked for last. */
-  private asked: Promise<unknown> | null = null;
 
   readonly orders = this.own(
     new PagedList<ListBean>(this, {
       fetch: (page, size) =>
-        (this.asked = requestReply('findOrderList', MallOrderListModel.fromJson, {
+        requestReply('findOrderList', MallOrderListModel.fromJson, {
           params: { status: this.orderType + 1, pageNum: page, pageSize: String(size) },
           isShowLoading: true,
           loadingMsg: '加载中',
-        })),
+        }),
       size: ORDER_PAGE_SIZE,
       noMore: 'total',
-      // A refused or failed page shows nothing of its own; the footer is ended by loadFooterMore.
+      // A refused or failed page shows nothing of its own; the footer closes at every answer.
       refused: 'ignored',
       failureEndsFooter: false,
+      loadWaits: true,
       firstFailure: 'errorView',
     }),
   );
 
+  /** The list's header and footer, to read: the list ends them itself, and the page hands `orders` to RefreshList. */
   get refreshController() {
     return this.orders.refreshController;
   }
@@ -95,13 +95,8 @@ export class MallOrderListViewModel extends BaseViewModel {
   }
 
   /** Pull up: the next page; resolves once its reply has been handled, with the footer ended. */
-  async loadFooterMore(): Promise<void> {
-    this.asked = null;
-    void this.updateFindOrderList(false);
-    const asked = this.asked as Promise<unknown> | null;
-    // The list's own handler was attached first, so it has run when this resumes.
-    if (asked) await this.live(asked);
-    this.refreshController.finishLoad({ noMore: !this.hasMore });
+  loadFooterMore(): Promise<void> {
+    return this.updateFindOrderList(false);
   }
 
   /** Acts once a tab change has settled on another tab than the one listed. */
