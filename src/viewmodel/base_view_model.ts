@@ -18,13 +18,13 @@ export class BaseViewModel extends BaseChangeNotifier {
   reload(): void {}
 
   /** A first load without a readable reply: the page shows the error view (the restart view for a 503). */
-  protected showFailure(failure: ReplyFailure): void {
+  showFailure(failure: ReplyFailure): void {
     this.viewState = viewStateOfFailure(failure);
     this.notifyListeners();
   }
 
   /** Back from the error view, as a load starts again. */
-  protected showContent(): void {
+  showContent(): void {
     if (this.viewState === ViewState.done) return;
     this.viewState = ViewState.done;
     this.notifyListeners();

@@ -104,15 +104,11 @@ export type FirstFailureRule = 'errorView' | 'stays';
  */
 export type PageAnswer = 'taken' | 'refused' | 'failed' | 'dropped';
 
-/** What the list tells when it changed: its view model (a `BaseViewModel` where `firstFailure` is 'errorView'). */
+/** What the list tells when it changed: its view model, whose error view `firstFailure: 'errorView'` shows. */
 export interface ListHost {
   notifyListeners(): void;
-}
-
-/** The view model's own way to its error view and back, which the list takes on its behalf. */
-interface ErrorViewHost {
-  showFailure(failure: ReplyFailure): void;
-  showContent(): void;
+  showFailure?(failure: ReplyFailure): void;
+  showContent?(): void;
 }
 
 /**
@@ -131,15 +127,14 @@ class FirstFailure {
   failed(failure: ReplyFailure, answered: boolean): void {
     if (this.rule !== 'errorView' || answered) return;
     this.shows = true;
-    // showFailure/showContent are the view model's own (protected) ways: the list acts for it.
-    (this.host as unknown as ErrorViewHost).showFailure(failure);
+    this.host.showFailure?.(failure);
   }
 
   /** A load starts again. */
   leave(): void {
     if (!this.shows) return;
     this.shows = false;
-    (this.host as unknown as ErrorViewHost).showContent();
+    this.host.showContent?.();
   }
 }
 
