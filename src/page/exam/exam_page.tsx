@@ -77,7 +77,7 @@ function examCenter(m: ExamViewModel): ReactNode {
   const topic = m.currentTopic;
   return (
     <section className="exam-center" aria-label="试题">
-      <img className="exam-top" src="/images/exam/exam_top.png" alt="" style={{ height: w(320) }} />
+      <img className="exam-top" src="/images/exam/exam_top.png" alt="" />
       <div className="exam-card-box" style={{ margin: `calc(${w(90)} * -1) ${w(30)} 0` }}>
         <div className="exam-sheet" style={{ borderRadius: r(30) }} />
         <div className="exam-card" style={{ height: `${KorvoScreen.screen_Height * 0.65}px`, borderRadius: r(30), padding: w(30) }}>
