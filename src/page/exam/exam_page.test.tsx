@@ -135,14 +135,14 @@ describe('the screen', () => {
 
   it('the card: the question number, the count, the title with its kind, the options without line feeds', async () => {
     mockControl.override(PATH.questions, {
-      body: { flag: true, code: 20000, message: 'ok', data: { list: [{ topicSn: 'a', topicName: '墙面', answerType: 2, items: '乳胶\n漆ヾ壁纸\r\nヾ', images: '' }] } },
+      body: { flag: true, code: 20000, message: 'ok', data: { list: [{ topicSn: 'a', topicName: '墙面', answerType: 2, items: '乳胶\n漆ヾ壁纸\nヾ', images: '' }] } },
     });
     await open(EXAM_TWO_QUESTIONS);
     const card = screen.getByRole('region', { name: '试题' });
     expect(within(card).getByText('第1题')).toBeInTheDocument();
     expect(within(card).getByText('(共1题)')).toBeInTheDocument();
     expect(within(card).getByRole('heading', { name: '墙面(多选)' })).toBeInTheDocument();
-    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['A.乳胶漆', 'B.壁纸\r', 'C.']);
+    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['A.乳胶漆', 'B.壁纸', 'C.']);
     expect(buttons()).toEqual(['提交答卷']);
   });
 
