@@ -31,5 +31,6 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_MOBILE_ICON_URL?: string;
   readonly VITE_SHOP_QQ_ICON_URL?: string;
   readonly VITE_SHOP_WECHAT_ICON_URL?: string;
+  readonly VITE_EXAM_RESULT_HEADER_URL?: string;
   readonly VITE_MOCK?: string;
 }

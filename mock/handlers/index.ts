@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { controlHandler } from '../control';
 import { appUpdateHandler } from './app_update';
 import { customerHandlers } from './customers';
+import { examHandlers } from './exams';
 import { goodsDetailsHandlers } from './goods_details';
 import { homepageHandler } from './homepage';
 import { locationHandler } from './location';
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...customerHandlers,
   ...payHandlers,
+  ...examHandlers,
 ];

@@ -49,4 +49,6 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   MallPayCenterPage: () => import('@/page/pay/mall_payCenter'),
   MallPayResultPage: () => import('@/page/pay/mall_payResult'),
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
+  ExamPage: () => import('@/page/exam/exam_page'),
+  ExamResultsPage: () => import('@/page/exam/exam_results_page'),
 };

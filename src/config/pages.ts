@@ -75,3 +75,7 @@ export const MallPayCenterPage = pageName('MallPayCenterPage', { tag: intArg.req
 export const MallPayResultPage = pageName('MallPayResultPage');
 /** The search inside one shop, opened from the shop page. */
 export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.required });
+/** A study material's exam, by the material's id; it replaces itself by its results once submitted. */
+export const ExamPage = pageName('ExamPage', { id: textArg.required });
+/** "result": the submitted exam's result record as JSON text. */
+export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });

@@ -64,6 +64,8 @@ export const settings = {
   shopMobileIconUrl: pick(env.VITE_SHOP_MOBILE_ICON_URL, '/images/goods/shop_service_mobile.png'),
   shopQqIconUrl: pick(env.VITE_SHOP_QQ_ICON_URL, '/images/goods/shop_service_qq.png'),
   shopWechatIconUrl: pick(env.VITE_SHOP_WECHAT_ICON_URL, '/images/goods/shop_service_wechat.png'),
+  /** Header picture of the exam results (the mall's object storage). */
+  examResultHeaderUrl: pick(env.VITE_EXAM_RESULT_HEADER_URL, '/images/exam/exam_result_top.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { eagerPage, navigator, textArg } from '@/platform/navigation';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
-import { GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage, MallPayCenterPage } from '@/config/pages';
+import { ExamPage, GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage, MallPayCenterPage } from '@/config/pages';
 import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
 import { RecordingWeChatSdk, weChatSdk, type WeChatCall, type WeChatResponse } from '@/platform/wechat';
@@ -135,6 +135,18 @@ function E2eVipHostPage(): ReactNode {
 
 const vipHost = eagerPage('E2eVipHostPage', E2eVipHostPage);
 
+/** Stands in for the material page that opens an exam. */
+function E2eMaterialHostPage(): ReactNode {
+  return (
+    <>
+      {appBar('学习资料详情')}
+      <div style={{ flex: 1 }} />
+    </>
+  );
+}
+
+const materialHost = eagerPage('E2eMaterialHostPage', E2eMaterialHostPage);
+
 function recordingAlipay(): RecordingAlipaySdk | null {
   const sdk = alipaySdk();
   return sdk instanceof RecordingAlipaySdk ? sdk : null;
@@ -204,6 +216,10 @@ declare global {
       mockOverride: (path: string, override: Override) => void;
       /** The simulated back end answers as it normally does again. */
       mockReset: () => void;
+      /** The material page's stand-in, and over it the exam of material `id`, as a material page opens it. */
+      openExam: (id: string) => void;
+      /** How often an exam's push has come back. */
+      examReturns: number;
     };
   }
 }
@@ -272,6 +288,13 @@ export function installE2eHooks(): void {
     pageCodeLoaded: (name: keyof typeof pages) => navigator.isPageLoaded(pages[name]),
     mockOverride: (path: string, override: Override) => mockControl.override(path, override),
     mockReset: () => mockControl.reset(),
+    openExam: (id: string) => {
+      void navigator.push(materialHost);
+      void navigator.push(ExamPage, { id }).then(() => {
+        hooks.examReturns++;
+      });
+    },
+    examReturns: 0,
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -157,3 +157,20 @@ describe('text forms', () => {
     expect(realTextForm(value)).toBe(expected);
   });
 });
+
+describe('the ordered-map form', () => {
+  it.each([
+    ['number-like keys stay where they were put', [['s1', 'B'], ['12', 'A'], ['3', 'C']], '{"s1":"B","12":"A","3":"C"}'],
+    ['a repeated key keeps its first place and takes the later value', [['a', '1'], ['12', '2'], ['a', '3']], '{"a":"3","12":"2"}'],
+    ['an empty Map', [], '{}'],
+  ])('%s', (_, entries, text) => {
+    const map = new Map(entries as [string, string][]);
+    expect(stringifyJson(map)).toBe(text);
+    expect(stringifyJson({ linkStudy: '33', answerMap: map, list: [map] })).toBe(`{"linkStudy":"33","answerMap":${text},"list":[${text}]}`);
+  });
+
+  it('writes what a plain object holds as before, long ids and toJSON included', () => {
+    const value = { id: 12345678901234567890n, at: new Date(0), rows: [{ v: undefined, w: 1.5 }], own: { toJSON: () => 'x' } };
+    expect(stringifyJson(value)).toBe('{"id":12345678901234567890,"at":"1970-01-01T00:00:00.000Z","rows":[{"w":1.5}],"own":"x"}');
+  });
+});

@@ -95,9 +95,37 @@ export function parseJson(text: string): unknown {
 /**
  * Encodes a value as compact JSON; a bigint is written with its digits. Keys keep their
  * insertion order. A value without a JSON form (undefined at the top) gives "null".
+ * A Map is the ordered-map form: an object with its entries in the Map's order (a plain
+ * object puts number-like keys such as "12" first).
  */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return withOrderedMaps(value) ?? 'null';
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function objectText(entries: Iterable<readonly [unknown, unknown]>): string {
+  const parts: string[] = [];
+  for (const [key, v] of entries) {
+    const text = withOrderedMaps(v);
+    if (text !== undefined) parts.push(JSON.stringify(String(key)) + ':' + text);
+  }
+  return '{' + parts.join(',') + '}';
+}
+
+// Lists and plain objects are walked here so that a Map anywhere inside keeps its
+// order; every other value is the lossless encoder's.
+function withOrderedMaps(value: unknown): string | undefined {
+  if (value instanceof Map) return objectText(value);
+  if (Array.isArray(value)) return '[' + value.map((v) => withOrderedMaps(v) ?? 'null').join(',') + ']';
+  if (typeof value === 'object' && value !== null && isPlainObject(value)) {
+    const toJson = (value as { toJSON?: unknown }).toJSON;
+    return typeof toJson === 'function' ? withOrderedMaps(toJson.call(value)) : objectText(Object.entries(value));
+  }
+  return stringify(value);
 }
 
 /** True for a decoded JSON object (not an array, not null). */
