@@ -19,13 +19,8 @@
 //   EXAM_RECORD_REFUSED (41)    the record refused with a message
 //   EXAM_RECORD_NUMBER_SCORE (42)  the record's "score" the number 60 (the reply is unreadable)
 import { mockEndpoint } from '../endpoint';
-import { json, ok, pageOf } from '../envelope';
+import { json, ok, pageOf, refused, text } from '../envelope';
 import { EXAM_REFUSED_MESSAGE, exams, RECORD_REFUSED_MESSAGE, type QuestionFixture } from '../fixtures/exams';
-
-/** A refusal without any "data" key. */
-const refused = (message: string): Response => json({ flag: false, code: 20001, message });
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function questionJson(q: QuestionFixture, serial: number, linkStudy: string): Record<string, unknown> {
   return {
@@ -46,7 +41,7 @@ function questionJson(q: QuestionFixture, serial: number, linkStudy: string): Re
 }
 
 const examQuestions = mockEndpoint('findMarketingExamByTerm', ({ params }) => {
-  const linkStudy = text(params.linkStudy) ?? '';
+  const linkStudy = text(params.linkStudy);
   const pageNum = Number(params.pageNum ?? 1);
   const pageSize = Number(params.pageSize ?? 16);
   const exam = exams()[linkStudy];
@@ -59,7 +54,7 @@ const examQuestions = mockEndpoint('findMarketingExamByTerm', ({ params }) => {
 const examRecord = mockEndpoint('record', ({ params }) => {
   const linkStudy = text(params.linkStudy);
   const answerMap = params.answerMap;
-  if (linkStudy === undefined || typeof answerMap !== 'object' || answerMap === null || Array.isArray(answerMap)) return refused('参数错误');
+  if (linkStudy === '' || typeof answerMap !== 'object' || answerMap === null || Array.isArray(answerMap)) return refused('参数错误');
   const result = exams()[linkStudy]?.record;
   if (result === undefined) return refused('考试不存在');
   if (result === 'refused') return refused(RECORD_REFUSED_MESSAGE);

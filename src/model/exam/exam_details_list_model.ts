@@ -3,6 +3,7 @@
 import type { JsonInt, JsonMap } from '@/utils/json_codec';
 import { listOf, readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 import { strictEnvelope } from '@/model/envelope_record';
+import { strictPagedRecord } from '@/model/home/rows_page_record';
 
 /** One option of a question: its letter, its text and whether it is ticked. */
 export class QuestionsListItem {
@@ -65,28 +66,7 @@ export interface ExamDetailsListItem extends StrictFields<typeof ExamDetailsList
 
 /** The back end's paged record with the questions, in exam order, in "list". */
 export class ExamDetailsListData {
-  static readonly strictFields = [
-    ['pageNum', 'integer'],
-    ['pageSize', 'integer'],
-    ['size', 'integer'],
-    ['startRow', 'integer'],
-    ['endRow', 'integer'],
-    ['total', 'integer'],
-    ['pages', 'integer'],
-    ['list', listOf(ExamDetailsListItem), 'leftOutWhenAbsent'],
-    ['prePage', 'integer'],
-    ['nextPage', 'integer'],
-    ['isFirstPage', 'boolean'],
-    ['isLastPage', 'boolean'],
-    ['hasPreviousPage', 'boolean'],
-    ['hasNextPage', 'boolean'],
-    ['navigatePages', 'integer'],
-    ['navigatepageNums', listOf('integer'), 'emptyWhenAbsent'],
-    ['navigateFirstPage', 'integer'],
-    ['navigateLastPage', 'integer'],
-    ['firstPage', 'integer'],
-    ['lastPage', 'integer'],
-  ] as const;
+  static readonly strictFields = strictPagedRecord(ExamDetailsListItem);
 
   static fromJson(json: JsonMap): ExamDetailsListData {
     return readStrict(ExamDetailsListData, json);

@@ -183,8 +183,4 @@ export class ExamViewModel extends BaseViewModel {
     }
     this.closePage();
   }
-
-  private closePage(): void {
-    navigator.pop();
-  }
 }
