@@ -24,6 +24,16 @@ export interface ReplyOptions<F extends EndpointField> extends Omit<HttpRequestO
   form?: FormOf<F>;
 }
 
+/** `read`'s record of a reply body, or "unreadable" when the body is no map or `read` throws on it. */
+export function readReply<T extends object>(field: EndpointField, data: unknown, read: (json: JsonMap) => T): Reply<T> {
+  try {
+    return read(asJsonMap(data));
+  } catch (e) {
+    debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
+    return 'unreadable';
+  }
+}
+
 /**
  * Sends the request at once and resolves, never rejecting, with `read`'s record of the
  * reply body (a refused reply included: look at its "flag"), or with the failure value
@@ -41,14 +51,7 @@ export function requestReply<F extends EndpointField, T extends object>(
       HttpUrl[field],
       endpoint.verb === 'GET' ? method.get : method.post,
       (value) => resolve(value),
-      (data) => {
-        try {
-          resolve(read(asJsonMap(data)));
-        } catch (e) {
-          debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
-          resolve('unreadable');
-        }
-      },
+      (data) => resolve(readReply(field, data, read)),
       { ...options, isBody: chosen === 'json' },
     ).then(
       // The entry ends in one of its callbacks; this only covers a fault of its own.

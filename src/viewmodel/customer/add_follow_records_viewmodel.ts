@@ -6,10 +6,10 @@
 // and "确定" is ignored until none does, so a record never leaves without a
 // picture still on its way. "确定" is also ignored while its own request runs.
 import type { AddFollowRecordsPage } from '@/config/pages';
-import { HttpUrl } from '@/http/Url';
-import { HttpUpLoadManager } from '@/http/http_upload_manager';
 import { isFailure, requestReply } from '@/http/request_reply';
+import { uploadReply } from '@/http/upload_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
+import { UploadedFileModel } from '@/model/uploaded_file_model';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { createVoicePlayback } from './voice_playback';
@@ -17,7 +17,7 @@ import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
 import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
-import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
+import { realTextForm, stringifyJson } from '@/utils/json_codec';
 import { showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import type { VoiceItem } from '@/utils/voiceAler_utils';
@@ -96,21 +96,16 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   async getUpDataList(path: string): Promise<void> {
     this.uploadsInFlight++;
     try {
-      await HttpUpLoadManager.request(
-        HttpUrl.putImages,
-        () => {},
-        true,
-        (data) => {
-          if (this.disposed || !isJsonMap(data)) return;
-          if (data.flag === true && data.data !== null && data.data !== undefined) {
-            this.imagePickerList = [...this.imagePickerList, textForm(data.data)];
-            this.notifyListeners();
-          } else {
-            showToast.showTip(typeof data.message === 'string' ? data.message : '');
-          }
-        },
-        { imgUrl: path },
-      );
+      const reply = await this.live(uploadReply('putImages', path, UploadedFileModel.fromJson));
+      // A failure was told by the upload; a reply that cannot be read keeps nothing.
+      if (isFailure(reply)) return;
+      const address = reply.keptAddress;
+      if (address !== undefined) {
+        this.imagePickerList = [...this.imagePickerList, address];
+        this.notifyListeners();
+      } else if (reply.flag !== true) {
+        showToast.showTip(reply.message ?? '');
+      }
     } finally {
       this.uploadsInFlight--;
       // The first answer hid the one overlay: show it again while others run.
