@@ -21,6 +21,7 @@ import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { clientParams } from './client_params';
 import { readFollowRecords, type FollowRecord, type FollowVoice } from './follow_records';
 
 /** The toast for the points of a newly added customer; undefined for none. */
@@ -97,7 +98,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   getClientDetail(): void {
-    const params = { client_id: this.clientId };
+    const params = clientParams(this.clientId);
     void this.live(requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
         if (isFailure(reply)) return;
@@ -112,7 +113,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   getFollowRecordList(): void {
-    const params = { client_id: this.clientId };
+    const params = clientParams(this.clientId);
     void this.live(requestReply('getFollowRecordList', readFollowRecords, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
         if (isFailure(reply)) return;

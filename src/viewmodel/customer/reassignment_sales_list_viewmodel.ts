@@ -10,6 +10,7 @@ import { navigator, type Route, type RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { clientParams } from './client_params';
 import { PagedList } from '../paged_list';
 
 export const MEMBER_PAGE_SIZE = 16;
@@ -109,7 +110,7 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
     }
     this.sending = true;
     const reply = await this.live(
-      requestReply('reassign', PublicAnyModel.fromJson, { params: { client_id: this.clientId, user_id: chosen }, isShowLoading: true }),
+      requestReply('reassign', PublicAnyModel.fromJson, { params: { ...clientParams(this.clientId), user_id: chosen }, isShowLoading: true }),
     );
     this.sending = false;
     if (isFailure(reply)) return;

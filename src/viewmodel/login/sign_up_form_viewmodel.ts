@@ -1,5 +1,6 @@
 // What the registration and the team-joining forms share: the account fields, their
 // focus nodes, the SMS code and the sending of the form with the delayed close.
+import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { FocusNode, unfocusAll } from '@/utils/focus_node';
 import type { JsonMap } from '@/utils/json_codec';
@@ -68,9 +69,9 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
    * reply's message shows; on success `close` runs CLOSE_DELAY_MS later unless the view
    * model is disposed by then.
    */
-  protected async submit(
-    field: 'registerMarketing' | 'marketingJoinTeam',
-    params: () => Record<string, unknown>,
+  protected async submit<F extends 'registerMarketing' | 'marketingJoinTeam'>(
+    field: F,
+    params: () => ParamsOf<F>,
     readReply: (json: JsonMap) => SignUpReply,
     close: () => void,
   ): Promise<void> {
