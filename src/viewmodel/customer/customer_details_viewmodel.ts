@@ -10,15 +10,14 @@ import {
   type CustomerDetailsPage,
 } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
+import { AdminCheckModel } from '@/model/customer/admin_check_model';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
-import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { createVoicePlayback } from './voice_playback';
 import { navigator, type RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
-import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { clientParams } from './client_params';
@@ -31,14 +30,6 @@ export function pointsToast(integral: string): string | undefined {
   return '恭喜获得' + integral + '积分';
 }
 
-/** The admin check's "data": the text of an integer, nothing else. */
-export function readAdminReply(json: JsonMap): { flag: boolean | undefined; isAdmin: number | undefined } {
-  const envelope = PublicAnyModel.fromJson(json);
-  if (envelope.flag !== true) return { flag: envelope.flag, isAdmin: undefined };
-  const data = envelope.data;
-  if (typeof data !== 'string' || !/^[+-]?\d+$/.test(data)) throw new Error('admin flag is not the text of an integer');
-  return { flag: true, isAdmin: Number(data) };
-}
 
 
 const counts = (v: string | undefined): v is string => v !== undefined && v !== '';
@@ -77,9 +68,10 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   marketingIfAdmin(): void {
-    void this.live(requestReply('MarketingIfAdmin', readAdminReply, { params: {} })).then((reply) => {
+    void this.live(requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} })).then((reply) => {
       if (isFailure(reply)) return;
-      if (reply.isAdmin !== undefined) this.isAdmin = reply.isAdmin;
+      const right = reply.right;
+      if (right !== undefined) this.isAdmin = right;
       this.notifyListeners();
     });
   }

@@ -16,6 +16,7 @@ import { CustomerHomePageRefresh } from '@/config/global';
 import { CustomerAddPage, CustomerDetailsPage, KorvoSiteMessageListPage } from '@/config/pages';
 import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply, type ReplyFailure } from '@/http/request_reply';
+import { AdminCheckModel } from '@/model/customer/admin_check_model';
 import { CustomerHomeModel, type CustomerHomeDataRows } from '@/model/customer/customer_home_model';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
@@ -168,10 +169,10 @@ export class CustomerHomeViewModel extends BaseViewModel {
   }
 
   async marketingIfAdmin(): Promise<void> {
-    const reply = await this.live(requestReply('MarketingIfAdmin', PublicAnyModel.fromJson, { params: {} }));
+    const reply = await this.live(requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} }));
     if (isFailure(reply)) return this.roadFailed(reply);
     if (reply.flag !== true) return;
-    this.isAdmin = reply.data === '1' ? 1 : 0;
+    this.isAdmin = reply.right === 1 ? 1 : 0;
     this.getClientList(true);
   }
 
