@@ -35,11 +35,11 @@ async function call(field: EndpointField, send: Send, options?: EndpointOptions)
 describe('mockEndpoint', () => {
   it.each<[string, EndpointField, Send, number]>([
     ['a get in the query', 'getGoodsDetails', { verb: 'GET', query: { goods_id: '7' } }, 200],
-    ['a JSON-body endpoint sent a JSON body', 'searchGoods', { verb: 'POST', json: { page: 1 } }, 200],
+    ['a JSON-body endpoint sent a JSON body', 'findMarkeIntegralList', { verb: 'POST', json: { pageNum: 1, pageSize: 16 } }, 200],
     ['a JSON-body endpoint sent a query', 'searchGoods', { verb: 'POST', query: { page: 1 } }, 400],
     ['a query endpoint sent a JSON body', 'joinUserShelf', { verb: 'POST', json: { goods_id: '7' } }, 400],
-    ['the message count as a JSON body', 'findMessageNum', { verb: 'POST', json: { userId: '1' } }, 200],
-    ['the message count in the query', 'findMessageNum', { verb: 'POST', query: { userId: '1' } }, 200],
+    ['the message count as a JSON body', 'findMessageNum', { verb: 'POST', json: {} }, 200],
+    ['the message count in the query', 'findMessageNum', { verb: 'POST', query: {} }, 200],
     ['the cart count without parameters', 'findCartCount', { verb: 'POST' }, 200],
     ['the cart count with a body', 'findCartCount', { verb: 'POST', json: {} }, 400],
     ['an upload as a multipart form', 'putImages', { verb: 'POST', form: formWith('image') }, 200],
@@ -53,11 +53,28 @@ describe('mockEndpoint', () => {
     } else expect(r.seen).toHaveLength(1);
   });
 
+  it.each<[string, EndpointField, Send, string | null]>([
+    ['a key the table does not list', 'getGoodsDetails', { verb: 'GET', query: { goods_id: '7', page: 1 } }, 'unknown parameter page'],
+    ['a key spelt otherwise', 'getClientDetail', { verb: 'GET', query: { clientId: 'c1' } }, 'unknown parameter clientId'],
+    ['keys left out', 'findEvaluate', { verb: 'POST', query: { goodsId: 'G1' } }, 'missing parameter pageNum, pageSize'],
+    ['a key left out of a JSON body', 'findMarkeIntegralList', { verb: 'POST', json: { pageNum: 1 } }, 'missing parameter pageSize'],
+    ['no parameters where some must be sent', 'getGoodsDetails', { verb: 'GET' }, 'missing parameter goods_id'],
+    ['a form part of another name', 'putImages', { verb: 'POST', form: formWith('file') }, 'unknown parameter file'],
+    ['the keys a caller may leave out, left out', 'getAccountProxyGoodsList', { verb: 'GET', query: { page: 1, size: 16 } }, null],
+    ['every key', 'getAccountProxyGoodsList', { verb: 'GET', query: { page: 1, size: 16, shop_id: 's', goods_name: 'g' } }, null],
+    ['a JSON key sent as null', 'findMarkeIntegralList', { verb: 'POST', json: { pageNum: 1, pageSize: null } }, null],
+  ])('%s: %s', async (_, field, send, refusal) => {
+    const r = await call(field, send);
+    expect(r.status).toBe(refusal === null ? 200 : 400);
+    if (refusal !== null) expect(r.data.message).toBe(`${field}: ${refusal}`);
+    expect(r.seen).toHaveLength(refusal === null ? 1 : 0);
+  });
+
   it('hands the resolver the parameters of whichever form they came in', async () => {
-    const byBody = await call('findMessageNum', { verb: 'POST', json: { id: 9007199254740993n, type: 2 } });
-    expect(byBody.seen[0]).toMatchObject({ form: 'json', params: { id: 9007199254740993n, type: 2 } });
-    const byQuery = await call('findMessageNum', { verb: 'POST', query: { id: '12', type: 2 } });
-    expect(byQuery.seen[0]).toMatchObject({ form: 'query', params: { id: '12', type: '2' } });
+    const byBody = await call('findMarkeIntegralList', { verb: 'POST', json: { pageNum: 9007199254740993n, pageSize: 2 } });
+    expect(byBody.seen[0]).toMatchObject({ form: 'json', params: { pageNum: 9007199254740993n, pageSize: 2 } });
+    const byQuery = await call('findMessage', { verb: 'POST', query: { pageNum: '12', pageSize: 2 } });
+    expect(byQuery.seen[0]).toMatchObject({ form: 'query', params: { pageNum: '12', pageSize: '2' } });
   });
 
   it('takes path and verb from the table: a get of a post endpoint finds no handler', async () => {

@@ -1,10 +1,11 @@
 // Registers a simulated endpoint by its field of the app's endpoint table: the
 // path and the verb come from the table, so a handler cannot drift from the
 // address the app sends to. A request whose parameters travel in a form the
-// table does not list for the endpoint is answered 400, so such a caller fails
+// table does not list for the endpoint, or that sends a key the table does not
+// list or leaves out one it must send, is answered 400, so such a caller fails
 // its test instead of passing against a lenient fake.
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { endpointTable, type EndpointField, type ParamForm } from '@/http/endpoint_table';
+import { endpointTable, keyNames, type Endpoint, type EndpointField, type ParamForm } from '@/http/endpoint_table';
 import { parseJson } from '@/utils/json_codec';
 import { controlRequest } from './control';
 import { json } from './envelope';
@@ -71,6 +72,20 @@ function fits(form: ParamForm, allowed: readonly ParamForm[]): boolean {
   return allowed.includes(form);
 }
 
+/** What is wrong with the keys sent (the parts of a multipart form), or null. */
+function keyFault(read: EndpointRequest, endpoint: Endpoint): string | null {
+  const { all, required } = keyNames(endpoint);
+  const sent = new Set(read.formData ? [...read.formData.keys()] : Object.keys(read.params));
+  const unknown = [...sent].filter((k) => !all.has(k));
+  if (unknown.length > 0) return `unknown parameter ${unknown.join(', ')}`;
+  const missing = required.filter((k) => !sent.has(k));
+  return missing.length > 0 ? `missing parameter ${missing.join(', ')}` : null;
+}
+
+function badRequest(field: EndpointField, why: string): Response {
+  return HttpResponse.json({ flag: false, code: 400, message: `${field}: ${why}`, data: null }, { status: 400 });
+}
+
 function hasSession(request: Request): boolean {
   return (request.headers.get('authorization') ?? '') !== '';
 }
@@ -84,12 +99,12 @@ export function mockEndpoint(field: EndpointField, resolver: EndpointResolver, o
     if (controlled) return controlled;
     const read = await readRequest(request);
     if (typeof read === 'string' || !fits(read.form, forms)) {
-      const why = typeof read === 'string' ? read : `parameters as ${read.form}, expected ${forms.join(' or ')}`;
-      return HttpResponse.json({ flag: false, code: 400, message: `${field}: ${why}`, data: null }, { status: 400 });
+      return badRequest(field, typeof read === 'string' ? read : `parameters as ${read.form}, expected ${forms.join(' or ')}`);
     }
     if (options.session && !hasSession(request)) {
       return json({ flag: false, code: 401, message: '登录已过期，请重新登录', data: null }, { status: 401 });
     }
-    return resolver(read);
+    const keys = keyFault(read, endpointTable[field]);
+    return keys === null ? resolver(read) : badRequest(field, keys);
   });
 }

@@ -78,7 +78,7 @@ describe('who is an admin', () => {
 describe("the role's partner flag in the goods details", () => {
   it('refuses a partner the goods partners may not distribute, and not the others', async () => {
     const share = (role: string) =>
-      callAs('addDistributionGoodsShareRecord', { role, query: { spec_id: '1710000000000001021', distribution_price: '3599.00' } });
+      callAs('addDistributionGoodsShareRecord', { role, query: { spec_id: '1710000000000001021', distribution_price: '3599.00', remark: '' } });
     expect(await share(CHEN)).toMatchObject({ flag: false, message: '你的账号无法分销此产品' });
     expect((await share(LINPING)).flag).toBe(true);
   });

@@ -92,16 +92,19 @@ describe('session headers and token', () => {
 describe('parameters', () => {
   beforeEach(() => {
     server.use(
-      mockEndpoint('getGoodsDetails', () => ok(null)),
+      mockEndpoint('getUserShelfGoodsList', () => ok(null)),
+      mockEndpoint('getFirstLevelGoodsCateList', () => ok(null)),
+      mockEndpoint('updateMarketingIntegral', () => ok(3)),
+      mockEndpoint('findScoreAndIntegral', () => ok(3)),
       mockEndpoint('findMessageNum', () => ok(3)),
     );
   });
 
   it.each<[string, string, method, HttpRequestOptions | undefined, string, string]>([
-    ['get: the query', HttpUrl.getGoodsDetails, method.get, { params: { goods_id: '12', page: 1 } }, '?goods_id=12&page=1', ''],
-    ['post: the JSON body', HttpUrl.findMessageNum, method.post, { params: { goods_id: '12' } }, '', '{"goods_id":"12"}'],
-    ['post with isBody false: the query, no body', HttpUrl.findMessageNum, method.post, { isBody: false, params: { goods_id: '12' } }, '?goods_id=12', ''],
-    ['get without params: no query', HttpUrl.getGoodsDetails, method.get, undefined, '', ''],
+    ['get: the query', HttpUrl.getUserShelfGoodsList, method.get, { params: { page: '12', size: 1 } }, '?page=12&size=1', ''],
+    ['post: the JSON body', HttpUrl.updateMarketingIntegral, method.post, { params: { type: '12' } }, '', '{"type":"12"}'],
+    ['post with isBody false: the query, no body', HttpUrl.findScoreAndIntegral, method.post, { isBody: false, params: { taskId: '12' } }, '?taskId=12', ''],
+    ['get without params: no query', HttpUrl.getFirstLevelGoodsCateList, method.get, undefined, '', ''],
     ['post without params: no body', HttpUrl.findMessageNum, method.post, {}, '', ''],
   ])('%s', async (_, url, verb, options, search, body) => {
     const { success, error } = await send(url, verb, options);
@@ -114,9 +117,9 @@ describe('parameters', () => {
   });
 
   it('keeps ids beyond 2^53 exact both ways', async () => {
-    mockControl.override('korvo_user/message/findMessageNum', { body: { flag: true, code: 20000, message: '', data: { id: 1234567890123456789n } } });
-    const { success } = await send(HttpUrl.findMessageNum, method.post, { params: { userId: 9007199254740993n } });
-    expect(mockControl.requests[0].bodyText).toBe('{"userId":9007199254740993}');
+    mockControl.override('korvo_user/marketing/updateMarketingIntegral', { body: { flag: true, code: 20000, message: '', data: { id: 1234567890123456789n } } });
+    const { success } = await send(HttpUrl.updateMarketingIntegral, method.post, { params: { marketingId: 9007199254740993n } });
+    expect(mockControl.requests[0].bodyText).toBe('{"marketingId":9007199254740993}');
     expect(success).toHaveBeenCalledWith({ flag: true, code: 20000, message: '', data: { id: 1234567890123456789n } });
   });
 });

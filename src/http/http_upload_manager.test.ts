@@ -169,10 +169,11 @@ describe('outcomes', () => {
   });
 
   it.each([
-    { name: 'a time-out', override: { timeout: true } as const, offline: false, toastText: 'Receiving data timeout[20000ms]' },
-    { name: 'no network', override: { networkError: true } as const, offline: true, toastText: 'Connection failed' },
-    { name: 'a refused connection', override: { networkError: true } as const, offline: false, toastText: undefined },
-  ])('$name: toast $toastText, the error callback, the overlay hidden', async ({ override, offline, toastText }) => {
+    { name: 'a time-out', override: { timeout: true } as const, offline: false, toastText: 'Receiving data timeout[20000ms]', failureText: undefined },
+    { name: 'no network', override: { networkError: true } as const, offline: true, toastText: 'Connection failed', failureText: undefined },
+    // Told as every request tells it.
+    { name: 'a refused connection', override: { networkError: true } as const, offline: false, toastText: '网络连接不可用', failureText: 'error' },
+  ])('$name: toast $toastText, the error callback, the overlay hidden', async ({ override, offline, toastText, failureText }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     if (offline) vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     mockControl.override(PUT_FILE, override);
@@ -181,7 +182,7 @@ describe('outcomes', () => {
     const { error, success } = await pending;
     expect(toast.mock.calls).toEqual(toastText ? [[toastText]] : []);
     expect(error).toHaveBeenCalledOnce();
-    expect(error.mock.calls[0][0].failure.text).toBe(toastText ?? 'error');
+    expect(error.mock.calls[0][0].failure.text).toBe(failureText ?? toastText);
     expect(success).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
   });

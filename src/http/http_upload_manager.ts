@@ -23,6 +23,9 @@ export class UploadError extends Error {
   }
 }
 
+/** What the request entry shows for a transfer that got no reply. */
+const NO_CONNECTION_TEXT = '网络连接不可用';
+
 export type UploadErrorCallback = (error: UploadError) => void;
 /** Gets the decoded reply body; the caller reads "flag", "data" and "message" itself. */
 export type UploadSuccessCallback = (data: unknown) => void | Promise<void>;
@@ -92,8 +95,8 @@ export class HttpUpLoadManager {
       if (isTransferFailure(e)) {
         const failure = await classifyHttpFailure(e);
         debugPrint(`upload failed: ${failure.kind}${failure.status ? ' ' + failure.status : ''}`);
-        // A failure without a text of its own ("error": refused, unknown host, CORS) shows nothing.
-        if (failure.kind !== 'network') showToast.showTip(failure.text);
+        // A failure without a text of its own (refused, dropped, unknown host, CORS) is told as every request tells it.
+        showToast.showTip(failure.kind === 'network' ? NO_CONNECTION_TEXT : failure.text);
         report(error, new UploadError(failure.text, failure));
       } else {
         report(error, e instanceof UploadError ? e : new UploadError(e instanceof Error ? e.message : 'upload failed'));

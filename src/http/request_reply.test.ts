@@ -21,19 +21,36 @@ afterEach(() => hideLoading());
 describe('requestReply', () => {
   it('takes verb and parameter form from the endpoint table', async () => {
     await requestReply('getOfferSpecList', PublicModel.fromJson, { params: { goods_id: 'G1' } });
-    await requestReply('findEvaluate', PublicModel.fromJson, { params: { goodsId: 'G1' } });
-    await requestReply('searchGoods', PublicModel.fromJson, { params: { page: 1 } });
+    await requestReply('findEvaluate', PublicModel.fromJson, { params: { goodsId: 'G1', pageNum: 1, pageSize: 2 } });
+    await requestReply('findMarkeIntegralList', PublicModel.fromJson, { params: { pageNum: 1, pageSize: 16 } });
     // An endpoint with two forms takes its first unless told the other one.
-    await requestReply('findMessageNum', PublicModel.fromJson, { params: { a: '1' } });
-    await requestReply('findMessageNum', PublicModel.fromJson, { params: { a: '2' }, form: 'query' });
+    await requestReply('findMessageNum', PublicModel.fromJson, { params: {} });
+    await requestReply('findMessageNum', PublicModel.fromJson, { params: {}, form: 'query' });
     const seen = mockControl.requests.map((r) => [r.method, r.path.split('/').pop(), r.query, r.bodyText === '' ? null : parseJson(r.bodyText)]);
     expect(seen).toEqual([
       ['GET', 'getOfferSpecList', { goods_id: 'G1' }, null],
-      ['POST', 'findEvaluate', { goodsId: 'G1' }, null],
-      ['POST', 'searchGoods', {}, { page: 1 }],
-      ['POST', 'findMessageNum', {}, { a: '1' }],
-      ['POST', 'findMessageNum', { a: '2' }, null],
+      ['POST', 'findEvaluate', { goodsId: 'G1', pageNum: '1', pageSize: '2' }, null],
+      ['POST', 'findMarkeIntegralList', {}, { pageNum: 1, pageSize: 16 }],
+      ['POST', 'findMessageNum', {}, {}],
+      ['POST', 'findMessageNum', {}, null],
     ]);
+  });
+
+  it('holds the parameters to the keys the table lists for the endpoint', async () => {
+    const answered = vi.fn(() => ok(null));
+    server.use(mockEndpoint('getClientDetail', answered), mockEndpoint('findEvaluate', answered));
+    const wrongKey = () =>
+      // @ts-expect-error: the customer id travels as "client_id"
+      requestReply('getClientDetail', PublicModel.fromJson, { params: { clientId: 'c1' } });
+    const missingKey = () =>
+      // @ts-expect-error: "pageSize" must be sent
+      requestReply('findEvaluate', PublicModel.fromJson, { params: { goodsId: 'G1', pageNum: 1 } });
+    // @ts-expect-error: the endpoint has keys that must be sent, so its parameters must be given
+    const noParams = () => requestReply('getClientDetail', PublicModel.fromJson);
+    // A caller that slipped past the types is refused by the simulated back end.
+    for (const send of [wrongKey, missingKey, noParams]) expect(await send()).toBe('error');
+    expect(answered).not.toHaveBeenCalled();
+    expect(await requestReply('getClientDetail', PublicModel.fromJson, { params: { client_id: 'c1' } })).toMatchObject({ flag: true });
   });
 
   it('sends at once, before it is awaited', () => {

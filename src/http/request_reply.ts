@@ -5,7 +5,7 @@
 import type { JsonMap } from '@/utils/json_codec';
 import { asJsonMap } from '@/utils/json_read';
 import { debugPrint } from '@/utils/korvo_log_utils';
-import { endpointTable, type EndpointField, type FormOf } from './endpoint_table';
+import { endpointTable, type EndpointField, type FormOf, type ParamsOf } from './endpoint_table';
 import { HttpManager, method, type HttpErrorValue, type HttpRequestOptions } from './http_manager';
 import { HttpUrl } from './Url';
 
@@ -19,9 +19,26 @@ export function isFailure<T extends object>(reply: Reply<T>): reply is ReplyFail
   return typeof reply === 'string';
 }
 
-export interface ReplyOptions<F extends EndpointField> extends Omit<HttpRequestOptions, 'isBody'> {
+export interface ReplyOptions<F extends EndpointField> extends Omit<HttpRequestOptions, 'isBody' | 'params'> {
   /** Where the parameters travel: one of the forms the table lists for the endpoint (default its first). */
   form?: FormOf<F>;
+  /** The parameters, keyed as the table lists them for the endpoint. */
+  params?: ParamsOf<F>;
+}
+
+/** The options; required, with their parameters, where the endpoint has keys that must be sent. */
+export type ReplyOptionsArg<F extends EndpointField> = {} extends ParamsOf<F>
+  ? [options?: ReplyOptions<F>]
+  : [options: ReplyOptions<F> & { params: ParamsOf<F> }];
+
+/** `read`'s record of a reply body, or "unreadable" when the body is no map or `read` throws on it. */
+export function readReply<T extends object>(field: EndpointField, data: unknown, read: (json: JsonMap) => T): Reply<T> {
+  try {
+    return read(asJsonMap(data));
+  } catch (e) {
+    debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
+    return 'unreadable';
+  }
 }
 
 /**
@@ -32,8 +49,9 @@ export interface ReplyOptions<F extends EndpointField> extends Omit<HttpRequestO
 export function requestReply<F extends EndpointField, T extends object>(
   field: F,
   read: (json: JsonMap) => T,
-  { form, ...options }: ReplyOptions<F> = {},
+  ...[given]: ReplyOptionsArg<F>
 ): Promise<Reply<T>> {
+  const { form, params, ...options }: ReplyOptions<F> = given ?? {};
   const endpoint = endpointTable[field];
   const chosen: string = form ?? endpoint.forms[0];
   return new Promise<Reply<T>>((resolve) => {
@@ -41,15 +59,8 @@ export function requestReply<F extends EndpointField, T extends object>(
       HttpUrl[field],
       endpoint.verb === 'GET' ? method.get : method.post,
       (value) => resolve(value),
-      (data) => {
-        try {
-          resolve(read(asJsonMap(data)));
-        } catch (e) {
-          debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
-          resolve('unreadable');
-        }
-      },
-      { ...options, isBody: chosen === 'json' },
+      (data) => resolve(readReply(field, data, read)),
+      { ...options, params: params as Record<string, unknown> | undefined, isBody: chosen === 'json' },
     ).then(
       // The entry ends in one of its callbacks; this only covers a fault of its own.
       () => resolve('error'),

@@ -16,12 +16,13 @@
 // The page's code button shows `codeText` and calls `getCode`; a call while the
 // countdown runs (or a request is in flight) does nothing, so the button needs no
 // guard of its own. The countdown ends with the model's lifetime, and a reply
-// that comes after it starts nothing. Other callers: `reply: 'map'` reads the reply as a plain map
+// that comes after it starts nothing. Other callers: `reply: 'map'` reads the reply of any shape
 // (shop member, withdrawal, bank card); leaving out `focus` moves no focus;
 // `onSent` runs in place of the countdown (withdrawal); `send(mobile)` is the
 // request alone, for a form that makes checks of its own first.
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicModel } from '@/model/PublicModel';
+import { SmsCodeAnyReply } from '@/model/sms_code_reply';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import type { FocusNode } from './focus_node';
@@ -50,7 +51,7 @@ export interface SmsCodeOptions {
   onChange?: () => void;
   /** Before the request the phone field loses the focus and the code field takes it. */
   focus?: { tel: FocusNode; code: FocusNode };
-  /** 'publicModel' (default): the reply read strictly; 'map': "flag" equal to true is success. */
+  /** 'publicModel' (default): the reply read strictly; 'map': read by `SmsCodeAnyReply`, "flag" equal to true is success. */
   reply?: 'publicModel' | 'map';
   /** Runs on success instead of the countdown. */
   onSent?: () => void;
@@ -146,8 +147,8 @@ export class SmsCode {
 
   private readReply(json: JsonMap): { flag: boolean; message: string | undefined } {
     if (this.options.reply === 'map') {
-      const message = json.message;
-      return { flag: json.flag === true, message: typeof message === 'string' ? message : undefined };
+      const reply = SmsCodeAnyReply.fromJson(json);
+      return { flag: reply.sent, message: reply.messageText };
     }
     const model = PublicModel.fromJson(json);
     return { flag: model.flag === true, message: model.message };

@@ -53,9 +53,13 @@ beforeEach(() => {
   mic = new FakePermissions();
   setPermissions(mic);
   uploads = [];
-  vi.spyOn(HttpUpLoadManager, 'request').mockImplementation(async (url, _error, isImage, success, files = {}) => {
-    uploads.push({ url, isImage, files, success });
-  });
+  // The upload ends once the test hands it its reply, as a real one ends after its callback.
+  vi.spyOn(HttpUpLoadManager, 'request').mockImplementation(
+    (url, _error, isImage, success, files = {}) =>
+      new Promise<void>((ended) => {
+        uploads.push({ url, isImage, files, success: async (data) => void (await success(data), ended()) });
+      }),
+  );
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
   redraw.mockClear();
 });

@@ -11,14 +11,14 @@
 // reports, and the recorder, closed at once or, when a start is on its way, as
 // soon as that start has completed (and been stopped). After the end no step of
 // a start or a stop goes on.
-import { HttpUrl } from '@/http/Url';
-import { HttpUpLoadManager } from '@/http/http_upload_manager';
+import { isFailure } from '@/http/request_reply';
+import { uploadReply } from '@/http/upload_reply';
+import { UploadedFileModel } from '@/model/uploaded_file_model';
 import { createAudioRecorder, VOICE_NOTE_SETTINGS, type AudioRecorder, type RecorderSubscription } from '@/platform/audio_recorder';
 import { localFiles } from '@/platform/local_files';
 import { askMicrophone } from '@/platform/permissions';
 import type { Timer } from '@/utils/lifetime';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
-import { isJsonMap, textForm } from './json_codec';
 import { debugPrint } from './korvo_log_utils';
 import { showToast } from './toast_util';
 
@@ -251,18 +251,13 @@ export class VoiceAlerUtils extends BaseViewModel {
   }
 
   private async getUpDataFile(generation: number, path: string): Promise<void> {
-    await HttpUpLoadManager.request(
-      HttpUrl.putFiles,
-      () => {},
-      false,
-      (data) => {
-        // A reply for a recording that was dropped or replaced meanwhile.
-        if (generation !== this.generation) return;
-        if (!isJsonMap(data) || data.flag !== true || data.data === null || data.data === undefined) return;
-        this.curSoundUrl = textForm(data.data);
-        this.notifyListeners();
-      },
-      { fileUrl: path },
-    );
+    const reply = await uploadReply('putFiles', path, UploadedFileModel.fromJson);
+    // A reply for a recording that was dropped or replaced meanwhile.
+    if (generation !== this.generation) return;
+    // A failure, an unreadable or a refused reply changes nothing.
+    const address = isFailure(reply) ? undefined : reply.keptAddress;
+    if (address === undefined) return;
+    this.curSoundUrl = address;
+    this.notifyListeners();
   }
 }

@@ -174,6 +174,19 @@ describe('pictures', () => {
     expect(m.imagePickerList).toEqual([]);
   });
 
+  it.each([
+    ['"flag" as the text "true"', { flag: 'true', code: 20000, message: '上传成功', data: 'https://oss/a.jpg' }],
+    ['a granted reply without an address', { flag: true, code: 20000, message: '上传成功', data: null }],
+  ])('keeps nothing and tells no success for %s', async (_, body) => {
+    mockControl.override(IMAGES, { body });
+    const m = start();
+    picker.answers = [[picture(9)]];
+    await m._onImageButtonPressed('camera');
+    await vi.waitFor(() => expect(m.uploadsInFlight).toBe(0));
+    expect(toast).not.toHaveBeenCalledWith('上传成功');
+    expect(m.imagePickerList).toEqual([]);
+  });
+
   it('toasts a refused upload', async () => {
     mockControl.override(IMAGES, { body: { flag: false, code: 500, message: '图片格式不支持', data: null } });
     const m = start();

@@ -6,15 +6,16 @@
 // and "确定" is ignored until none does, so a record never leaves without a
 // picture still on its way. "确定" is also ignored while its own request runs.
 import type { AddFollowRecordsPage } from '@/config/pages';
-import { HttpUrl } from '@/http/Url';
-import { HttpUpLoadManager } from '@/http/http_upload_manager';
+import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply } from '@/http/request_reply';
+import { uploadReply } from '@/http/upload_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
+import { UploadedFileModel } from '@/model/uploaded_file_model';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import type { RouteArgsOf } from '@/platform/navigation';
 import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
-import { isJsonMap, realTextForm, stringifyJson, textForm } from '@/utils/json_codec';
+import { realTextForm, stringifyJson } from '@/utils/json_codec';
 import { showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import type { VoiceItem } from '@/utils/voiceAler_utils';
@@ -92,25 +93,21 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   async getUpDataList(path: string): Promise<void> {
     this.uploadsInFlight++;
     try {
-      await HttpUpLoadManager.request(
-        HttpUrl.putImages,
-        () => {},
-        true,
-        (data) => {
-          if (this.disposed || !isJsonMap(data)) return;
-          if (data.flag === true && data.data !== null && data.data !== undefined) {
-            this.imagePickerList = [...this.imagePickerList, textForm(data.data)];
-            this.notifyListeners();
-          } else {
-            showToast.showTip(typeof data.message === 'string' ? data.message : '');
-          }
-        },
-        { imgUrl: path },
-      );
+      const reply = await this.live(uploadReply('putImages', path, UploadedFileModel.fromJson));
+      // A failure was told by the upload; a reply that cannot be read keeps nothing.
+      if (isFailure(reply)) return;
+      const address = reply.keptAddress;
+      if (address !== undefined) {
+        this.imagePickerList = [...this.imagePickerList, address];
+        this.notifyListeners();
+      } else if (reply.flag !== true) {
+        showToast.showTip(reply.message ?? '');
+      }
     } finally {
       this.uploadsInFlight--;
-      // The first answer hid the one overlay: show it again while others run.
-      if (this.uploadsInFlight > 0 && !this.disposed) showLoading({ msg: '加载中' });
+      // The first answer hid the one overlay: show it again while others run (a disposed
+      // model never gets here: its uploads never settle).
+      if (this.uploadsInFlight > 0) showLoading({ msg: '加载中' });
     }
   }
 
@@ -179,7 +176,7 @@ export class AddFolllowRecordsViewModel extends BaseViewModel {
   }
 
   /** The record's request and its reply; a "确定" meanwhile is ignored. */
-  private readonly send = this.exclusive(async (params: Record<string, unknown>): Promise<void> => {
+  private readonly send = this.exclusive(async (params: ParamsOf<'addFollowRecord'>): Promise<void> => {
     const reply = await this.live(requestReply('addFollowRecord', PublicAnyModel.fromJson, { params, isShowLoading: true }));
     if (isFailure(reply)) return;
     if (reply.flag === true) this.closePage(1);

@@ -9,6 +9,7 @@
 // to the new customer's details) only while the form is the page on top.
 import { CustomerHomePageRefresh, Global } from '@/config/global';
 import { CustomerDetailsPage, type CustomerAddPage } from '@/config/pages';
+import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
@@ -16,6 +17,7 @@ import { navigator, textArg, type RouteArgsOf } from '@/platform/navigation';
 import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { clientParams } from './client_params';
 import { customerJsonList, type OptionEntry } from './customer_json_data';
 
 /** The choice groups by number: 1 and 2 take several choices, 3 to 7 one. */
@@ -94,7 +96,7 @@ export class CustomerAddViewModel extends BaseViewModel {
   /** The stored customer into the form; a refused reply shows its message and changes nothing. */
   readonly getClientDetail = this.exclusive(async (): Promise<void> => {
     const reply = await this.live(
-      requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params: { client_id: this.clientId }, isShowLoading: true }),
+      requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params: clientParams(this.clientId), isShowLoading: true }),
     );
     if (isFailure(reply)) return;
     if (reply.flag !== true) {
@@ -205,7 +207,7 @@ export class CustomerAddViewModel extends BaseViewModel {
   }
 
   /** The form's parameters in the back end's order. */
-  formParams(): Record<string, unknown> {
+  formParams(): ParamsOf<'addClient'> {
     return {
       client_name: this.clientName,
       mobile: this.mobile,
@@ -240,11 +242,11 @@ export class CustomerAddViewModel extends BaseViewModel {
   }
 
   /** The save request and its reply; a "保存" meanwhile is ignored. */
-  private readonly save = this.exclusive((params: Record<string, unknown>) =>
-    this.type === 1 ? this.addClient(params) : this.updateClient({ client_id: this.clientId, ...params }),
+  private readonly save = this.exclusive((params: ParamsOf<'addClient'>) =>
+    this.type === 1 ? this.addClient(params) : this.updateClient({ ...clientParams(this.clientId), ...params }),
   );
 
-  async addClient(params: Record<string, unknown>): Promise<void> {
+  async addClient(params: ParamsOf<'addClient'>): Promise<void> {
     const reply = await this.send('addClient', params);
     if (reply === undefined) return;
     if (reply.flag !== true) {
@@ -261,7 +263,7 @@ export class CustomerAddViewModel extends BaseViewModel {
     });
   }
 
-  async updateClient(params: Record<string, unknown>): Promise<void> {
+  async updateClient(params: ParamsOf<'updateClient'>): Promise<void> {
     const reply = await this.send('updateClient', params);
     if (reply === undefined) return;
     if (reply.flag !== true) {
@@ -272,7 +274,7 @@ export class CustomerAddViewModel extends BaseViewModel {
   }
 
   /** One save request; undefined on a failure. */
-  private async send(field: 'addClient' | 'updateClient', params: Record<string, unknown>): Promise<PublicAnyModel | undefined> {
+  private async send(field: 'addClient' | 'updateClient', params: ParamsOf<'addClient' | 'updateClient'>): Promise<PublicAnyModel | undefined> {
     const reply = await this.live(requestReply(field, PublicAnyModel.fromJson, { params, isShowLoading: true }));
     return isFailure(reply) ? undefined : reply;
   }

@@ -10,15 +10,15 @@ import {
   type CustomerDetailsPage,
 } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
+import { AdminCheckModel } from '@/model/customer/admin_check_model';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
-import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { navigator, type RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
-import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { VoicePlayback } from '../voice_playback';
+import { clientParams } from './client_params';
 import { readFollowRecords, type FollowRecord, type FollowVoice } from './follow_records';
 
 /** The toast for the points of a newly added customer; undefined for none. */
@@ -28,14 +28,6 @@ export function pointsToast(integral: string): string | undefined {
   return '恭喜获得' + integral + '积分';
 }
 
-/** The admin check's "data": the text of an integer, nothing else. */
-export function readAdminReply(json: JsonMap): { flag: boolean | undefined; isAdmin: number | undefined } {
-  const envelope = PublicAnyModel.fromJson(json);
-  if (envelope.flag !== true) return { flag: envelope.flag, isAdmin: undefined };
-  const data = envelope.data;
-  if (typeof data !== 'string' || !/^[+-]?\d+$/.test(data)) throw new Error('admin flag is not the text of an integer');
-  return { flag: true, isAdmin: Number(data) };
-}
 
 
 const counts = (v: string | undefined): v is string => v !== undefined && v !== '';
@@ -77,9 +69,10 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   marketingIfAdmin(): void {
-    void this.live(requestReply('MarketingIfAdmin', readAdminReply, { params: {} })).then((reply) => {
+    void this.live(requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} })).then((reply) => {
       if (isFailure(reply)) return;
-      if (reply.isAdmin !== undefined) this.isAdmin = reply.isAdmin;
+      const right = reply.right;
+      if (right !== undefined) this.isAdmin = right;
       this.notifyListeners();
     });
   }
@@ -98,7 +91,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   getClientDetail(): void {
-    const params = { client_id: this.clientId };
+    const params = clientParams(this.clientId);
     void this.live(requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
         if (isFailure(reply)) return;
@@ -113,7 +106,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
   }
 
   getFollowRecordList(): void {
-    const params = { client_id: this.clientId };
+    const params = clientParams(this.clientId);
     void this.live(requestReply('getFollowRecordList', readFollowRecords, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
         if (isFailure(reply)) return;

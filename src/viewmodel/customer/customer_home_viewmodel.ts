@@ -14,7 +14,9 @@
 // A page counts once its reply is taken; a failed or refused page is asked again.
 import { CustomerHomePageRefresh } from '@/config/global';
 import { CustomerAddPage, CustomerDetailsPage, KorvoSiteMessageListPage } from '@/config/pages';
+import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply, type ReplyFailure } from '@/http/request_reply';
+import { AdminCheckModel } from '@/model/customer/admin_check_model';
 import { CustomerHomeModel, type CustomerHomeDataRows } from '@/model/customer/customer_home_model';
 import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
@@ -139,13 +141,14 @@ export class CustomerHomeViewModel extends BaseViewModel {
   }
 
   /** The query, in the back end's order; a user who is no admin always asks for their own customers. */
-  private listParams(page: number, size: number): Record<string, unknown> {
-    const params: Record<string, unknown> = { if_own_client: this.isAdmin !== 0 ? this.ifOwnClient : 1 };
-    if (this.clientName !== undefined) params.client_name = this.clientName;
-    params.status = this.status === 0 ? '' : this.status;
-    params.page = page;
-    params.size = size;
-    return params;
+  private listParams(page: number, size: number): ParamsOf<'getClientList'> {
+    return {
+      if_own_client: this.isAdmin !== 0 ? this.ifOwnClient : 1,
+      ...(this.clientName !== undefined ? { client_name: this.clientName } : {}),
+      status: this.status === 0 ? '' : this.status,
+      page,
+      size,
+    };
   }
 
   async homepage(): Promise<void> {
@@ -162,10 +165,10 @@ export class CustomerHomeViewModel extends BaseViewModel {
   }
 
   async marketingIfAdmin(): Promise<void> {
-    const reply = await this.live(requestReply('MarketingIfAdmin', PublicAnyModel.fromJson, { params: {} }));
+    const reply = await this.live(requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} }));
     if (isFailure(reply)) return this.roadFailed(reply);
     if (reply.flag !== true) return;
-    this.isAdmin = reply.data === '1' ? 1 : 0;
+    this.isAdmin = reply.right === 1 ? 1 : 0;
     this.getClientList(true);
   }
 

@@ -10,6 +10,7 @@ import type { RouteArgsOf } from '@/platform/navigation';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { clientParams } from './client_params';
 import { PagedList } from '../paged_list';
 
 export const MEMBER_PAGE_SIZE = 16;
@@ -111,7 +112,7 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
   /** The reassignment's request and its reply; a "确定" meanwhile is ignored. */
   private readonly reassign = this.exclusive(async (chosen: string): Promise<void> => {
     const reply = await this.live(
-      requestReply('reassign', PublicAnyModel.fromJson, { params: { client_id: this.clientId, user_id: chosen }, isShowLoading: true }),
+      requestReply('reassign', PublicAnyModel.fromJson, { params: { ...clientParams(this.clientId), user_id: chosen }, isShowLoading: true }),
     );
     if (isFailure(reply)) return;
     if (reply.flag === true) this.closePage(1);

@@ -1,6 +1,7 @@
 // The goods page of a shop or a search: the agency goods in a private shop, the
 // public goods search otherwise. The shop page, the search results and the results'
 // drawer choices write the same body; only the sort fields and the choices differ.
+import type { ParamsOf } from '@/http/endpoint_table';
 import { requestReply, type Reply } from '@/http/request_reply';
 import { AccountProxyGoodsListModel } from '@/model/goods/account_proxy_goods_list_model';
 import { HomeGoodsList } from '@/model/home/home_goods_list';
@@ -22,7 +23,7 @@ export interface GoodsQuery {
 export type GoodsSort = 'comprehensive' | { byPrice: boolean };
 
 /** The public search's body, keys in the back end's order. */
-export function goodsSearchBody(page: number, size: number, area: LocationData | undefined, query: GoodsQuery, sort: GoodsSort): Record<string, unknown> {
+export function goodsSearchBody(page: number, size: number, area: LocationData | undefined, query: GoodsQuery, sort: GoodsSort): ParamsOf<'searchGoods'> {
   const sortFields =
     sort === 'comprehensive'
       ? { is_comprehensive_sort: '1', is_sales_sort: '0', is_price_sort: '0', sortSign: 0 }

@@ -1,5 +1,6 @@
 // What the registration and the team-joining forms share: the account fields, their
 // focus nodes, the SMS code and the sending of the form with the delayed close.
+import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { FocusNode, unfocusAll } from '@/utils/focus_node';
 import type { JsonMap } from '@/utils/json_codec';
@@ -65,9 +66,9 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
    * model is disposed by then. Another tap is ignored until the reply.
    */
   protected readonly submit = this.exclusive(
-    async (
-      field: 'registerMarketing' | 'marketingJoinTeam',
-      params: () => Record<string, unknown>,
+    async <F extends 'registerMarketing' | 'marketingJoinTeam'>(
+      field: F,
+      params: () => ParamsOf<F>,
       readReply: (json: JsonMap) => SignUpReply,
       close: () => void,
     ): Promise<void> => {

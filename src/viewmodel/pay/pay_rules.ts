@@ -1,6 +1,7 @@
 // The pay centre's rules, apart from its state: what each order request sends,
 // which reply makes a WeChat payment, which Alipay result counts as paid, how the
 // price reads and how a paid page leaves by its tag.
+import type { ParamsOf } from '@/http/endpoint_table';
 import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
 import type { Data } from '@/model/pay/mall_weChatPayModel';
 import type { AlipayResult } from '@/platform/alipay';
@@ -28,12 +29,12 @@ export function keepsOrder(tag: number): boolean {
  * The WeChat order request's JSON body: exactly these four keys. The amount is never
  * sent: the back end prices the order itself.
  */
-export function weChatOrderBody(orderSn: string | undefined, orderTag: string | undefined): Record<string, string> {
+export function weChatOrderBody(orderSn: string | undefined, orderTag: string | undefined): ParamsOf<'wxPayMarketingVip'> {
   return { money: '', orderSn: orderSn ?? '', orderTag: orderTag ?? '', payType: '2' };
 }
 
 /** The Alipay order request's query (sent without a body). */
-export function alipayOrderQuery(orderSn: string | undefined, orderTag: string | undefined): Record<string, string> {
+export function alipayOrderQuery(orderSn: string | undefined, orderTag: string | undefined): ParamsOf<'aliPayApp'> {
   return { money: '', orderSn: orderSn ?? '', orderTag: orderTag ?? '', business: '5' };
 }
 

@@ -7,11 +7,11 @@
 // starts the three loads again.
 import { isFailure, requestReply } from '@/http/request_reply';
 import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
-import { MallOrderGoodsDetailsModelEntity } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
+import { MallOrderDetailsReply } from '@/model/mall_order/orderDetails/mall_order_details_reply';
+import type { MallOrderGoodsDetailsModelEntity } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
 import { MallOrderProjectListModel, type MallOrderProjectListData } from '@/model/mall_order/orderDetails/mall_orderProjectList_model';
 import { MallPayPriceInfoModel } from '@/model/pay/mall_payPriceInfo_model';
 import { realTextForm, type JsonMap } from '@/utils/json_codec';
-import { asJsonMap } from '@/utils/json_read';
 import { BaseViewModel } from '../../base_view_model';
 import type { Timer } from '../../base_change_notifier';
 import { buyerMobile, dialNumber } from '../buyer_phone';
@@ -54,18 +54,6 @@ export function modifyMoneyText(bgoMoney: number): string {
 function initialOf(name: string | undefined): string | undefined {
   if (name === undefined || name === '') return undefined;
   return Array.from(name)[0];
-}
-
-interface OrderReply {
-  flag: boolean;
-  /** Present whenever "flag" is true. */
-  data: MallOrderGoodsDetailsModelEntity | undefined;
-}
-
-/** The order envelope; a granted reply without an order object cannot be read. */
-function readOrderReply(json: JsonMap): OrderReply {
-  if (json.flag !== true) return { flag: false, data: undefined };
-  return { flag: true, data: MallOrderGoodsDetailsModelEntity.fromJson(asJsonMap(json.data, 'data')) };
 }
 
 const asNumber = (value: number | bigint | undefined): number | undefined => (value === undefined ? undefined : Number(value));
@@ -111,7 +99,7 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
 
   /** The order. */
   async updateFindOrderList(orderSn: string): Promise<void> {
-    const reply = await this.request('findOrderItemByOrderSn', readOrderReply, orderSn);
+    const reply = await this.request('findOrderItemByOrderSn', MallOrderDetailsReply.fromJson, orderSn);
     if (isFailure(reply)) {
       if (!this.orderAnswered) this.showFailure(reply);
       return;
@@ -157,7 +145,7 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
 
   /** The order once more, for the time left until it counts as received. */
   async getRequestPastTimeOrderDetails(orderSn: string): Promise<void> {
-    const reply = await this.request('findOrderItemByOrderSn', readOrderReply, orderSn);
+    const reply = await this.request('findOrderItemByOrderSn', MallOrderDetailsReply.fromJson, orderSn);
     if (isFailure(reply)) return;
     if (!reply.flag || !reply.data) {
       this.notifyListeners();
