@@ -4,7 +4,8 @@
 // countdown runs; its end reloads the order, and a status-1 order then asks for
 // its payment time again. A disposed model takes no reply and runs no countdown.
 // Without a readable first order reply the page shows the error view; its retry
-// starts the three loads again.
+// starts the three loads again. A refusal before any order shows its message in
+// place of the order, or the error view when it has none.
 import { isFailure, requestReply } from '@/http/request_reply';
 import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
 import { MallOrderGoodsDetailsModelEntity } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
@@ -60,11 +61,13 @@ interface OrderReply {
   flag: boolean;
   /** Present whenever "flag" is true. */
   data: MallOrderGoodsDetailsModelEntity | undefined;
+  /** A refusal's "message", when it is a text with something in it. */
+  message?: string;
 }
 
 /** The order envelope; a granted reply without an order object cannot be read. */
 function readOrderReply(json: JsonMap): OrderReply {
-  if (json.flag !== true) return { flag: false, data: undefined };
+  if (json.flag !== true) return { flag: false, data: undefined, message: typeof json.message === 'string' && json.message !== '' ? json.message : undefined };
   return { flag: true, data: MallOrderGoodsDetailsModelEntity.fromJson(asJsonMap(json.data, 'data')) };
 }
 
@@ -80,6 +83,8 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
   payRecordList: DataBean[] = [];
   projectList: MallOrderProjectListData[] = [];
   orderDetails: MallOrderGoodsDetailsModelEntity | undefined = undefined;
+  /** The message of a refusal that came before any order: the page shows it in place of the order. */
+  refusal: string | undefined = undefined;
   payPriceInfo: MallPayPriceInfoModel | undefined = undefined;
   payDetails: MallOrderFindPayDetailsModel | undefined = undefined;
   /** From the start until the first countdown answer or the first end of a countdown. */
@@ -116,11 +121,17 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
       if (!this.orderAnswered) this.showFailure(reply);
       return;
     }
-    this.orderAnswered = true;
     if (!reply.flag || !reply.data) {
+      if (!this.orderDetails && reply.message === undefined) {
+        if (!this.orderAnswered) this.showFailure('unreadable');
+        return;
+      }
+      this.orderAnswered = true;
+      if (!this.orderDetails) this.refusal = reply.message;
       this.notifyListeners();
       return;
     }
+    this.orderAnswered = true;
     const order = reply.data;
     this.orderDetails = order;
     const status = asNumber(order.status);
