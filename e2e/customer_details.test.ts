@@ -212,3 +212,35 @@ test('a non-partner: 张静’s details without the salesperson or reassignment'
   await screenshot(page, 'customer-details-non-partner');
   await expectAccessible(page, 'customer details of a non-partner');
 });
+
+test('a customer that cannot be read: the load-state view with "重新加载", no action on an empty customer; the retry reads it', async ({ page }) => {
+  await signInToCustomerTab(page, '13800000006');
+  // 赵明远's details answer 500 on the simulated back end.
+  await customerTab(page).locator('.customer-card', { hasText: '赵明远' }).first().click();
+  await expect.poll(() => routeName(page)).toBe('/CustomerDetailsPage');
+  await expect(details(page).getByText('服务器正在更新，请稍后再试')).toBeVisible();
+  await expect(details(page).getByRole('heading', { name: '客户详情' })).toBeVisible();
+  for (const name of ['编辑', '重新指派', '添加跟进记录']) await expect(details(page).getByRole('button', { name })).toHaveCount(0);
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'customer-details-server-error');
+  await expectAccessible(page, 'customer details that answer 500');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/TabNavigation');
+
+  // A reply it cannot read, then the retry with the back end answering again.
+  await page.evaluate(() => window.__korvo!.mockOverride('korvo_order/client/getClientDetail', { body: 'not a reply' }));
+  await customerTab(page).getByPlaceholder('输入客户姓名').fill('王磊');
+  await customerTab(page).locator('.customer-card', { hasText: '王磊' }).first().click();
+  await expect.poll(() => routeName(page)).toBe('/CustomerDetailsPage');
+  await expect(details(page).getByText('网络不给力，加载失败！')).toBeVisible();
+  await expect(details(page).getByRole('button', { name: '添加跟进记录' })).toHaveCount(0);
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'customer-details-error-view');
+  await expectAccessible(page, 'customer details that cannot be read');
+  await page.evaluate(() => window.__korvo!.mockReset());
+  await details(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(details(page).locator('.cd-name').first()).toHaveText('王磊');
+  for (const name of ['编辑', '重新指派', '添加跟进记录']) await expect(details(page).getByRole('button', { name })).toBeEnabled();
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'customer-details-after-retry');
+});

@@ -6,6 +6,8 @@ import { line, touch } from './touch';
 // Orders of the simulated back end (mock/fixtures/orders.ts).
 const ORDER_PAY_COUNTDOWN = 'KV202405200001';
 const ORDER_RECEIVING = 'KV202405200010';
+// An order no fixture holds (mock/fixtures/messages.ts).
+const MISSING_ORDER_SN = 'KV202405209999';
 
 // Past the first-start consent and signed in; the browser clock is installed before the app starts.
 test.beforeEach(async ({ page }) => {
@@ -171,4 +173,14 @@ test('the tab bar from the keyboard: the arrows move the focus, Enter chooses; a
 
   await listPage(page).getByRole('article', { name: `订单${ORDER_PAY_COUNTDOWN}` }).getByRole('button').first().press('Enter');
   await expect.poll(() => routeName(page)).toBe('/MallOrderDetailsPage');
+});
+
+test('an order the back end does not hold: its refusal\'s message, no empty order', async ({ page }) => {
+  await page.evaluate((orderSn) => window.__korvo!.openOrderDetails(orderSn), MISSING_ORDER_SN);
+  await expect(detailsPage(page).getByText('订单不存在')).toBeVisible();
+  await expect(detailsPage(page).getByRole('region', { name: '订单状态' })).toHaveCount(0);
+  await expect(detailsPage(page).getByRole('button', { name: '联系客户' })).toHaveCount(0);
+  await overlayGone(page);
+  await screenshot(page, 'order-details-missing-order');
+  await expectAccessible(page, 'order details of a missing order');
 });

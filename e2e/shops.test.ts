@@ -138,4 +138,18 @@ test.describe('from the tile\'s details', () => {
     await screenshot(page, 'service-case-text');
     await expectAccessible(page, '服务案例');
   });
+
+  test('a case list it cannot read: the provider still shows, without a cases section', async ({ page }) => {
+    await page.evaluate(() => window.__korvo!.mockOverride('korvo_user/service/findServiceCaseAll', { body: 'not a reply' }));
+    await page.getByRole('region', { name: '服务门店' }).getByRole('button').click();
+    await expect.poll(() => routeName(page)).toBe('/ServiceProvidersPage');
+    const provider = layer(page, '/ServiceProvidersPage');
+    await expect(provider.getByRole('region', { name: '服务商' }).getByRole('heading', { name: '杭州居然装饰服务中心' })).toBeVisible();
+    await expect(provider.getByText('浙江省杭州市西湖区古墩路702号')).toBeVisible();
+    await expect(provider.getByText(/十余年/)).toBeVisible();
+    await expect(provider.getByRole('list', { name: '服务案例' })).toHaveCount(0);
+    await expect(provider.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    await screenshot(page, 'service-provider-cases-unreadable');
+    await expectAccessible(page, '门店服务商 without its cases');
+  });
 });

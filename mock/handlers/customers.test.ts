@@ -6,7 +6,7 @@ import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMes
 import { parseJson } from '@/utils/json_codec';
 import { callAs } from '../test_support';
 import { mockCustomers } from '../fixtures/customers';
-import { MESSAGE_ORDER_SN } from '../fixtures/messages';
+import { MESSAGE_ORDER_SN, MISSING_ORDER_INDEX, MISSING_ORDER_SN, messagesOf } from '../fixtures/messages';
 import { MAX_FOLLOW_QUERY_LENGTH, SLOW_CLIENT_NAME, SLOW_CLIENT_NAME_DELAY_MS } from './customers';
 
 const LI = '1583320167386411010'; // 13800000001: no partner
@@ -176,6 +176,17 @@ describe('site messages', () => {
     const next = await callAs<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
     expect(next.data.id).not.toBe(read.id);
     expect(await callAs('updateMessageRead', { role: CHEN, query: { id: 1 } })).toMatchObject({ flag: false, message: '消息不存在' });
+  });
+
+  it.each([CHEN, LI])('role %s: every order message names an order the back end holds, but the one kept for a missing order', async (role) => {
+    const orderMessages = messagesOf(role).flatMap((m, k) => (m.saleOrderSn === null ? [] : [{ k, sn: m.saleOrderSn, text: m.message }]));
+    expect(orderMessages.length).toBeGreaterThan(3);
+    for (const { k, sn, text } of orderMessages) {
+      expect(text).toContain(sn);
+      const reply = await callAs('findOrderItemByOrderSn', { role, query: { orderSn: sn } });
+      expect([k, reply.flag]).toEqual([k, k !== MISSING_ORDER_INDEX]);
+    }
+    expect(orderMessages.find((m) => m.k === MISSING_ORDER_INDEX)?.sn).toBe(MISSING_ORDER_SN);
   });
 
   it('answers no message when none is unread', async () => {

@@ -18,7 +18,9 @@
 //   SLOW_CLIENT_NAME_DELAY_MS (13800000006's 王磊, 王芳, 王建国); 13800000007's page 2
 //   answers 500 the first time it is asked for after each page 1;
 // - unread messages: 100 for 13800000006, 5 for 13800000001, 0 for 13800000007;
-//   the newest is about the order MESSAGE_ORDER_SN;
+//   the newest is about the order MESSAGE_ORDER_SN; the other order messages name
+//   orders of mock/fixtures/orders.ts, but for the fourth of each inbox, which
+//   names MISSING_ORDER_SN, an order the back end does not hold;
 // - details: 13800000006's 王磊 ("1" under "if_join_wechat", brands "大金, 格力",
 //   the unknown source "朋友推荐", follow-ups with pictures and voice notes and one
 //   with neither), 孙丽华 ("integral" "-1", no designer name), 欧阳文静 (a designer

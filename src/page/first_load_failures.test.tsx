@@ -4,9 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
 import { GOODS_TILE, PROVIDER_TILING, SHOP_COMFORT } from '@mock/fixtures/goods';
+import { mockCustomers } from '@mock/fixtures/customers';
 import { ORDER_TO_SHIP } from '@mock/fixtures/orders';
 import { Constant } from '@/config/constant';
 import {
+  CustomerDetailsPage,
   CustomerHomePage,
   GoodsEvaluationListPage,
   HomeAllBrandPage,
@@ -35,6 +37,8 @@ beforeEach(() => {
 });
 afterEach(() => hideLoading());
 
+const idOf = (name: string) => mockCustomers().find((c) => c.client_name === name)!.client_id;
+
 const pages = [
   ['my shelves', () => navigator.push(MyShelvesPage), 'korvo_goods/goods/manage/getUserShelfGoodsList', '.my-shelves-row'],
   ['my agency goods', () => navigator.push(MyProxyGoodsListPage), 'korvo_goods/proxy/manage/getAccountProxyGoodsList', '.goods-list-cell'],
@@ -44,9 +48,10 @@ const pages = [
   ['the shop, its record', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_user/shop/findShopByShopId', '.shop-name:not(:empty)'],
   ['the shop, its goods', () => navigator.push(ShopPage, { shopId: SHOP_COMFORT }), 'korvo_goods/goods/search/searchGoods', '.goods-list [role="listitem"]'],
   ['the provider, its record', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceByserviceId', '.service-band-name:not(:empty)'],
-  ['the provider, its cases', () => navigator.push(ServiceProvidersPage, { serviceId: PROVIDER_TILING }), 'korvo_user/service/findServiceCaseAll', '.service-case'],
   ['the order list', () => navigator.push(MallOrderListPage, {}), 'korvo_order/order/sale/findOrderList', '.order-card'],
   ['the order details', () => navigator.push(MallOrderDetailsPage, { orderSn: ORDER_TO_SHIP }), 'korvo_order/order/sale/findOrderItemByOrderSn', '.order-details-goods'],
+  // A customer's actions are live once it has been read.
+  ['the customer details', () => navigator.push(CustomerDetailsPage, { clientId: idOf('王磊'), type: 2 }), 'korvo_order/client/getClientDetail', '.cd-edit:enabled'],
   ['the customer tab, its summary', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/homepage', '.customer-card'],
   ['the customer tab, its admin check', () => navigator.push(CustomerHomePage), 'korvo_user/marketing/MarketingIfAdmin', '.customer-card'],
   ['the customer tab, its list', () => navigator.push(CustomerHomePage), 'korvo_order/client/getClientList', '.customer-card'],
@@ -54,6 +59,7 @@ const pages = [
 
 const failures: [string, Override, string][] = [
   ['no reply', { networkError: true }, '网络不给力，加载失败！'],
+  ['a server error', { status: 500 }, '服务器正在更新，请稍后再试'],
   ['a reply it cannot read', { body: 'not a reply' }, '网络不给力，加载失败！'],
   ['a server being updated', { status: 503 }, '服务器正在更新，请稍后再试'],
 ];

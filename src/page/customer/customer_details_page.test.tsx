@@ -191,7 +191,9 @@ describe('the points banner', () => {
     expect(banner()).toBe(text);
   });
 
-  it('before the customer arrives: "--" for the points and the values, "未加"; the actions carry the route’s client id', async () => {
+  it('before the customer arrives: "--" for the points and the values, "未加"; the actions wait for the customer', async () => {
+    KeyValueStore.putString('market_systemId', ROLE.partnerAdmin);
+    mockControl.override(DETAIL, { body: { flag: true, code: 20000, message: '', data: customer() } });
     const held = mockControl.hold(DETAIL);
     renderApp();
     act(() => void navigator.push(CustomerDetailsPage, { clientId: 'c1', type: 2 }));
@@ -202,9 +204,12 @@ describe('the points banner', () => {
     expect(row('小\u3000\u3000区')).toBe('--');
     expect(row(WECHAT)).toBe('未加');
     expect(row(DESIGNER)).toBeNull();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '重新指派' })).toBeDisabled());
+    for (const name of ['编辑', '添加跟进记录']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    held.release();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '添加跟进记录' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '添加跟进记录' }));
     expect([navigator.currentRouteName(), navigator.currentArgs()]).toEqual(['/AddFollowRecordsPage', { clientId: 'c1' }]);
-    held.release();
   });
 });
 

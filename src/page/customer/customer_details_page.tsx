@@ -9,7 +9,7 @@ import { navigator, useRouteArgs } from '@/platform/navigation';
 import { CustomerDetailsViewModel } from '@/viewmodel/customer/customer_details_viewmodel';
 import { pictureList, textOf, type FollowRecord } from '@/viewmodel/customer/follow_records';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { photoPreviewArgs } from '@/widget/photo_preview';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { VoiceBubble } from '@/widget/voice_bubble';
@@ -44,7 +44,12 @@ export function CustomerDetailsPage(): ReactNode {
     <ProviderWidget
       create={() => new CustomerDetailsViewModel()}
       onModelInit={(m) => m.onLoadWithData(args)}
-      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<DetailsBody model={m} />} />}
+      builder={(m) => (
+        <div className="customer-details">
+          {appBar('客户详情', { backgroundColor: LIGHT_BLUE })}
+          <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={<DetailsBody model={m} />} />
+        </div>
+      )}
     />
   );
 }
@@ -68,8 +73,7 @@ function Field({ label, children }: { label: string; children: ReactNode }): Rea
 
 function DetailsBody({ model: m }: { model: CustomerDetailsViewModel }): ReactNode {
   return (
-    <div className="customer-details">
-      {appBar('客户详情', { backgroundColor: LIGHT_BLUE })}
+    <>
       <div className="customer-details-body">
         <TopIntegral model={m} />
         <HeaderView model={m} />
@@ -77,7 +81,7 @@ function DetailsBody({ model: m }: { model: CustomerDetailsViewModel }): ReactNo
         <FollowRecordsList model={m} />
       </div>
       <BottomBar model={m} />
-    </div>
+    </>
   );
 }
 
@@ -104,7 +108,7 @@ function HeaderView({ model: m }: { model: CustomerDetailsViewModel }): ReactNod
         <div className="cd-who">
           <div className="cd-name-line">
             <span className="cd-name">{orDash(c?.client_name)}</span>
-            <button type="button" className="cd-edit" onClick={() => void m.pushEditCustomer(c?.client_id ?? '')}>
+            <button type="button" className="cd-edit" disabled={!c} onClick={() => void m.pushEditCustomer(c?.client_id ?? '')}>
               编辑
             </button>
           </div>
@@ -226,14 +230,16 @@ function FollowRecordCard({ model: m, record, index }: { model: CustomerDetailsV
 function BottomBar({ model: m }: { model: CustomerDetailsViewModel }): ReactNode {
   const clientId = m.actionClientId;
   const showReassign = m.ifCopartner === 1 && m.isAdmin === 1;
+  // Both act on the customer: not before it has been read.
+  const unread = !m.clientDetail;
   return (
     <footer className="cd-bottom">
       {showReassign && (
-        <button type="button" className="cd-secondary" onClick={() => void m.pushBottomCustomer(1, clientId)}>
+        <button type="button" className="cd-secondary" disabled={unread} onClick={() => void m.pushBottomCustomer(1, clientId)}>
           重新指派
         </button>
       )}
-      <button type="button" className="cd-primary" onClick={() => void m.pushBottomCustomer(2, clientId)}>
+      <button type="button" className="cd-primary" disabled={unread} onClick={() => void m.pushBottomCustomer(2, clientId)}>
         添加跟进记录
       </button>
     </footer>

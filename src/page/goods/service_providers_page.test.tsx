@@ -84,6 +84,21 @@ describe('the provider page', () => {
   });
 });
 
+describe('a case list that cannot be had', () => {
+  it.each([
+    ['no reply', { networkError: true }],
+    ['a server error', { status: 500 }],
+    ['a reply it cannot read', { body: 'not a reply' }],
+  ] as const)('%s: the provider shows, without a cases section or the error view', async (_, override) => {
+    mockControl.override(PATH.cases, override, 1);
+    await open(PROVIDER_TILING);
+    expect(await within(screen.getByRole('region', { name: '服务商' })).findByRole('heading', { name: '杭州居然装饰服务中心' })).toBeInTheDocument();
+    expect(addressText()).toBe('浙江省杭州市西湖区古墩路702号');
+    expect(screen.queryByText('服务案例')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
 describe('the cases', () => {
   const cards = () => within(screen.getByRole('list', { name: '服务案例' })).getAllByRole('button');
   const chips = (card: HTMLElement) => within(within(card).getByRole('list', { name: '标签' })).queryAllByRole('listitem').map((li) => li.textContent);

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockControl } from '@mock/control';
+import { mockControl, type Override } from '@mock/control';
+import { mockCustomers } from '@mock/fixtures/customers';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/navigation';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+import { ViewState } from '@/widget/view_state';
 import { CustomerDetailsViewModel, pointsToast } from './customer_details_viewmodel';
 import { rewriteFollowRecord } from './follow_records';
 
@@ -120,6 +122,35 @@ describe('the start', () => {
     const m = start();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('客户不存在或无权查看'));
     expect(m.clientDetail).toBeUndefined();
+  });
+});
+
+describe('a customer that cannot be read', () => {
+  const WANG_LEI = () => mockCustomers().find((c) => c.client_name === '王磊')!.client_id;
+
+  it.each<[string, Override, ViewState]>([
+    ['a server error', { status: 500 }, ViewState.restart],
+    ['no reply', { networkError: true }, ViewState.error],
+    ['a reply it cannot read', { body: 'not a reply' }, ViewState.error],
+  ])('%s: the load-state view, whose retry reads the customer', async (_, override, state) => {
+    mockControl.override(DETAIL, override, 1);
+    const m = start({ type: 2, clientId: WANG_LEI() });
+    await vi.waitFor(() => expect(m.viewState).toBe(state));
+    expect(m.clientDetail).toBeUndefined();
+    m.retry();
+    expect(m.viewState).toBe(ViewState.done);
+    await vi.waitFor(() => expect(m.clientDetail?.client_name).toBe('王磊'));
+    expect(count(DETAIL)).toBe(2);
+  });
+
+  it('a failure once the customer has been read keeps it on show', async () => {
+    const m = start({ type: 2, clientId: WANG_LEI() });
+    await vi.waitFor(() => expect(m.clientDetail).toBeDefined());
+    mockControl.override(DETAIL, { status: 500 }, 1);
+    m.getClientDetail();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常'));
+    await tick();
+    expect([m.viewState, m.clientDetail?.client_name]).toEqual([ViewState.done, '王磊']);
   });
 });
 

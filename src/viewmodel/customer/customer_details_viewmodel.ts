@@ -3,6 +3,8 @@
 // partner's summary runs the admin check once more. The voice notes of the follow
 // records play through one player; the app going to the background pauses it.
 // Each page opened from here reloads on its return what it may have changed.
+// Without a readable first customer reply the page shows the error view; its
+// retry starts the four loads again.
 import {
   AddFollowRecordsPage,
   CustomerAddPage,
@@ -63,6 +65,15 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     this.getFollowRecordList();
   }
 
+  /** The error view's retry. */
+  override reload(): void {
+    this.showContent();
+    this.marketingIfAdmin();
+    this.homepage();
+    this.getClientDetail();
+    this.getFollowRecordList();
+  }
+
   /** The client id the actions pass: the loaded customer's, else the route's. */
   get actionClientId(): string {
     return this.clientDetail ? (this.clientDetail.client_id ?? '') : this.clientId;
@@ -94,7 +105,10 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     const params = clientParams(this.clientId);
     void this.live(requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
-        if (isFailure(reply)) return;
+        if (isFailure(reply)) {
+          if (!this.clientDetail) this.showFailure(reply);
+          return;
+        }
         if (reply.flag !== true) {
           showToast.showTip(reply.message);
           return;

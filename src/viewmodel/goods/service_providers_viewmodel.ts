@@ -1,8 +1,9 @@
 // One service provider and all its cases, one request each; the route's
 // "serviceId" is read again for every request. Each reply is taken whatever its
 // "flag": a refused one usually brings no data, and the page then shows empty texts.
-// Without a readable first reply of either the page shows the error view; its
-// retry asks both again.
+// Without a readable first provider reply the page shows the error view; its
+// retry asks both again. The cases are a part of the page only: a case list that
+// cannot be read leaves the provider shown, without a cases section.
 import { HtmlPage, type ServiceProvidersPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { ServiceDetailsModel, type ServiceDetailsBean } from '@/model/goods/service_details_model';
@@ -30,8 +31,8 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   serviceDetailsBean: ServiceDetailsBean | undefined = undefined;
   caseList: ServiceNewCaseList[] = [];
   private args: ServiceProvidersArgs = { serviceId: undefined };
-  /** A readable reply of each request has come. */
-  private readonly answered = { provider: false, cases: false };
+  /** A readable provider reply has come. */
+  private answered = false;
 
   onInit(args: ServiceProvidersArgs): void {
     this.args = args;
@@ -54,10 +55,10 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   findServiceByserviceId(): void {
     void this.live(requestReply('findServiceByserviceId', ServiceDetailsModel.fromJson, { params: { serviceId: this.serviceId } })).then((reply) => {
       if (isFailure(reply)) {
-        if (!this.answered.provider) this.showFailure(reply);
+        if (!this.answered) this.showFailure(reply);
         return;
       }
-      this.answered.provider = true;
+      this.answered = true;
       const provider = reply.data;
       const address = provider?.address;
       if (address?.includes(',')) provider?.setAddress(addressWithoutCommas(address));
@@ -70,11 +71,7 @@ export class ServiceProvidersViewModel extends BaseViewModel {
   findServiceCaseAll(): void {
     const params = { serviceId: this.serviceId, pageNum: '1', pageSize: '999' };
     void this.live(requestReply('findServiceCaseAll', ServiceNewCaseListModel.fromJson, { params })).then((reply) => {
-      if (isFailure(reply)) {
-        if (!this.answered.cases) this.showFailure(reply);
-        return;
-      }
-      this.answered.cases = true;
+      if (isFailure(reply)) return;
       const cases = reply.data?.list ?? [];
       for (const c of cases) c.setTabList(tagsOf(c.tab));
       this.caseList = cases;

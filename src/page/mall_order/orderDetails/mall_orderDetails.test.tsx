@@ -4,6 +4,7 @@ import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
+import { MISSING_ORDER_SN } from '@mock/fixtures/messages';
 import { ORDER_PAY_COUNTDOWN, ORDER_RECEIVING_PAST, ORDER_RECEIVING_ZERO, ORDER_TO_SHIP } from '@mock/fixtures/orders';
 import { settings } from '@/config/settings';
 import { MallOrderDetailsPage } from '@/config/pages';
@@ -46,6 +47,16 @@ describe('before the order has loaded', () => {
     expect(region('订单信息')).toHaveTextContent(/^订单信息订单编号--下单时间--$/);
     for (const name of ['支付明细', '客户经理', '服务商']) expect(screen.queryByRole('region', { name })).toBeNull();
     expect(screen.getByRole('button', { name: '联系客户' })).toBeInTheDocument();
+  });
+});
+
+describe('an order the back end does not hold', () => {
+  it('shows the refusal’s message alone: no empty order, no bar', async () => {
+    renderApp();
+    await act(async () => void navigator.push(MallOrderDetailsPage, { orderSn: MISSING_ORDER_SN }));
+    expect(await screen.findByText('订单不存在')).toBeInTheDocument();
+    for (const name of ['订单状态', '订单信息']) expect(screen.queryByRole('region', { name })).toBeNull();
+    expect(screen.queryByRole('button', { name: '联系客户' })).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // "订单详情": one distribution order, opened with {"orderSn": the order number}.
-// Without an order number it shows the empty sections and asks for nothing.
+// Without an order number it shows the empty sections and asks for nothing; an
+// order the back end refuses shows the refusal's message alone.
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { MallOrderGoodsDetailsModelEntity, MallOrderGoodsDetailsModelGoodsList } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
@@ -379,10 +380,16 @@ export function MallOrderDetailsPage(): ReactNode {
             viewState={m.viewState}
             onRetry={() => m.retry()}
             child={
-              <>
-                {comfirmOrderList(m)}
-                {bottomTabbar(m)}
-              </>
+              m.refusal !== undefined ? (
+                <p className="order-details-refusal" role="status" style={{ fontSize: sp(28) }}>
+                  {m.refusal}
+                </p>
+              ) : (
+                <>
+                  {comfirmOrderList(m)}
+                  {bottomTabbar(m)}
+                </>
+              )
             }
           />
         )}

@@ -5,6 +5,7 @@ import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { ViewState } from '@/widget/view_state';
+import { MISSING_ORDER_SN } from '@mock/fixtures/messages';
 import {
   ORDER_BALANCE_DUE,
   ORDER_CLOSED,
@@ -106,6 +107,17 @@ describe('the start', () => {
     await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
     await settle();
     expect([m.orderDetails, m.statusText]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['with its message: the message in place of the order', undefined, '订单不存在', ViewState.done],
+    ['without a message: the error view', { body: { flag: false, code: 20001 } }, undefined, ViewState.error],
+    ['with an empty message: the error view', { body: { flag: false, code: 20001, message: '' } }, undefined, ViewState.error],
+  ] as const)('a refused first order reply %s', async (_, override, refusal, state) => {
+    if (override) mockControl.override(ORDER, override, 1);
+    const m = open(MISSING_ORDER_SN);
+    await vi.waitFor(() => expect([m.refusal, m.viewState]).toEqual([refusal, state]));
+    expect(m.orderDetails).toBeUndefined();
   });
 
   it('a granted order reply without an order applies nothing of it and, as the first one, leaves the error view', async () => {

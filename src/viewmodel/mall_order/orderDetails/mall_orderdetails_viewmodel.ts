@@ -4,7 +4,8 @@
 // countdown runs; its end reloads the order, and a status-1 order then asks for
 // its payment time again. A disposed model takes no reply and runs no countdown.
 // Without a readable first order reply the page shows the error view; its retry
-// starts the three loads again.
+// starts the three loads again. A refusal before any order shows its message in
+// place of the order, or the error view when it has none.
 import { isFailure, requestReply } from '@/http/request_reply';
 import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
 import { MallOrderDetailsReply } from '@/model/mall_order/orderDetails/mall_order_details_reply';
@@ -68,6 +69,8 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
   payRecordList: DataBean[] = [];
   projectList: MallOrderProjectListData[] = [];
   orderDetails: MallOrderGoodsDetailsModelEntity | undefined = undefined;
+  /** The message of a refusal that came before any order: the page shows it in place of the order. */
+  refusal: string | undefined = undefined;
   payPriceInfo: MallPayPriceInfoModel | undefined = undefined;
   payDetails: MallOrderFindPayDetailsModel | undefined = undefined;
   /** From the start until the first countdown answer or the first end of a countdown. */
@@ -104,11 +107,19 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
       if (!this.orderAnswered) this.showFailure(reply);
       return;
     }
-    this.orderAnswered = true;
     if (!reply.flag || !reply.data) {
+      // A refusal's message shows in place of the order; one without a message is the error view.
+      const message = reply.message === '' ? undefined : reply.message;
+      if (!this.orderDetails && message === undefined) {
+        if (!this.orderAnswered) this.showFailure('unreadable');
+        return;
+      }
+      this.orderAnswered = true;
+      if (!this.orderDetails) this.refusal = message;
       this.notifyListeners();
       return;
     }
+    this.orderAnswered = true;
     const order = reply.data;
     this.orderDetails = order;
     const status = asNumber(order.status);
