@@ -253,12 +253,17 @@ test('the end of the list shows above the floating "添加客户": "没有更多
     await expect(list.getByText(/^(加载中\.\.\.|加载完成)$/)).toHaveCount(0);
   }
   await expect(noMore).toBeVisible();
-  await toEnd();
-  await nextFrames(page);
-  // The whole footer (its text and its time) above the pill, and the last card above the footer.
+  await expect(list.getByRole('list', { name: '客户' })).not.toHaveAttribute('aria-busy');
+  // The whole footer (its text and its time) above the pill, and the last card above the footer,
+  // once at the end and the footer's slide back has ended.
   const footer = list.locator('.korvo-refresh-list-footer .korvo-refresh-list-indicator');
   await expect(footer).toContainText('没有更多数据');
-  expect(await bottomOf(footer)).toBeLessThanOrEqual(await pillTop());
-  expect(await bottomOf(cards(page).last())).toBeLessThanOrEqual((await footer.boundingBox())!.y);
+  await expect
+    .poll(async () => {
+      await toEnd();
+      await nextFrames(page);
+      return (await bottomOf(footer)) <= (await pillTop()) && (await bottomOf(cards(page).last())) <= (await footer.boundingBox())!.y;
+    })
+    .toBe(true);
   await screenshot(page, 'customer-tab-end-no-more');
 });
