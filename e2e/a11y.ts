@@ -12,6 +12,10 @@ const LEFT_OUT = [
   'meta-viewport',
 ];
 
+// Off in axe by default, and run here too: the WCAG 2.2 AA rules (`target-size`, 24 x 24 px targets), and the
+// check that a control's name holds the words it shows, so a spoken command finds it.
+const ADDED = ['target-size', 'label-content-name-mismatch'];
+
 /**
  * Fails the test (softly: the test still goes on to its next screens) on any critical or
  * serious violation of what is on screen now; `label` names the screen in the report.
@@ -22,7 +26,8 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? Infinity) > 1000),
   );
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  const rules = Object.fromEntries([...LEFT_OUT.map((id) => [id, { enabled: false }]), ...ADDED.map((id) => [id, { enabled: true }])]);
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
   const grave = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`);

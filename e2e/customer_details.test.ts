@@ -126,6 +126,7 @@ test('a new customer: the points toast, a follow-up with two pictures and a voic
   await expect(sheet).toHaveCount(0);
   await expect(form.locator('.voice-bubble')).toHaveText('2"');
   await screenshot(page, 'follow-up-form');
+  await expectAccessible(page, 'follow-up form with a voice note');
 
   const before = count();
   await submit.click();
@@ -143,6 +144,8 @@ test('a new customer: the points toast, a follow-up with two pictures and a voic
   await expect(record.getByRole('button', { name: '暂停语音1' })).toBeVisible();
   await record.getByRole('button', { name: '暂停语音1' }).click();
   await expect(record.getByRole('button', { name: '播放语音1' })).toBeVisible();
+  await screenshot(page, 'follow-record-voice');
+  await expectAccessible(page, 'a follow-up record with a voice note');
 });
 
 test('an admin partner: 王磊’s details, reassignment with the mark kept across pages, and the form’s return', async ({ page }) => {

@@ -214,3 +214,56 @@ test('a partner who is no admin: no owner tabs, no salespeople, the short top bl
   await screenshot(page, 'customer-tab-empty');
   await expectAccessible(page, '客户管理 无客户');
 });
+
+test('the end of the list shows above the floating "添加客户": "没有更多数据" under the last card; a card shows the keyboard focus', async ({ page }) => {
+  const lists = recordLists(page);
+  await signInToCustomerTab(page, '13800000006');
+  const tab = customerTab(page);
+  const list = tab.locator('.korvo-swipe-tab-page:not([aria-hidden]) .customer-list');
+  const pill = tab.getByRole('button', { name: '添加客户' });
+  const pillTop = async () => (await pill.boundingBox())!.y;
+  const bottomOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height;
+  };
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  // The keyboard reaches a card: a ring shows where the focus is.
+  const main = cards(page).first().locator('.customer-card-main');
+  await main.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(main).toBeFocused();
+  await expect(main).toHaveCSS('outline-style', 'solid');
+  await expect(main).toHaveCSS('outline-width', '2px');
+  await screenshot(page, 'customer-tab-card-focus');
+
+  // Pulled up at the end until the last page has come.
+  const noMore = list.getByText('没有更多数据');
+  for (let pulls = 0; pulls < 5 && !(await noMore.isVisible()); pulls++) {
+    const [asked, shown] = [lists.length, await cards(page).count()];
+    await toEnd();
+    await nextFrames(page);
+    const listBox = (await list.boundingBox())!;
+    const low = listBox.y + listBox.height - 120;
+    await touch(page, line([187, low], [187, low - 340], 15));
+    await expect.poll(() => lists.length).toBe(asked + 1);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+    // the footer has shown its result and rests again
+    await expect(list.getByText(/^(加载中\.\.\.|加载完成)$/)).toHaveCount(0);
+  }
+  await expect(noMore).toBeVisible();
+  await expect(list.getByRole('list', { name: '客户' })).not.toHaveAttribute('aria-busy');
+  // The whole footer (its text and its time) above the pill, and the last card above the footer,
+  // once at the end and the footer's slide back has ended.
+  const footer = list.locator('.korvo-refresh-list-footer .korvo-refresh-list-indicator');
+  await expect(footer).toContainText('没有更多数据');
+  await expect
+    .poll(async () => {
+      await toEnd();
+      await nextFrames(page);
+      return (await bottomOf(footer)) <= (await pillTop()) && (await bottomOf(cards(page).last())) <= (await footer.boundingBox())!.y;
+    })
+    .toBe(true);
+  await screenshot(page, 'customer-tab-end-no-more');
+});

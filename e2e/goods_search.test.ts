@@ -147,3 +147,30 @@ test('a brand of the shop tab opens its goods with the brand chosen in the brand
   await page.mouse.click(20, 400);
   await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
 });
+
+test('"价格" down then up: the arrow and the order of the goods agree, and "sortSign" says which', async ({ page }) => {
+  const searches = recordSearches(page);
+  await page.locator('[data-tab="MakeMoneyHomePage"]').getByRole('button', { name: '建材', exact: true }).click();
+  await expect.poll(() => routeName(page)).toBe('/SearchGoodsResultsPage');
+  await expect(resultCells(page).first()).toBeVisible();
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  const count = await resultCells(page).count();
+  const sortBar = results(page).getByRole('toolbar', { name: '排序' });
+  const price = sortBar.getByRole('button', { name: '价格' });
+  const amounts = async () => (await resultCells(page).locator('.goods-list-amount').allTextContents()).map(Number);
+
+  for (const [arrow, sign, ordered] of [
+    ['down', 2, (a: number[]) => [...a].sort((x, y) => y - x)],
+    ['up', 1, (a: number[]) => [...a].sort((x, y) => x - y)],
+  ] as const) {
+    const sent = searches.length;
+    await price.click();
+    await expect(price.locator(`.search-price-${arrow}`)).toHaveAttribute('data-shown', 'true');
+    await expect.poll(() => searches.length).toBe(sent + 1);
+    expect(searchBody(searches[sent])).toMatchObject({ page: 1, is_price_sort: '1', sortSign: sign });
+    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+    await expect(resultCells(page)).toHaveCount(count);
+    await expect.poll(async () => { const a = await amounts(); return a.join() === ordered(a).join() && new Set(a).size > 1; }).toBe(true);
+    await screenshot(page, `goods-search-price-${arrow}`);
+  }
+});

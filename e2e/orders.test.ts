@@ -184,3 +184,16 @@ test('an order the back end does not hold: its refusal\'s message, no empty orde
   await screenshot(page, 'order-details-missing-order');
   await expectAccessible(page, 'order details of a missing order');
 });
+
+test('on a phone with a home-indicator strip, "联系客户" sits above the strip', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
+  await page.evaluate((sn) => window.__korvo!.openOrderDetails(sn), ORDER_RECEIVING);
+  const contact = detailsPage(page).getByRole('button', { name: '联系客户' });
+  await expect(contact).toBeVisible();
+  await overlayGone(page);
+  // 34 px of strip under the bar's own 8 px below the button.
+  await expect.poll(async () => (await contact.boundingBox())!.y + (await contact.boundingBox())!.height).toBeLessThanOrEqual(812 - 34 - 8 + 0.5);
+  await screenshot(page, 'order-details-safe-area');
+  await cdp.detach();
+});

@@ -271,7 +271,15 @@ test.describe('signed in', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await nextFrames(page);
     await expect(grid).not.toHaveAttribute('aria-busy');
-    expect(await grid.getByRole('listitem').count()).toBeLessThan(60);
+    // Only the lines within about a screen's height of the view are drawn, fewer than half the 210.
+    const reach = await list.evaluate((box) => {
+      const view = box.getBoundingClientRect();
+      const lines = [...box.querySelectorAll('[data-line]')].map((el) => el.getBoundingClientRect());
+      return { above: Math.max(...lines.map((r) => view.top - r.bottom)), below: Math.max(...lines.map((r) => r.top - view.bottom)) };
+    });
+    expect(reach.above).toBeLessThan(812);
+    expect(reach.below).toBeLessThan(812);
+    expect(await grid.getByRole('listitem').count()).toBeLessThan(105);
     // Each drawn line starts where the one above it ends: placed at the heights the lines have,
     // not at rounded ones that drift off the flow's places a pixel every few lines.
     const seams = await list.evaluate((box) => {

@@ -127,6 +127,8 @@ test.describe('from the tile\'s details', () => {
     await expectAccessible(page, '门店服务商');
     await cases.getByRole('button').nth(1).scrollIntoViewIfNeeded();
     await screenshot(page, 'service-provider-cases');
+    // the cards in view: their names hold what they show
+    await expectAccessible(page, '门店服务商 服务案例');
 
     // A chip opens nothing; the card opens its text under the project's name.
     await cases.getByRole('button').first().getByText('防水工程').click();

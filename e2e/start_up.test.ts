@@ -95,3 +95,13 @@ test('a second start shows no dialog and reaches the tabs 2 s after the splash',
   expect(second.tabsAt! - second.splashAt!).toBeLessThan(2600);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the page\'s icon is served: /favicon.ico answers the app\'s icon', async ({ page }) => {
+  const reply = await page.request.get('/favicon.ico');
+  expect(reply.status()).toBe(200);
+  const body = await reply.body();
+  // an icon directory: reserved 0, type 1
+  expect([body.readUInt16LE(0), body.readUInt16LE(2)]).toEqual([0, 1]);
+  await page.goto('/favicon.ico');
+  await screenshot(page, 'favicon');
+});

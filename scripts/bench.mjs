@@ -2,18 +2,19 @@
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
 // In Chromium: the splash's paint, the JavaScript of a first and a returning start
-// (start_js_bench.mjs), the shop tab at rest and a long goods grid.
+// (start_js_bench.mjs), the shop tab at rest, a long goods grid and a fling over a long customer list.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
+import { flingBench } from './fling_bench.mjs';
 import { shopIdleBench } from './shop_idle_bench.mjs';
 import { buildPeer, startJsBench } from './start_js_bench.mjs';
 import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_browser.mjs';
 
 const LIMIT_KB = 100;
-// BENCH_ONLY=idle (or a comma list of splash, idle, grid) runs only those browser parts, after the bundle checks.
+// BENCH_ONLY=idle (or a comma list of splash, idle, grid, fling) runs only those browser parts, after the bundle checks.
 // An empty BENCH_ONLY runs every part, as when it is not set.
 const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim()).filter(Boolean);
 const runs = (part) => !onlyParts?.length || onlyParts.includes(part);
@@ -296,7 +297,7 @@ if (runs('idle') && !(await shopIdleBench({ dist, median, logo: LOGO }))) proces
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
 // Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
-if (runs('grid')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+if (runs('grid') || runs('fling')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
 
 async function withE2eBrowser(run) {
   const { server, origin } = await servePreview(e2eDist, 'e2e');
@@ -414,3 +415,6 @@ async function gridBench({ origin, open }) {
 }
 
 if (runs('grid')) await withE2eBrowser(gridBench);
+
+// ---- a fling over a long customer list (fling_bench.mjs), on the same build ----
+if (runs('fling') && !(await withE2eBrowser(flingBench))) process.exitCode = 1;

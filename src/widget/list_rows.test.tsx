@@ -102,9 +102,9 @@ describe('ListRows past WINDOW_FROM rows', () => {
   it('draws only the lines in and near the view, each row telling its place in the whole list', async () => {
     await showLong(1000);
     const items = screen.getAllByRole('listitem');
-    // 800 px of 100 px lines, two rows each, and a line beyond the view's edge
-    expect(items.length).toBeGreaterThanOrEqual(16);
-    expect(items.length).toBeLessThanOrEqual(24);
+    // 800 px of 100 px lines, two rows each, and a screen's height (768 px) beyond the view's edge
+    expect(items.length).toBeGreaterThanOrEqual(32);
+    expect(items.length).toBeLessThanOrEqual(36);
     expect(items.map((item) => [item.textContent, item.getAttribute('aria-posinset')])).toEqual(
       items.map((_, i) => [`行${i}`, String(i + 1)]),
     );
@@ -118,7 +118,10 @@ describe('ListRows past WINDOW_FROM rows', () => {
     expect(shown).toContain('行400');
     expect(shown).toContain('行415');
     expect(shown).not.toContain('行0');
-    expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(24);
+    // a screen's height drawn above the view and below it, for a fling either way
+    expect(shown).toContain('行384');
+    expect(shown).toContain('行431');
+    expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(52);
   });
 
   it('the row holding the focus stays drawn, and focused, when it is scrolled far away', async () => {

@@ -7,6 +7,9 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { useTextComposition } from './text_composition';
 import './search_box.css';
 
+/** The clear button's tap target: 24 px at least (WCAG 2.2's target size), w(48) on wider screens. */
+const CLEAR_TARGET = `max(24px, ${w(48)})`;
+
 export const SEARCH_BOX_HINT = '请输入要搜索的内容';
 export const SEARCH_BOX_MAX_LENGTH = 16;
 
@@ -91,14 +94,16 @@ export function SearchBox(props: SearchBoxProps): ReactNode {
           type="button"
           className="korvo-search-box-clear"
           aria-label="清除"
-          style={{ width: w(40), height: w(40) }}
+          // The drawn circle stays w(40); the tap target is at least 24 x 24 px, its extra size
+          // taken back by the margin so the row keeps its places.
+          style={{ width: CLEAR_TARGET, height: CLEAR_TARGET, margin: `calc((${w(40)} - ${CLEAR_TARGET}) / 2)` }}
           onClick={() => {
             controller.clear();
             input.current?.focus();
             onChanged('');
           }}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(40), height: w(40) }}>
             <circle cx="12" cy="12" r="11" fill="#c8c9cc" />
             <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>

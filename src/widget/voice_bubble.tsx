@@ -18,7 +18,8 @@ function CircleIcon({ playing }: { playing: boolean }): ReactNode {
 
 export function VoiceBubble({ seconds, playing, label, onTap }: { seconds: string; playing: boolean; label: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="voice-bubble" aria-label={`${playing ? '暂停' : '播放'}${label}`} onClick={onTap}>
+    // The name ends with the seconds shown, so a spoken "8" finds the bubble too.
+    <button type="button" className="voice-bubble" aria-label={`${playing ? '暂停' : '播放'}${label} ${seconds}"`} onClick={onTap}>
       <CircleIcon playing={playing} />
       <span>{seconds}"</span>
     </button>

@@ -6,8 +6,13 @@ import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } f
 import { wpx } from '@/utils/korvo_screen_util';
 import type { LineWindowView } from './list_row';
 
-/** Lines drawn beyond each edge of the view. */
-const OVERSCAN_LINES = 1;
+/**
+ * Lines drawn beyond each edge of the view: about a screen's height, so a fling that outruns
+ * the drawing of new lines still finds lines drawn where it lands.
+ */
+function overscanLines(lineHeight: number): number {
+  return Math.max(1, Math.ceil(window.innerHeight / Math.max(1, lineHeight)));
+}
 
 /** The top of `el` in the box's content, px; transforms of a pull do not count. */
 function offsetIn(el: HTMLElement, box: HTMLElement): number {
@@ -62,7 +67,7 @@ export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: L
     count,
     getScrollElement: () => box,
     estimateSize: () => lineHeight,
-    overscan: OVERSCAN_LINES,
+    overscan: overscanLines(lineHeight),
     scrollMargin: margin,
     rangeExtractor,
     measureElement: measureLine,

@@ -53,7 +53,7 @@ afterEach(() => {
 
 const uploads = () => mockControl.requestsTo(PUT_FILE).length;
 const sheet = () => screen.queryByRole('dialog', { name: '发语音' });
-const bubbles = () => screen.queryAllByRole('button', { name: /^(播放|暂停)语音\d+$/ }).map((b) => b.textContent);
+const bubbles = () => screen.queryAllByRole('button', { name: /^(播放|暂停)语音\d+ \d+"$/ }).map((b) => b.textContent);
 
 async function openForm(): Promise<void> {
   renderApp();

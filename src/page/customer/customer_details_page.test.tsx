@@ -285,7 +285,7 @@ describe('the follow records', () => {
     expect(record().querySelector('.cd-status')).toHaveTextContent(/^洽谈中$/);
     expect(r.getAllByRole('button', { name: /^查看图片\d$/ })).toHaveLength(2);
     expect(r.getByText('上门量房完成')).toBeInTheDocument();
-    expect(r.getByRole('button', { name: '播放语音1' })).toHaveTextContent(/^8"$/);
+    expect(r.getByRole('button', { name: '播放语音1 8"' })).toHaveTextContent(/^8"$/);
   });
 
   it.each([

@@ -146,6 +146,23 @@ describe('the list', () => {
     expect(second.querySelector('.customer-card-phone')).toHaveTextContent('--');
   });
 
+  it('a card reads as its name, level, expected close and stage, each apart, and opens the details with Enter', async () => {
+    server.use(
+      mockEndpoint('getClientList', () =>
+        ok({ total: 2, rows: [
+          { client_id: 'a', client_name: '王磊', customer_intention: '高', estimated_signing: '1个月内', status: '2', statusName: '洽谈中' },
+          { client_id: 'b', status: '1', statusName: '新客户' },
+        ] }),
+      ),
+    );
+    await openWithCards();
+    const card = screen.getByRole('button', { name: '王磊，意向高，预计1个月内成交，洽谈中' });
+    expect(screen.getByRole('button', { name: '--，意向--，预计--成交，新客户' })).toBeInTheDocument();
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(navigator.currentRouteName()).toBe('/CustomerDetailsPage');
+    expect(navigator.currentArgs()).toMatchObject({ type: 2, clientId: 'a' });
+  });
+
   it('the phone number dials and opens nothing; the rest of the card opens the details', async () => {
     const opener = new RecordingUrlOpener();
     setUrlOpener(opener);

@@ -127,7 +127,8 @@ function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode
       list={m.customers}
       onPull={() => m.getFindMessageNum()}
     >
-      <div style={{ padding: `${w(20)} ${w(30)} ${w(160)}` }}>
+      {/* The room above the floating "添加客户" is under the footer (customer_home_page.css). */}
+      <div style={{ padding: `${w(20)} ${w(30)} 0` }}>
         {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}
         {showCards ? (
           // A card and its margin below.
@@ -199,16 +200,19 @@ function CustomerCard({ model: m, row, admin }: { model: CustomerHomeViewModel; 
         <span className="customer-card-name" style={{ fontSize: sp(32) }}>
           {orDash(row.client_name)}
         </span>
+        {/* Unseen words part the card's name as read: "王磊，意向高，预计1个月内成交，洽谈中". */}
+        <span className="visually-hidden">，意向</span>
         <span
           className="customer-card-intention"
-          aria-label={`意向${orDash(row.customer_intention)}`}
           style={{ background: intentionColor(row.customer_intention), width: w(36), height: w(36), fontSize: sp(20), marginLeft: w(12) }}
         >
           {orDash(row.customer_intention)}
         </span>
+        <span className="visually-hidden">，</span>
         <span className="customer-card-signing" style={{ fontSize: sp(24), marginLeft: w(14) }}>
           预计{orDash(row.estimated_signing)}成交
         </span>
+        <span className="visually-hidden">，</span>
         <span
           className="customer-card-status"
           style={{

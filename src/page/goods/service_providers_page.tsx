@@ -131,7 +131,7 @@ function caseCard(m: ServiceProvidersViewModel, c: ServiceNewCaseList): ReactNod
       className="service-case"
       role="button"
       tabIndex={0}
-      aria-label={c.villageName ?? ''}
+      // named by what it shows (house, village, project, tags), so the name holds every word seen
       style={{ borderRadius: r(16) }}
       onClick={open}
       onKeyDown={(e) => {

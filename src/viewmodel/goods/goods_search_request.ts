@@ -19,16 +19,16 @@ export interface GoodsQuery {
   firstLevelCateId?: string;
 }
 
-/** The plain order, or the results page's popularity order (by price or not). */
-export type GoodsSort = 'comprehensive' | { byPrice: boolean };
+/** The plain order, or the results page's popularity order (by price, down "2" or up "1", or not). */
+export type GoodsSort = 'comprehensive' | { byPrice: boolean; priceSort?: '1' | '2' };
 
 /** The public search's body, keys in the back end's order. */
 export function goodsSearchBody(page: number, size: number, area: LocationData | undefined, query: GoodsQuery, sort: GoodsSort): ParamsOf<'searchGoods'> {
   const sortFields =
     sort === 'comprehensive'
       ? { is_comprehensive_sort: '1', is_sales_sort: '0', is_price_sort: '0', sortSign: 0 }
-      : // The back end's sort direction; the arrow of "价格" does not travel.
-        { is_comprehensive_sort: '0', is_popularity_sort: '1', is_sales_sort: '0', is_price_sort: sort.byPrice ? '1' : '0', sortSign: 2 };
+      : // "sortSign" carries the arrow of "价格" (2 dearest first, 1 cheapest first).
+        { is_comprehensive_sort: '0', is_popularity_sort: '1', is_sales_sort: '0', is_price_sort: sort.byPrice ? '1' : '0', sortSign: sort.byPrice && sort.priceSort === '1' ? 1 : 2 };
   return {
     page,
     size,

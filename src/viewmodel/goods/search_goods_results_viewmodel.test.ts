@@ -279,12 +279,12 @@ describe('the choices', () => {
 });
 
 describe('the sort bar', () => {
-  it.each<[string, number[], string, boolean, string[]]>([
-    ['"价格" once: down', [2], '2', true, ['1']],
-    ['"价格" twice: up', [2, 2], '1', true, ['1', '1']],
-    ['"价格" three times: down again', [2, 2, 2], '2', true, ['1', '1', '1']],
-    ['"综合" after "价格": no arrow, down next time', [2, 2, 0], '2', false, ['1', '1', '0']],
-    ['"价格" after "综合": down, as the first time', [2, 2, 0, 2], '2', true, ['1', '1', '0', '1']],
+  it.each<[string, number[], string, boolean, [string, number][]]>([
+    ['"价格" once: down', [2], '2', true, [['1', 2]]],
+    ['"价格" twice: up', [2, 2], '1', true, [['1', 2], ['1', 1]]],
+    ['"价格" three times: down again', [2, 2, 2], '2', true, [['1', 2], ['1', 1], ['1', 2]]],
+    ['"综合" after "价格": no arrow, down next time', [2, 2, 0], '2', false, [['1', 2], ['1', 1], ['0', 2]]],
+    ['"价格" after "综合": down, as the first time', [2, 2, 0, 2], '2', true, [['1', 2], ['1', 1], ['0', 2], ['1', 2]]],
   ])('%s', async (_, taps, arrow, byPrice, priceSorts) => {
     const m = start({ searchKey: '瓷砖' });
     await loaded(m);
@@ -292,8 +292,32 @@ describe('the sort bar', () => {
     expect(m.priceSort).toBe(arrow);
     expect(m.filtrateTypeList.map((e) => e.isChecked)).toEqual([!byPrice, false, byPrice, false]);
     await nthBody(taps.length + 1);
-    // Each from page 1; "sortSign" stays 2 whatever the arrow shows.
-    expect(bodies(SEARCH).slice(1).map((b) => [b.is_price_sort, b.sortSign, b.page])).toEqual(priceSorts.map((p) => [p, 2, 1]));
+    // Each from page 1; "sortSign" follows the arrow (2 down, 1 up).
+    expect(bodies(SEARCH).slice(1).map((b) => [b.is_price_sort, b.sortSign, b.page])).toEqual(priceSorts.map(([p, sign]) => [p, sign, 1]));
+  });
+
+  it('the arrow and the rows agree: dearest first down, cheapest first up, on every page', async () => {
+    server.resetHandlers();
+    const m = start({ searchKey: '' });
+    await loaded(m);
+    const prices = async () => {
+      await loaded(m);
+      // Pages until one adds nothing.
+      for (let count = -1; count !== m.goodsItemList.length; ) {
+        count = m.goodsItemList.length;
+        await m.searchGoods(false);
+      }
+      return m.goodsItemList.map((g) => Number(g.minPrice));
+    };
+    m.setFiltrateType(2);
+    expect(m.priceSort).toBe('2');
+    const down = await prices();
+    expect(down.length).toBeGreaterThan(16);
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    m.setFiltrateType(2);
+    expect(m.priceSort).toBe('1');
+    const up = await prices();
+    expect(up).toEqual([...down].sort((a, b) => a - b));
   });
 
   it('"综合" while chosen and "品牌" send nothing, but both clear the loaded state', async () => {

@@ -74,7 +74,7 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
     { name: '筛选', isChecked: false },
   ];
   /** The arrow of "价格": "2" down, "1" up. */
-  priceSort = '2';
+  priceSort: '1' | '2' = '2';
   /** The next tap on "价格" is the first since the page opened or "综合" was chosen. */
   isFirstPriceSort = true;
   brandList: BrandList[] = [];
@@ -148,7 +148,7 @@ export class SearchGoodsResultsViewModel extends BaseViewModel {
   }
 
   private goodsPage(page: number, size: number): Promise<Reply<HomeGoodsList | AccountProxyGoodsListModel>> {
-    return goodsPageReply(this.isPrivate, page, size, this.area, this.query(), { byPrice: this.filtrateTypeList[2].isChecked });
+    return goodsPageReply(this.isPrivate, page, size, this.area, this.query(), { byPrice: this.filtrateTypeList[2].isChecked, priceSort: this.priceSort });
   }
 
   /** The route's text, shop and category with the chosen brands, categories and house types. */

@@ -352,7 +352,7 @@ function comfirmOrderList(model: MallOrderDetailsViewModel): ReactNode {
 function bottomTabbar(model: MallOrderDetailsViewModel): ReactNode {
   if (statusOf(model.orderDetails) === 9) return null;
   return (
-    <div className="order-details-bottom" style={{ padding: `${w(16)} ${w(30)}` }}>
+    <div className="order-details-bottom" style={{ padding: `${w(16)} ${w(30)}`, paddingBottom: `calc(${w(16)} + env(safe-area-inset-bottom, 0px))` }}>
       <button
         type="button"
         className="order-details-contact"
