@@ -3,7 +3,9 @@ import { CustomerHomePage, HeadlinesHomePage, LearningHomePage, LoginPage, MakeM
 import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/global';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
+import type { PageName } from '@/platform/page_name';
+import { navigator, type Route } from '@/platform/page_stack';
+import { ShownScope, useBackHandler, useRoute } from '@/platform/navigator_host';
 import { whenIdle } from '@/utils/idle';
 import { sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';

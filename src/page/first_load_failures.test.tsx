@@ -19,7 +19,8 @@ import {
   ShopPage,
 } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';

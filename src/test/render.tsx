@@ -1,6 +1,6 @@
 // Test helpers: a rendered page stack and flushing of timers and microtasks.
 import { act, render } from '@testing-library/react';
-import { NavigatorHost } from '@/platform/navigation';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { LoadingOverlayHost } from '@/utils/loading';
 import { PageLoadFrame } from '@/widget/page_load_frame';
 

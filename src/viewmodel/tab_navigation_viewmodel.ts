@@ -4,7 +4,7 @@
 import { Constant } from '@/config/constant';
 import { TabNavigationIndex } from '@/config/global';
 import { KeyValueStore } from '@/platform/key_value_store';
-import type { RouteArgs } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/page_name';
 import { BaseChangeNotifier } from './base_change_notifier';
 
 export const TAB_COUNT = 5;

@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { SpecList } from '@/model/goods/goods_details_bean';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';

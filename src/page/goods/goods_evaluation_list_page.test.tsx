@@ -6,7 +6,7 @@ import { mockEndpoint } from '@mock/endpoint';
 import { ok, pageOf } from '@mock/envelope';
 import { GOODS_AIR_CONDITIONER, GOODS_TILE, GOODS_WARDROBE } from '@mock/fixtures/goods';
 import { GoodsEvaluationListPage } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';

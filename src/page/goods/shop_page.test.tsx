@@ -5,7 +5,7 @@ import { SHOP_COMFORT, SHOP_DONGPENG, SHOP_NO_LOGO } from '@mock/fixtures/goods'
 import * as pages from '@/config/pages';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';

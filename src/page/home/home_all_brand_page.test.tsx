@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { settings } from '@/config/settings';
 import { HomeAllBrandPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 
 beforeEach(() => KeyValueStore.putString('token', 'tok-1'));

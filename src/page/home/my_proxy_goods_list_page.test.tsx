@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { MyProxyGoodsListPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 
 function open() {

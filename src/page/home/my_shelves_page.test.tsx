@@ -6,7 +6,8 @@ import { server } from '@mock/node';
 import { Constant } from '@/config/constant';
 import { MyShelvesPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 

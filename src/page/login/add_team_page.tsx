@@ -2,7 +2,7 @@
 // the registration page; a successful join goes back to the sign-in page.
 import type { ReactNode } from 'react';
 import { stripDenied } from '@/config/constant';
-import { useRoute } from '@/platform/navigation';
+import { useRoute } from '@/platform/navigator_host';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { AddTeamViewModel } from '@/viewmodel/login/add_team_viewmodel';
 import { appBar } from '@/widget/app_bar';

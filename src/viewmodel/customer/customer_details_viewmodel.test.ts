@@ -3,7 +3,7 @@ import { mockControl } from '@mock/control';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { CustomerDetailsViewModel, pointsToast } from './customer_details_viewmodel';

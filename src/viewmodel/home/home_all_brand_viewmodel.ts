@@ -2,7 +2,7 @@
 import { SearchGoodsResultsPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RefreshController } from '@/widget/refresh_controller';
 import { ViewState } from '@/widget/view_state';
 import { BaseViewModel, viewStateOfFailure } from '../base_view_model';

@@ -7,7 +7,7 @@ import { SearchCityHistoryBean, SearchCityHistoryList } from '@/model/home/searc
 import { SearchCityModel, type SearchCityData } from '@/model/home/search_city_model';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { locationPlatform } from '@/platform/location';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { isJsonMap, parseJson, stringifyJson } from '@/utils/json_codec';
 import { LocationUtils } from '@/utils/korvo_location_utils';
 import { LOCATION_KEY, readStoredLocation } from '@/utils/stored_location';
