@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { MyProxyGoodsListPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
-import { renderApp } from '@/test/render';
+import { renderApp, rowsDrawn } from '@/test/render';
 
 function open() {
   renderApp();
@@ -29,6 +29,9 @@ describe('my agency goods', () => {
     open();
     expect(await screen.findByRole('heading', { name: '我的代理' }, { timeout: 5000 })).toBeInTheDocument();
     if (shown === 0) expect(await screen.findByText('暂无商品')).toBeInTheDocument();
-    else await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
+    else {
+      await rowsDrawn();
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
+    }
   });
 });

@@ -8,7 +8,7 @@ import { MyShelvesPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
-import { renderApp } from '@/test/render';
+import { renderApp, rowsDrawn } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 
 function open(page: typeof MyShelvesPage) {
@@ -48,6 +48,7 @@ describe('my shelves', () => {
     open(MyShelvesPage);
     const own = await screen.findByRole('button', { name: /自定价/ });
     // the rows come a few at a time
+    await rowsDrawn();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     const rows = screen.getAllByRole('listitem').map((li) => within(li).getByRole('button'));
     expect(rows.map((r) => r.textContent)).toEqual(['自定价标准款¥120.00成交: 7笔', '未定价豪华款¥88.00成交: 笔', '无规格¥成交: 笔']);
