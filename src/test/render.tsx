@@ -1,5 +1,7 @@
 // Test helpers: a rendered page stack and flushing of timers and microtasks.
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { pageLoaders } from '@/page_loaders';
+import type { PageName } from '@/platform/page_name';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { LoadingOverlayHost } from '@/utils/loading';
 import { PageLoadFrame } from '@/widget/page_load_frame';
@@ -32,4 +34,12 @@ export async function rowsDrawn(list: () => HTMLElement = () => screen.getByRole
     },
     { timeout: 15_000 },
   );
+}
+
+/**
+ * Brings in the code of `pages` (each is its own chunk, loaded when first opened), so that a
+ * test's waits count drawing, not a cold first load on a busy machine. For a `beforeAll`.
+ */
+export async function bringInPages(...pages: PageName[]): Promise<void> {
+  await Promise.all(pages.map((page) => pageLoaders[page.name as keyof typeof pageLoaders]()));
 }

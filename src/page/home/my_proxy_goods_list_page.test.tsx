@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { MyProxyGoodsListPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
-import { renderApp, rowsDrawn } from '@/test/render';
+import { renderApp, rowsDrawn, bringInPages } from '@/test/render';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(MyProxyGoodsListPage), 30_000);
 
 function open() {
   renderApp();

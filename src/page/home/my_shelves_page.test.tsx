@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -8,8 +8,11 @@ import { MyShelvesPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
-import { renderApp, rowsDrawn } from '@/test/render';
+import { renderApp, rowsDrawn, bringInPages } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(MyShelvesPage), 30_000);
 
 function open(page: typeof MyShelvesPage) {
   renderApp();
