@@ -1,11 +1,20 @@
 // Import rules of the app: no cycles (the record registry's by-name design
-// aside) and lower layers that never reach up to pages, widgets, view models or
-// the page loaders.
+// aside), lower layers that never reach up to pages, widgets, view models, the
+// page loaders or the request layer, device packages only in platform/, nothing
+// of the simulated back end or the test set-up in the app, and antd-mobile's
+// overlays only in the two widgets that wrap them. npm packages are in the graph
+// (not followed into) so that rules on them can fire.
 /** The helpers of utils/ that draw UI or drive a view model; the rest are pure. */
 const UTIL_GLUE = '^src/utils/(DialogUtils|app_update_util|voiceAler_utils)\\.tsx?$';
+/** The helpers of utils/ that send requests for a view model (the SMS code, the location report); the rest are pure. */
+const UTIL_REQUESTS = '^src/utils/(sms_code|korvo_location_utils)\\.ts$';
 const TESTS = '(\\.test\\.tsx?$|^src/test/)';
 /** The records and the registry that names them: the one place cycles belong to the design. */
 const RECORDS = '^src/(model|generated/json)/';
+/** Native plugins and SDK bridges. */
+const DEVICE_PACKAGES = '^node_modules/(@capacitor/|@capacitor-community/|@aparajita/capacitor-|capacitor-)';
+/** The build-flagged imports of the root: the simulated back end and the e2e hooks, never in production. */
+const ROOT_FLAGGED = ['^mock/browser\\.ts$', '^src/test/e2e_hooks\\.tsx$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -29,21 +38,56 @@ module.exports = {
       comment: 'http/, model/, generated/, platform/ and the pure helpers of utils/ never reach pages, widgets, view models or the page loaders.',
       severity: 'error',
       from: { path: '^src/(http|model|generated|platform|utils)/', pathNot: [UTIL_GLUE, TESTS] },
-      to: { path: ['^src/(page|widget|viewmodel)/', '^src/config/page_loaders\\.ts$'] },
+      to: { path: ['^src/(page|widget|viewmodel)/', '^src/page_loaders\\.ts$'] },
+    },
+    {
+      name: 'lower-layers-send-no-requests',
+      comment: 'model/, generated/, platform/ and the pure helpers of utils/ never reach the request layer: data flows down to http/, never back up.',
+      severity: 'error',
+      from: { path: '^src/(model|generated|platform|utils)/', pathNot: [UTIL_GLUE, UTIL_REQUESTS, TESTS] },
+      to: { path: '^src/http/' },
+    },
+    {
+      name: 'device-packages-only-in-platform',
+      comment: 'Capacitor and the other native plugins are imported only inside src/platform/.',
+      severity: 'error',
+      from: { path: '^(src|mock)/', pathNot: '^src/platform/' },
+      to: { path: DEVICE_PACKAGES },
+    },
+    {
+      name: 'app-code-uses-no-mocks-or-test-set-up',
+      comment: 'Outside the tests and src/test/, nothing imports mock/ or src/test/ (the fixtures would ship in the bundle).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TESTS, '^src/main\\.tsx$'] },
+      to: { path: ['^mock/', '^src/test/'] },
+    },
+    {
+      name: 'root-imports-only-its-flagged-test-code',
+      comment: 'The root imports of mock/ and src/test/ only what its build flags switch on: mock/browser.ts and src/test/e2e_hooks.tsx.',
+      severity: 'error',
+      from: { path: '^src/main\\.tsx$' },
+      to: { path: ['^mock/', '^src/test/'], pathNot: ROOT_FLAGGED },
+    },
+    {
+      name: 'antd-overlays-only-in-their-widgets',
+      comment: "antd-mobile's Popup, Dialog, Modal, CenterPopup and ActionSheet are drawn through widget/bottom_sheet.tsx and widget/center_dialog.tsx (the barrel's named imports are checked by src/source_rules.test.ts).",
+      severity: 'error',
+      from: { pathNot: ['^src/widget/(bottom_sheet|center_dialog)\\.tsx$'] },
+      to: { path: '^node_modules/antd-mobile/(es|cjs|2x/es|2x/cjs)/components/(popup|dialog|modal|center-popup|action-sheet)/' },
     },
     {
       name: 'view-models-know-no-pages',
       comment: 'A view model opens pages by name (config/pages.ts), never by importing them.',
       severity: 'error',
       from: { path: '^src/viewmodel/', pathNot: TESTS },
-      to: { path: ['^src/page/', '^src/config/page_loaders\\.ts$'] },
+      to: { path: ['^src/page/', '^src/page_loaders\\.ts$'] },
     },
     {
       name: 'only-the-root-loads-pages',
       comment: 'The page loaders are handed to the navigator by the app root (and the test set-up); others open pages by name.',
       severity: 'error',
-      from: { pathNot: ['^src/(my_app|main)\\.tsx$', '^src/config/page_loaders\\.test\\.ts$', '^src/test/'] },
-      to: { path: '^src/config/page_loaders\\.ts$' },
+      from: { pathNot: ['^src/(my_app|main)\\.tsx$', '^src/page_loaders\\.test\\.ts$', '^src/test/'] },
+      to: { path: '^src/page_loaders\\.ts$' },
     },
     {
       name: 'handlers-stand-alone',
@@ -55,7 +99,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e)/' },
+    // npm packages are in the graph, but their own imports are not cruised: fast, and enough for the package rules.
+    exclude: { path: '^(dist|dist-e2e[^/]*)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

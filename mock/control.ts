@@ -2,7 +2,7 @@
 // endpoint answer a given status, a time-out, a network failure or a given body,
 // and hold a reply back until the test releases it (so a test can make an
 // earlier reply arrive after a later one).
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { json } from './envelope';
 
 export interface RecordedRequest {
@@ -136,7 +136,8 @@ export async function controlRequest(request: Request, requestId: string): Promi
   }
   if (!o) return undefined;
   if ('timeout' in o) {
-    await delay('infinite');
+    // Never answered, and no timer left behind (msw's "infinite" delay is a timer of 24 days).
+    await new Promise<never>(() => {});
     return undefined;
   }
   if ('networkError' in o) return HttpResponse.error();

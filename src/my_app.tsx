@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigator, NavigatorHost } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { LoadingOverlayHost } from '@/utils/loading';
-import { pageLoaders } from '@/config/page_loaders';
+import { pageLoaders } from '@/page_loaders';
 import { onGenerateRoute, openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { PageLoadFrame } from '@/widget/page_load_frame';

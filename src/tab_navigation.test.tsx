@@ -8,7 +8,7 @@ import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/globa
 import { TabNavigation } from '@/config/pages';
 import { appShell, setAppShell, type AppShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { AppUpdateUtil } from '@/utils/app_update_util';
 import { hideLoading } from '@/utils/loading';

@@ -4,7 +4,9 @@ import { CustomerHomePageRefresh, Global, MinePageRefresh } from '@/config/globa
 import { Constant } from '@/config/constant';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, ShownScope, useBackHandler, useRoute, type PageName, type Route } from '@/platform/navigation';
+import type { PageName } from '@/platform/page_name';
+import { navigator, type Route } from '@/platform/page_stack';
+import { ShownScope, useBackHandler, useRoute } from '@/platform/navigator_host';
 import { whenIdle } from '@/utils/idle';
 import { sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
@@ -17,23 +19,36 @@ import './tab_navigation.css';
 // The first tab's page comes with this module (its loader imports this one).
 export { HeadlinesHomePage } from '@/page/headlines/headlines_home_page';
 
+/** What a tab's own tap rules see. */
+interface TabTap {
+  model: TabNavigationViewModel;
+  /** Whether the main page is still open (a refused session may replace the stack during a wait). */
+  stillOpen: () => boolean;
+}
+
 interface BottomItem {
   label: string;
   icon: string;
   activeIcon: string;
   page: PageName;
+  /** Whether a tap asks for a session first (the first tab is open to all). */
+  signedIn: boolean;
+  /** Runs on each tap that selects the tab, before it is shown. */
+  onSelect?: () => void;
+  /** Asked before the tab is shown, other taps ignored meanwhile; false keeps the tab shut. */
+  gate?: (tap: TabTap) => Promise<boolean>;
 }
 
-function _bottomItem(label: string, name: string, page: PageName): BottomItem {
-  return { label, icon: `/images/ic_${name}_normal.png`, activeIcon: `/images/ic_${name}_selected.png`, page };
+function _bottomItem(label: string, name: string, page: PageName, rules: Partial<Pick<BottomItem, 'signedIn' | 'onSelect' | 'gate'>> = {}): BottomItem {
+  return { label, icon: `/images/ic_${name}_normal.png`, activeIcon: `/images/ic_${name}_selected.png`, page, signedIn: true, ...rules };
 }
 
 const TABS: readonly BottomItem[] = [
-  _bottomItem('首页', 'headlines', HeadlinesHomePage),
-  _bottomItem('客户管理', 'customer', CustomerHomePage),
-  _bottomItem('我的店铺', 'shop', MakeMoneyHomePage),
+  _bottomItem('首页', 'headlines', HeadlinesHomePage, { signedIn: false }),
+  _bottomItem('客户管理', 'customer', CustomerHomePage, { onSelect: () => Global.eventBus.fire(new CustomerHomePageRefresh()) }),
+  _bottomItem('我的店铺', 'shop', MakeMoneyHomePage, { gate: shopTabGate }),
   _bottomItem('Korvo大学', 'learnig', LearningHomePage),
-  _bottomItem('我的', 'mine', MinePage),
+  _bottomItem('我的', 'mine', MinePage, { onSelect: () => Global.eventBus.fire(new MinePageRefresh()) }),
 ];
 const TAB_PAGES = TABS.map((tab) => tab.page);
 
@@ -101,31 +116,22 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
 
   const onTabTap = useCallback(
     async (index: number): Promise<void> => {
+      const tab = TABS[index];
       if (index === model.index || gating.current) return;
-      if (index !== 0 && KeyValueStore.getString('token') === '') {
+      if (tab.signedIn && KeyValueStore.getString('token') === '') {
         void navigator.push(LoginPage, { isBack: true });
         return;
       }
-      if (index === 1) Global.eventBus.fire(new CustomerHomePageRefresh());
-      if (index === 4) Global.eventBus.fire(new MinePageRefresh());
-      if (index === 2) {
+      tab.onSelect?.();
+      if (tab.gate) {
         gating.current = true;
-        let tipAlerView: (() => void) | null = null;
+        let open: boolean;
         try {
-          await model.homepage();
-          // The dialog's code comes with the answer that needs it (or ahead, with the gate's).
-          if (model.isNotOpened) tipAlerView = await pageCode.notOpenedDialog().then((m) => m.tipAlerView, () => null);
+          open = await tab.gate({ model, stillOpen: () => !model.disposed && navigator.entries().some((e) => e.id === route.id) });
         } finally {
           gating.current = false;
         }
-        // A refused session may have replaced the stack meanwhile.
-        if (model.disposed || !navigator.entries().some((e) => e.id === route.id)) return;
-        if (model.isNotOpened) {
-          // Without its code (no network) the tap still gets an answer; the tab stays shut.
-          if (tipAlerView) tipAlerView();
-          else showToast.showTip('网络连接不可用');
-          return;
-        }
+        if (!open) return;
       }
       model.pageController?.jumpToPage(index);
       model.changeBottomTabIndex(index);
@@ -171,11 +177,24 @@ function TabNavigationBody({ model, route }: { model: TabNavigationViewModel; ro
   );
 }
 
-/** "账号未开通！", shown when the shop tab's gate says so. */
 /** Code the main tabs load when they need it (an object, so a test can make a load fail). */
 export const pageCode = {
+  /** "账号未开通！", shown when the shop tab's gate says so. */
   notOpenedDialog: () => import('@/page/not_opened_dialog'),
 };
+
+/** The shop tab opens for an opened account only; otherwise the tap shows why. */
+async function shopTabGate({ model, stillOpen }: TabTap): Promise<boolean> {
+  await model.homepage();
+  // The dialog's code comes with the answer that needs it (or ahead, with the gate's).
+  const tipAlerView = model.isNotOpened ? await pageCode.notOpenedDialog().then((m) => m.tipAlerView, () => null) : null;
+  if (!stillOpen()) return false;
+  if (!model.isNotOpened) return true;
+  // Without its code (no network) the tap still gets an answer; the tab stays shut.
+  if (tipAlerView) tipAlerView();
+  else showToast.showTip('网络连接不可用');
+  return false;
+}
 
 const tabId = (tab: BottomItem) => `main-tab-${tab.page.name}`;
 const panelId = (tab: BottomItem) => `main-tab-panel-${tab.page.name}`;

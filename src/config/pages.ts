@@ -1,8 +1,8 @@
 // Every page of the app by name, with the arguments it is opened with. Names
-// only: the code of the pages loads through config/page_loaders.ts, which only
+// only: the code of the pages loads through page_loaders.ts (beside my_app.tsx), which only
 // the app root knows, so any module may open a page without importing it.
 import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
-import { boolArg, intArg, oneOfArg, pageName, recordArg, textArg, textListArg } from '@/platform/navigation';
+import { boolArg, intArg, oneOfArg, pageName, recordArg, textArg, textListArg } from '@/platform/page_name';
 
 export const SplashPage = pageName('SplashPage');
 /** {"index": n} starts on tab n. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { onGenerateRoute, routes } from './router';
 import { render, screen } from '@testing-library/react';
 

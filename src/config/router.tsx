@@ -1,4 +1,5 @@
-import { eagerPage, navigator, type PageName } from '@/platform/navigation';
+import { eagerPage, type PageName } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { LoginPage, SplashPage, TabNavigation } from './pages';
 
 export const routes: Readonly<Record<string, PageName>> = {

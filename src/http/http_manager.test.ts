@@ -7,7 +7,7 @@ import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { LoginPage, TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network_status';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';

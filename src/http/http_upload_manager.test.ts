@@ -9,7 +9,8 @@ import { FakeImageCompressor, setImageCompressor } from '@/platform/image_compre
 import { BrowserImagePicker } from '@/platform/image_picker';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { localFiles } from '@/platform/local_files';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { HttpUpLoadManager, UploadError, type UploadFiles } from './http_upload_manager';

@@ -4,7 +4,7 @@ import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { parseJson, type JsonMap } from '@/utils/json_codec';
 import { JsonReadError } from '@/utils/json_read';
 import { hideLoading, isLoadingShown } from '@/utils/loading';

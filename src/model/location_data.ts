@@ -2,10 +2,7 @@
 // them: the text "330102" and the number 330102 are different ids. A record of its own,
 // so the stored area's readers need no envelope.
 import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
-import { readStrict, writeStrict, type JsonId, type StrictFields } from '@/utils/json_read';
-
-/** An area id as sent: a text or a number (a bigint beyond 2^53). */
-export type LocationId = JsonId;
+import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
 
 /** One service area: province, city and district with their ids. */
 export class LocationData {

@@ -1,7 +1,7 @@
 // A page whose first load gets no reply, or one it cannot read, shows the shared
 // error view instead of an empty or endless page; its "重新加载" loads again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
 import { GOODS_TILE, PROVIDER_TILING, SHOP_COMFORT } from '@mock/fixtures/goods';
 import { mockCustomers } from '@mock/fixtures/customers';
@@ -21,11 +21,15 @@ import {
   ShopPage,
 } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator } from '@/platform/navigation';
-import { renderApp } from '@/test/render';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { renderApp, bringInPages } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(MyShelvesPage, MyProxyGoodsListPage, HomeAllBrandPage, GoodsEvaluationListPage, SearchGoodsResultsPage, ShopPage, CustomerHomePage, MallOrderListPage, MallOrderDetailsPage, ServiceProvidersPage), 30_000);
 
 beforeEach(() => {
   Constant.isFirstOpen = false;

@@ -8,7 +8,7 @@ import { Constant } from '@/config/constant';
 import { SplashPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { FakeLocationPlatform, setLocationPlatform } from '@/platform/location';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
 import { LocationUtils } from '@/utils/korvo_location_utils';

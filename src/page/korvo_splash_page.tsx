@@ -1,7 +1,8 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { HeadlinesHomePage, KorvoWebView, TabNavigation } from '@/config/pages';
-import { navigator, useBackHandler } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
+import { useBackHandler } from '@/platform/navigator_host';
 import { hpx, sp, w, h, wpx } from '@/utils/korvo_screen_util';
 import { preloadToastWhenIdle } from '@/utils/toast_util';
 import { SplashViewModel } from '@/viewmodel/splash/splash_view_model';

@@ -1,7 +1,7 @@
 // "账号未开通！": the shop tab's answer for an account that is not opened. Loaded with that
 // answer (or ahead, once the main tabs are drawn), so the main tabs come without it.
 import { OpenVip } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import './not_opened_dialog.css';
 

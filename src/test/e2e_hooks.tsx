@@ -2,7 +2,8 @@
 // drive the page stack directly. scripts/bench.mjs fails when the production bundle
 // holds the name "E2eDemoPage", which only this file declares.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { eagerPage, navigator, textArg } from '@/platform/navigation';
+import { eagerPage, textArg } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { appBar } from '@/widget/app_bar';
 import { showLoading } from '@/utils/loading';
 import { ExamPage, GoodsDetailsPage, KorvoWebView, PhotoPreview, MallOrderDetailsPage, MallOrderListPage, MallPayCenterPage } from '@/config/pages';

@@ -1,7 +1,7 @@
 // Page loaders for one test: the app's table changed as the test needs (a chunk that
 // fails, one that takes its time, a spy); the set-up puts the app's table back after it.
-import { pageLoaders } from '@/config/page_loaders';
-import { navigator, type PageLoaderTable } from '@/platform/navigation';
+import { pageLoaders } from '@/page_loaders';
+import { navigator, type PageLoaderTable } from '@/platform/page_stack';
 
 let changed = false;
 

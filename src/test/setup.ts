@@ -4,13 +4,14 @@ import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
-import { pageLoaders } from '@/config/page_loaders';
+import { pageLoaders } from '@/page_loaders';
 import { openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { resetPlatformDoubles } from '@/platform/platform_slot';
 import { restorePageLoaders } from './page_loader_overrides';
+import { endRequests, trackRequests } from './requests_in_flight';
 import { preloadToast } from '@/utils/toast_util';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
@@ -22,6 +23,7 @@ navigator.setPageLoaders(pageLoaders);
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
+  trackRequests();
   await preloadToast();
 });
 beforeEach(async () => {
@@ -32,8 +34,9 @@ beforeEach(async () => {
   const m = memoryBackends();
   await KeyValueStore.init(m.plain, m.secret);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await endRequests();
   server.resetHandlers();
   mockControl.reset();
   resetMockDb();

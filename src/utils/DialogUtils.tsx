@@ -1,4 +1,4 @@
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { CenterDialog } from '@/widget/center_dialog';
 import { sp, w } from './korvo_screen_util';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eagerPage, navigator, textArg } from '@/platform/navigation';
+import { eagerPage, textArg } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { hideLoading, isLoadingShown, showLoading } from './loading';
 import { MyRouteObserver } from './MyRouteObserver';
 

@@ -1,4 +1,4 @@
-import type { Route, RouteObserver } from '@/platform/navigation';
+import type { Route, RouteObserver } from '@/platform/page_stack';
 import { hideLoading } from './loading';
 import { debugPrint } from './korvo_log_utils';
 

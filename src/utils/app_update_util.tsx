@@ -5,7 +5,7 @@ import { Constant } from '@/config/constant';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { AppUpdateData, AppUpdateModel } from '@/model/AppUpdateModel';
 import { appInfo } from '@/platform/app_info';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { AppUpdateViewModel } from '@/viewmodel/home/app_update_viewmodel';
 import { CenterDialog } from '@/widget/center_dialog';
 import { ProviderWidget } from '@/widget/provider_widget';

@@ -5,7 +5,7 @@ import { Constant } from '@/config/constant';
 import { OpenVip, TabNavigation } from '@/config/pages';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { parseJson, type JsonMap } from '@/utils/json_codec';
 import { pushPageUtils } from './pushPage_util';

@@ -1,7 +1,7 @@
 // Opens the page that a site message points to.
 import { CustomerDetailsPage, MallOrderDetailsPage, MineWalletPage, TabNavigation } from '@/config/pages';
 import type { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { textForm } from '@/utils/json_codec';
 
 /** What the jump reads of a message. */

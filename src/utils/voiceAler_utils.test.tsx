@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUpLoadManager, type UploadFiles } from '@/http/http_upload_manager';
 import { HttpUrl } from '@/http/Url';
 import { FakeAudioRecorder, setAudioRecorderFactory, VOICE_NOTE_SETTINGS } from '@/platform/audio_recorder';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { FakePermissions, setPermissions } from '@/platform/permissions';
 import { renderApp } from '@/test/render';
 import { ProviderWidget } from '@/widget/provider_widget';

@@ -1,6 +1,7 @@
 // The model's own page: closing and the top check act on the route it was bound
 // to, never on whatever happens to be on top; and one run at a time of a guarded action.
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { BaseViewModel } from './base_view_model';
 
 const Below = eagerPage('BelowPage', () => null);

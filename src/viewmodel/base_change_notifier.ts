@@ -1,5 +1,5 @@
 import { type StreamSubscription } from '@/config/global';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { Lifetime, type Disposable, type Exclusive, type Timer } from '@/utils/lifetime';
 import { Notifier } from '@/utils/notifier';
 import { ViewState } from '@/widget/view_state';

@@ -2,7 +2,7 @@
 // loaded when it runs, so drawing the main tabs does not need the request layer.
 import { TabNavigationIndex } from '@/config/global';
 import { KeyValueStore } from '@/platform/key_value_store';
-import type { RouteArgs } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/page_name';
 import { BaseChangeNotifier } from './base_change_notifier';
 
 export const TAB_COUNT = 5;

@@ -2,7 +2,7 @@
 // list of the level on show. The choice comes back only through the callback.
 import type { ReactNode } from 'react';
 import type { AddressModel } from '@/model/address_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { h, sp, w } from '@/utils/korvo_screen_util';
 import { AddressSelectViewModel } from '@/viewmodel/address_select/address_select_view_model';
 import { ProviderWidget } from './provider_widget';

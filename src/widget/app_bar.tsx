@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { sp, w } from '@/utils/korvo_screen_util';
 import './app_bar.css';
 

@@ -4,7 +4,7 @@
 // `navigator.showBottomSheet`, and give `onClose` that entry's close.
 import type { CSSProperties, ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
-import { useLayerElement } from '@/platform/navigation';
+import { useLayerElement } from '@/platform/navigator_host';
 
 export interface BottomSheetProps {
   /** Runs on a tap on the mask, and on a downward swipe when `swipeToClose`. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useModalElement } from '@/platform/navigation';
+import { useModalElement } from '@/platform/navigator_host';
 import './center_dialog.css';
 
 /**

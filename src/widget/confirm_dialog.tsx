@@ -1,7 +1,7 @@
 // A modal question in the iOS alert look, on both platforms: a title, a text and
 // two actions side by side. Only its actions (and the back action) close it.
 import type { ReactNode } from 'react';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { sp, w } from '@/utils/korvo_screen_util';
 import { CenterDialog } from './center_dialog';
 import './confirm_dialog.css';

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { settings } from '@/config/settings';
 import { GoodsItemBean } from '@/model/home/home_goods_list';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { goodsList } from './goods_list_widget';
 

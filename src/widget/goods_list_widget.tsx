@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { GoodsDetailsPage } from '@/config/pages';
 import type { GoodsItemBean } from '@/model/home/home_goods_list';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { CachedImage } from '@/utils/util';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { PreloadPages } from './page_load_frame';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ListRows, RefreshList, WINDOW_FROM } from './refresh_list';
-import { rowKeys } from './list_rows';
+import { loadWindowing, rowKeys } from './list_rows';
 
 interface Row {
   id?: string;
@@ -88,12 +88,13 @@ describe('ListRows drawn in full', () => {
 });
 
 describe('ListRows past WINDOW_FROM rows', () => {
+  // The windowing comes in while a page is idle; here it is in before the rows are drawn.
+  beforeAll(() => loadWindowing(), 30_000);
   afterEach(() => vi.restoreAllMocks());
 
   async function showLong(count: number) {
     sizedBox();
     const view = render(<Grid rows={rowsOf(count)} />);
-    // the windowed drawing comes in while the page is idle
     await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(count)), { timeout: 10_000 });
     await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
     return view;

@@ -34,15 +34,15 @@ const windowing = new ValueNotifier<Windowing | null>(null);
 let loading: Promise<void> | null = null;
 
 /** Brings in the windowing; a failed load is tried again by the next list, the rows drawn in full meanwhile. */
-function loadWindowing(): void {
-  loading ??= import('./windowed_rows').then(
+export function loadWindowing(): Promise<void> {
+  return (loading ??= import('./windowed_rows').then(
     (module) => {
       windowing.value = module;
     },
     () => {
       loading = null;
     },
-  );
+  ));
 }
 
 /** One key per row: its identity, and for a repeated one its repeat count. */
@@ -76,7 +76,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
 
   const module = useSyncExternalStore(windowing.subscribe, windowing.get);
   const inBox = !!box;
-  useEffect(() => (inBox && !windowing.value ? whenIdle(loadWindowing) : undefined), [inBox]);
+  useEffect(() => (inBox && !windowing.value ? whenIdle(() => void loadWindowing()) : undefined), [inBox]);
   // The windowing is set up half-way, and taken up past WINDOW_FROM, each in a background
   // render of its own, so neither step holds a frame up.
   const soonLong = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM / 2);

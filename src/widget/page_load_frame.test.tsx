@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Constant } from '@/config/constant';
 import { GoodsDetailsPage, SplashPage, TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator, pageName, type PageLoader } from '@/platform/navigation';
+import { eagerPage, pageName } from '@/platform/page_name';
+import { navigator, type PageLoader } from '@/platform/page_stack';
 import { overridePageLoaders } from '@/test/page_loader_overrides';
 import { renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';

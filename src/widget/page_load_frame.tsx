@@ -3,7 +3,8 @@
 // gets the error view, whose "重新加载" imports it again, while every other page of
 // the stack stays as it was. Both page hosts use it: the page stack and the tab frame.
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { navigator, PageLoadError, type PageName } from '@/platform/navigation';
+import type { PageName } from '@/platform/page_name';
+import { navigator, PageLoadError } from '@/platform/page_stack';
 import { whenIdle } from '@/utils/idle';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { LoadingSpinner } from '@/utils/loading';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import * as pages from '@/config/pages';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { DownloadError, setDownloader, type Downloader } from '@/platform/guarded_download';
 import { RecordingGallerySaver, setGallerySaver } from '@/platform/gallery_saver';
 import { FakePermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';

@@ -6,7 +6,9 @@
 import { useCallback, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import ImageViewer, { type MultiImageViewerRef } from 'antd-mobile/es/components/image-viewer';
 import * as pages from '@/config/pages';
-import { navigator, useModalElement, useRoute, useRouteArgs, type PushArgsOf } from '@/platform/navigation';
+import type { PushArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { useModalElement, useRoute, useRouteArgs } from '@/platform/navigator_host';
 import { permissions } from '@/platform/permissions';
 import { DownloadError, guardedDownload } from '@/platform/guarded_download';
 import { gallerySaver } from '@/platform/gallery_saver';

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProviderWidget } from './provider_widget';
 import { LoadingStateWidget, ViewState } from './loading_state_widget';
 import { viewStateText } from './view_state';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
 

@@ -1,8 +1,6 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useRouteOrNull } from '@/platform/navigation';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRouteOrNull } from '@/platform/navigator_host';
 import type { BaseChangeNotifier } from '@/viewmodel/base_change_notifier';
-
-const ModelContext = createContext<BaseChangeNotifier | null>(null);
 
 export interface ProviderWidgetProps<M extends BaseChangeNotifier> {
   /** Makes the model, once per binding: `create={() => new MyViewModel()}`. */
@@ -37,15 +35,7 @@ export function ProviderWidget<M extends BaseChangeNotifier>(props: ProviderWidg
     return () => model.dispose();
   }, [model]);
 
-  return <ModelContext.Provider value={model}>{props.builder(model)}</ModelContext.Provider>;
-}
-
-/** The nearest bound view model; re-renders the caller on its notifications. */
-export function useModel<M extends BaseChangeNotifier>(): M {
-  const model = useContext(ModelContext) as M | null;
-  if (!model) throw new Error('useModel outside a ProviderWidget');
-  useModelVersion(model);
-  return model;
+  return props.builder(model);
 }
 
 /** Redraws the caller on `model`'s notifications: for parts drawn outside its binding, such as a sheet. */

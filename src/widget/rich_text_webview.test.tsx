@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { settings } from '@/config/settings';
-import { eagerPage, navigator, type RouteArgs } from '@/platform/navigation';
+import { eagerPage, type RouteArgs } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { RecordingWebView, setWebViewHost, webViewRecorder, WEB_VIEW_TIMEOUT_MS } from '@/platform/web_view';
 import { RecordingWebContentProbe, setWebContentProbe, type RuntimePlatform } from '@/platform/web_content_height';
 import { hideLoading, isLoadingShown, loadingText } from '@/utils/loading';

@@ -3,7 +3,8 @@
 // the whole page. A page that reports no height is shown one screen high, cut.
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { KorvoWebView } from '@/config/pages';
-import { navigator, type RouteArgs } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { WebView } from '@/platform/web_view';
 import { webContentProbe, type RuntimePlatform, type WebContentHandle } from '@/platform/web_content_height';
 import { hideLoading, showLoading } from '@/utils/loading';

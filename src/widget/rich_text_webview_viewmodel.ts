@@ -2,7 +2,7 @@
 // reports. Heights come from outside (the page's own script on most platforms),
 // so only a sane number is taken.
 import { HttpUrl } from '@/http/Url';
-import type { RouteArgs } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/page_name';
 import type { RuntimePlatform, WebContentHandle } from '@/platform/web_content_height';
 import { BaseViewModel } from '@/viewmodel/base_view_model';
 import { debugPrint } from '@/utils/korvo_log_utils';

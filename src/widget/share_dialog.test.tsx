@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
 import { flush, renderApp } from '@/test/render';

@@ -2,7 +2,7 @@
 // or to moments ("微信朋友圈"). The caller gives the texts, a thumbnail per target
 // and what to run after a share that WeChat's SDK says it sent.
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { isWeChatInstalled, weChatSdk, type WeChatScene, type WeChatWebPageCard } from '@/platform/wechat';
 import { showToast } from '@/utils/toast_util';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';

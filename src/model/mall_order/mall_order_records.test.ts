@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
-import { expectWrittenKeys, type KeyLists } from '@/generated/json/base/expect_written_keys';
+import { expectWrittenKeys, type KeyLists } from '@/test/expect_written_keys';
 import {
   MallOrderGoodsDetailsModelEntity,
   MallOrderGoodsDetailsModelGoodsList,

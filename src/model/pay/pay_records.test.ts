@@ -1,5 +1,5 @@
 import { parseJson, type JsonMap } from '@/utils/json_codec';
-import { expectWrittenKeys, type KeyLists } from '@/generated/json/base/expect_written_keys';
+import { expectWrittenKeys, type KeyLists } from '@/test/expect_written_keys';
 import { MallPayPriceInfoData, MallPayPriceInfoModel } from './mall_payPriceInfo_model';
 import { FindOfferData, FindOfferModel } from '../goods/find_offer_model';
 import { MallInviteAgentData, MallInviteAgentModel } from '../InviteAgent/mall_InviteAgent_model';

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '@/config/settings';
 import * as pages from '@/config/pages';
-import { eagerPage, navigator, type PushArgsOf } from '@/platform/navigation';
+import { eagerPage, type PushArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { HtmlPage, HtmlView, sanitizeHtml } from './html_page';
 

@@ -8,7 +8,7 @@ import DOMPurify from 'dompurify';
 import { tokenize, TokenType, type CSSToken } from '@csstools/css-tokenizer';
 import { settings } from '@/config/settings';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { PublicViewModel } from '@/viewmodel/public/public_view_model';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { appBar } from '@/widget/app_bar';

@@ -6,7 +6,7 @@ import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { FakeAudioRecorder, setAudioRecorderFactory } from '@/platform/audio_recorder';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { FakePermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';
 import { flush, renderApp } from '@/test/render';
 import { recordToasts, type ToastRecord } from '@/test/toasts';

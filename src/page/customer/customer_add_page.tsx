@@ -2,7 +2,7 @@
 // {"type": 2, "clientId"} to edit one (the title stays the same).
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CustomerAddViewModel, GROUP_TITLES } from '@/viewmodel/customer/customer_add_viewmodel';
 import type { OptionEntry } from '@/viewmodel/customer/customer_json_data';

@@ -6,7 +6,7 @@ import { CustomerDetailsPage } from '@/config/pages';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { flush, renderApp } from '@/test/render';
 import { recordToasts } from '@/test/toasts';

@@ -8,7 +8,7 @@ import { server } from '@mock/node';
 import { CustomerHomePageRefresh, Global } from '@/config/global';
 import { CustomerHomePage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { flush, renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';

@@ -4,7 +4,7 @@ import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import * as pages from '@/config/pages';
 import type { ReassignmentSalesDataList } from '@/model/customer/reassignment_sales_model';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { ReassignmentSalesListViewModel } from '@/viewmodel/customer/reassignment_sales_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';

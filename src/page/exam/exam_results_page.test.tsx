@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 
 const opener = eagerPage('ExamResultsOpenerPage', () => <p>资料页</p>);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { mockControl } from '@mock/control';
 import { EquipmentMaterialPage } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { EquipmentMaterialViewModel } from '@/viewmodel/goods/equipment_material_viewmodel';

@@ -3,7 +3,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import type { EquipmentList, MaterialList } from '@/model/goods/spec_equipment_material_list_model';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { EquipmentMaterialViewModel } from '@/viewmodel/goods/equipment_material_viewmodel';

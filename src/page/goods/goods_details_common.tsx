@@ -1,7 +1,7 @@
 // Small pieces the goods details page's parts share.
 import type { ReactNode } from 'react';
 import { PhotoPreview } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { textForm } from '@/utils/json_codec';
 
 /** A price or other record value as its text: absent shows empty, a number its digits. */

@@ -7,7 +7,7 @@ import type { EquipmentList } from '@/model/goods/spec_equipment_material_list_m
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import { FFStars } from '@/page/mall_order/orderGoodsComments/mall_goodsStarRating';
 import { HtmlView } from '@/page/common/html_page';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { h, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';

@@ -9,15 +9,18 @@ import { settings } from '@/config/settings';
 import { SpecList } from '@/model/goods/goods_details_bean';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
-import { flush, renderApp } from '@/test/render';
+import { flush, renderApp, bringInPages } from '@/test/render';
 import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { wpx } from '@/utils/korvo_screen_util';
 import { GoodsDetailsViewModel } from '@/viewmodel/goods/goods_details_page_viewmodel';
 import { costRowOf, goodsSaleBox, minimumRowOf } from './goods_sale_box';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(GoodsDetailsPage), 30_000);
 
 const PATH = {
   homepage: 'korvo_user/marketing/homepage',

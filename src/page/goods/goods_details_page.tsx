@@ -4,7 +4,9 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import * as pages from '@/config/pages';
-import { navigator, useRouteArgs, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { moveBetweenTabs } from '@/utils/tab_keys';
 import { showToast } from '@/utils/toast_util';

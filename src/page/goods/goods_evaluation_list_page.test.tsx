@@ -6,8 +6,8 @@ import { mockEndpoint } from '@mock/endpoint';
 import { ok, pageOf } from '@mock/envelope';
 import { GOODS_AIR_CONDITIONER, GOODS_TILE, GOODS_WARDROBE } from '@mock/fixtures/goods';
 import { GoodsEvaluationListPage } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
-import { renderApp } from '@/test/render';
+import { navigator } from '@/platform/page_stack';
+import { renderApp, rowsDrawn } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation_list_viewmodel';
@@ -145,6 +145,7 @@ describe('the page', () => {
   it('shows cards with read-only stars, texts and picture grids; a picture opens the gallery', async () => {
     await open(GOODS_TILE);
     // the cards come a few at a time
+    await rowsDrawn();
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(16));
     const cards = screen.getAllByRole('article');
     // Row 0: five pictures, score 5; row 2: no score, no text, no pictures.
@@ -172,6 +173,7 @@ describe('the page', () => {
     ];
     server.use(mockEndpoint('findEvaluate', ({ query }) => ok(pageOf(rows, Number(query.pageNum), 16))));
     await open(GOODS_TILE);
+    await rowsDrawn();
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3));
     expect(screen.getAllByRole('article').map((card) => card.querySelector('.evaluation-text')?.textContent)).toEqual(['第一条', '第二条', '第一条（重发）']);
     expect(errors).not.toHaveBeenCalled();

@@ -2,7 +2,8 @@
 import { memo, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
-import { navigator, useRouteArgs } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation_list_viewmodel';
 import { appBar } from '@/widget/app_bar';

@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { stripDenied } from '@/config/constant';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { hotlineDialUrl, urlOpener } from '@/platform/url_opener';
 import { moneyText } from '@/utils/custom_texfield_formatter';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';

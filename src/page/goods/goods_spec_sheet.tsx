@@ -1,7 +1,7 @@
 // The chosen-spec ("已选") and delivery-area ("送至") rows of the goods details,
 // and the "产品规格" sheet where another spec is chosen.
 import { useState, type ReactNode } from 'react';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { CachedImage } from '@/utils/util';

@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { BrandList, HouseTypeList, SecondLevelCateList } from '@/model/goods/search_condition_model';
-import { navigator, useRouteArgs } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { BRAND_ENTRY, SearchGoodsResultsViewModel, type SearchResultsArgs } from '@/viewmodel/goods/search_goods_results_viewmodel';
 import { BottomSheet } from '@/widget/bottom_sheet';

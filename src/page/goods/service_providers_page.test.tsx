@@ -7,7 +7,7 @@ import { PROVIDER_AIR_CONDITIONING, PROVIDER_BARE, PROVIDER_TILING } from '@mock
 import { server } from '@mock/node';
 import * as pages from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { renderApp } from '@/test/render';
 import { showToast } from '@/utils/toast_util';

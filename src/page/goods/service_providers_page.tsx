@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { ServiceNewCaseList } from '@/model/goods/service_new_case_list_model';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { HtmlView } from '@/page/common/html_page';
 import { ServiceProvidersViewModel } from '@/viewmodel/goods/service_providers_viewmodel';

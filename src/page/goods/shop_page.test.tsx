@@ -5,9 +5,9 @@ import { SHOP_COMFORT, SHOP_DONGPENG, SHOP_NO_LOGO } from '@mock/fixtures/goods'
 import * as pages from '@/config/pages';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
-import { renderApp } from '@/test/render';
+import { renderApp, rowsDrawn } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
@@ -52,6 +52,7 @@ describe('the shop page', () => {
     expect(within(band).getByRole('img', { name: '店铺logo' })).toHaveAttribute('src', expect.stringContaining('http'));
     expect(shareButton()).toBeInTheDocument();
     // the grid draws its lines a few at a time
+    await rowsDrawn();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(7));
   });
 

@@ -3,7 +3,8 @@
 // pull-up. Opened with {"shopId": the shop id as text}.
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { navigator, useRouteArgs, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { ShopViewModel, type ShopArgs } from '@/viewmodel/goods/shop_viewmodel';
 import { goodsList } from '@/widget/goods_list_widget';

@@ -4,7 +4,7 @@ import { mockControl } from '@mock/control';
 import { SHOP_COMFORT } from '@mock/fixtures/goods';
 import * as pages from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { addSearchHistory, SEARCH_HISTORY_KEY } from '@/utils/search_history';

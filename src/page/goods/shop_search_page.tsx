@@ -2,7 +2,7 @@
 // the shop page with {"shopId": the shop id as text}.
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { ShopSearchViewModel } from '@/viewmodel/goods/shop_search_viewmodel';
 import { SearchFrame } from '@/widget/search_frame';
 

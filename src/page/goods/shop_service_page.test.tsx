@@ -4,7 +4,7 @@ import { SHOP_DONGPENG, SHOP_MIDEA } from '@mock/fixtures/goods';
 import * as pages from '@/config/pages';
 import { RecordingClipboard, setSystemClipboard } from '@/platform/clipboard';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';

@@ -3,7 +3,7 @@
 // WeChat account. Opened with {"shopId": the shop id as text}.
 import type { ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CONTACT_NOT_SET, copiesContact, ShopViewModel, type ContactRow } from '@/viewmodel/goods/shop_viewmodel';
 import { appBar } from '@/widget/app_bar';

@@ -10,7 +10,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '@/config/settings';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { useLayerShown } from '@/platform/navigation';
+import { useLayerShown } from '@/platform/navigator_host';
 import type { HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import type { AutoScrollHold, BrandScrollClient, BrandScrollController } from '@/viewmodel/home/brand_scroll_controller';

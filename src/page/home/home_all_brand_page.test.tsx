@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { settings } from '@/config/settings';
 import { HomeAllBrandPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
-import { renderApp } from '@/test/render';
+import { navigator } from '@/platform/page_stack';
+import { renderApp, bringInPages } from '@/test/render';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(HomeAllBrandPage), 30_000);
 
 beforeEach(() => KeyValueStore.putString('token', 'tok-1'));
 

@@ -4,7 +4,7 @@
 // error view when the first goods page got no readable reply).
 import type { ReactNode } from 'react';
 import { HomeAllBrandPage, MyProxyGoodsListPage, SearchPage } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { areaTitle, HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';

@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { MyProxyGoodsListPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
-import { renderApp } from '@/test/render';
+import { navigator } from '@/platform/page_stack';
+import { renderApp, rowsDrawn, bringInPages } from '@/test/render';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(MyProxyGoodsListPage), 30_000);
 
 function open() {
   renderApp();
@@ -29,6 +32,9 @@ describe('my agency goods', () => {
     open();
     expect(await screen.findByRole('heading', { name: '我的代理' }, { timeout: 5000 })).toBeInTheDocument();
     if (shown === 0) expect(await screen.findByText('暂无商品')).toBeInTheDocument();
-    else await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
+    else {
+      await rowsDrawn();
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
+    }
   });
 });

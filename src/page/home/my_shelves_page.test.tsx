@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockEndpoint } from '@mock/endpoint';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { Constant } from '@/config/constant';
 import { MyShelvesPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator } from '@/platform/navigation';
-import { renderApp } from '@/test/render';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { renderApp, rowsDrawn, bringInPages } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(MyShelvesPage), 30_000);
 
 function open(page: typeof MyShelvesPage) {
   renderApp();
@@ -47,6 +51,7 @@ describe('my shelves', () => {
     open(MyShelvesPage);
     const own = await screen.findByRole('button', { name: /自定价/ });
     // the rows come a few at a time
+    await rowsDrawn();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     const rows = screen.getAllByRole('listitem').map((li) => within(li).getByRole('button'));
     expect(rows.map((r) => r.textContent)).toEqual(['自定价标准款¥120.00成交: 7笔', '未定价豪华款¥88.00成交: 笔', '无规格¥成交: 笔']);

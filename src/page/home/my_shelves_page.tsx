@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { GoodsDetailsPage, TabNavigation } from '@/config/pages';
 import type { UserShelfGoodsListRows } from '@/model/goods/user_shelf_goods_list_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { MyShelvesViewModel } from '@/viewmodel/home/my_shelves_viewmodel';
 import { appBar } from '@/widget/app_bar';

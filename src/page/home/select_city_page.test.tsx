@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectCityPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { FakeLocationPlatform, setLocationPlatform } from '@/platform/location';
-import { eagerPage, navigator } from '@/platform/navigation';
-import { flush, renderApp } from '@/test/render';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { flush, renderApp, bringInPages } from '@/test/render';
 import { DEFAULT_AREA_TEXT, LocationUtils } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(SelectCityPage), 30_000);
 
 let platform: FakeLocationPlatform;
 

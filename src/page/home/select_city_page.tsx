@@ -1,7 +1,7 @@
 // "地区选择": the stored area, the located area, the area search and its history.
 import { useState, type ReactNode } from 'react';
 import { locationPlatform } from '@/platform/location';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { SelectCityViewModel } from '@/viewmodel/home/select_city_view_model';

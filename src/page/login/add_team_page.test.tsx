@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_SMS_CODE, loginAccounts } from '@mock/fixtures/login';
 import { AddTeamPage, KorvoWebView } from '@/config/pages';
-import { eagerPage, navigator } from '@/platform/navigation';
-import { flush, renderApp } from '@/test/render';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { flush, renderApp, bringInPages } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(AddTeamPage), 30_000);
 
 const JOIN = 'korvo_user/marketing/marketingJoinTeam';
 const Login = eagerPage('LoginPage', () => <p>登录页</p>);

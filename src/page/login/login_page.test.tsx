@@ -5,7 +5,7 @@ import { Constant } from '@/config/constant';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginPage, TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { flush, renderApp } from '@/test/render';
 import { showToast } from '@/utils/toast_util';
 

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { loginAccounts, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { AddTeamPage, RegisterPage } from '@/config/pages';
 import { settings } from '@/config/settings';
-import { eagerPage, navigator } from '@/platform/navigation';
-import { flush, renderApp } from '@/test/render';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
+import { flush, renderApp, bringInPages } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+
+// The pages load lazily; their code is in before the first wait starts.
+beforeAll(() => bringInPages(RegisterPage), 30_000);
 
 const Login = eagerPage('LoginPage', () => <p>登录页</p>);
 const names = () => navigator.entries().map((e) => e.name);

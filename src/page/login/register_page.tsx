@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import { KorvoWebView } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { unfocusAll } from '@/utils/focus_node';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';

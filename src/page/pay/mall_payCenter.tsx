@@ -2,7 +2,7 @@
 // two channels; only a row's circular mark chooses the channel.
 import { useState, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { MallPayCenterViewModel } from '@/viewmodel/pay/mall_paycenter_viewmodel';
 import { PAY_ALIPAY, PAY_WECHAT, payPriceText } from '@/viewmodel/pay/pay_rules';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MallPayCenterPage, MallPayResultPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { eagerPage, navigator } from '@/platform/navigation';
+import { eagerPage } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 
 const VipHost = eagerPage('VipHostPage', () => <p>会员详情</p>);

@@ -1,7 +1,7 @@
 // The pay result after a payment of tag 1: back to shopping, or to the orders.
 import type { ReactNode } from 'react';
 import { MallOrderListPage, TabNavigation } from '@/config/pages';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { r, sp, w } from '@/utils/korvo_screen_util';
 import { appBar } from '@/widget/app_bar';
 import './mall_payResult.css';

@@ -3,7 +3,7 @@
 // so a broken page never leaves the user under a blocking overlay.
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { WebView } from '@/platform/web_view';
 import { PublicViewModel } from '@/viewmodel/public/public_view_model';
 import { ProviderWidget } from '@/widget/provider_widget';

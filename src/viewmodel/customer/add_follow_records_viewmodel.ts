@@ -12,7 +12,7 @@ import { uploadReply } from '@/http/upload_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { UploadedFileModel } from '@/model/uploaded_file_model';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
-import type { RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
 import { askMicrophone } from '@/platform/permissions';
 import { LosslessNumber } from 'lossless-json';
 import { realTextForm, stringifyJson } from '@/utils/json_codec';

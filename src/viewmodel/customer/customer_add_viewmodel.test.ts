@@ -7,7 +7,7 @@ import { mockCustomers } from '@mock/fixtures/customers';
 import { CustomerHomePageRefresh, Global } from '@/config/global';
 import { CustomerAddPage, KorvoSiteMessageListPage, TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { CustomerAddViewModel } from './customer_add_viewmodel';

@@ -4,7 +4,7 @@ import { mockCustomers } from '@mock/fixtures/customers';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';

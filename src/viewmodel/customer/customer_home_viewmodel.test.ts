@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { CustomerHomePageRefresh, Global } from '@/config/global';
 import { RecordingAppShell, setAppShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { badgeText } from '@/utils/badge_text';
 import { hideLoading } from '@/utils/loading';

@@ -22,7 +22,7 @@ import { HomePageModel, type HomePageData } from '@/model/home/home_page_model';
 import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { appShell } from '@/platform/app_shell';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import type { JsonMap } from '@/utils/json_codec';
 import { pushPageUtils } from '@/utils/pushPage_util';

@@ -6,7 +6,7 @@ import type { ReassigenmentSalesListPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import { ReassignmentSalesModel, type ReassignmentSalesDataList } from '@/model/customer/reassignment_sales_model';
-import type { RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';

@@ -14,7 +14,7 @@ import {
   RECORD_REFUSED_MESSAGE,
 } from '@mock/fixtures/exams';
 import { ExamBack, ExamIsHaveData, Global, type StreamSubscription } from '@/config/global';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { isLoadingShown } from '@/utils/loading';
 import { ViewState } from '@/widget/view_state';

@@ -21,7 +21,7 @@ import { Global, MyShelvesPageRefresh, RefreshShoppingCartCount } from '@/config
 import { settings } from '@/config/settings';
 import { GoodsDetail, SpecList } from '@/model/goods/goods_details_bean';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { setDownloader } from '@/platform/guarded_download';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp } from '@/test/render';

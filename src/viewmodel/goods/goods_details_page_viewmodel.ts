@@ -28,7 +28,7 @@ import { PublicIntModel } from '@/model/PublicIntModel';
 import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { LocalFile } from '@/platform/local_files';
-import { navigator, type Route } from '@/platform/navigation';
+import { navigator, type Route } from '@/platform/page_stack';
 import { isWeChatInstalled, weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { isEmptyValue, numberValue } from '@/utils/exact_decimal';
 import { getFile } from '@/utils/image_to_file';

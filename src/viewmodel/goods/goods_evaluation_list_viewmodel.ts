@@ -4,7 +4,7 @@
 import { requestReply } from '@/http/request_reply';
 import { GoodsEvaluationListModel, type GoodsEvaluationListDataList } from '@/model/goods/goods_evaluation_list_model';
 import type { GoodsEvaluationListPage } from '@/config/pages';
-import type { RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
 import type { JsonMap } from '@/utils/json_codec';
 import { BaseViewModel } from '../base_view_model';
 import { PagedList } from '../paged_list';

@@ -16,7 +16,8 @@ import { SearchConditionModel, type BrandList, type HouseTypeList, type SecondLe
 import type { HomeGoodsList, GoodsItemBean } from '@/model/home/home_goods_list';
 import type { LocationData } from '@/model/location_data';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator, readRouteArgs, type Route, type RouteArgsOf } from '@/platform/navigation';
+import { readRouteArgs, type RouteArgsOf } from '@/platform/page_name';
+import { navigator, type Route } from '@/platform/page_stack';
 import { parseJsonNumber, type JsonInt } from '@/utils/json_codec';
 import { readStoredLocation } from '@/utils/stored_location';
 import { showToast } from '@/utils/toast_util';

@@ -8,7 +8,7 @@ import { HttpManager } from '@/http/http_manager';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { flush } from '@/test/render';
 import { isLoadingShown } from '@/utils/loading';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { SEARCH_HISTORY_KEY } from '@/utils/search_history';
 import { showToast } from '@/utils/toast_util';
 import { EMPTY_SEARCH_TOAST, SearchViewModel } from './search_viewmodel';

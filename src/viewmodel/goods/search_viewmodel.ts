@@ -5,7 +5,7 @@ import { SearchGoodsResultsPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { SearchHistoryBean } from '@/model/goods/search_history_bean';
 import { SearchModel, type EnvisionWordBean } from '@/model/goods/search_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { addSearchHistory, clearSearchHistory, loadSearchHistory } from '@/utils/search_history';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';

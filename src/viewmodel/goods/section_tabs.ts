@@ -15,8 +15,6 @@ export const ANCHOR_FACTOR = 1.5;
 export const ANCHOR_TICK_MS = 1000;
 /** How often the anchor timer measures the sections (pictures and HTML settle meanwhile). */
 export const ANCHOR_TICKS = 10;
-/** The tab bar's selection animation. */
-export const TAB_ANIMATION_MS = 300;
 
 export const SECTION_TITLES = ['商品', '详情', '清单', '服务', '售后'] as const;
 

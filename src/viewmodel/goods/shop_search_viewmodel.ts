@@ -4,7 +4,8 @@
 // history is never touched.
 import { SearchGoodsResultsPage, type ShopSearchPage } from '@/config/pages';
 import { isFailure } from '@/http/request_reply';
-import { navigator, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { EMPTY_SEARCH_TOAST, requestSuggestions } from './search_viewmodel';

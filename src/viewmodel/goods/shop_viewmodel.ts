@@ -19,7 +19,7 @@ import type { LocationData } from '@/model/location_data';
 import { copyText } from '@/platform/clipboard';
 import { KeyValueStore } from '@/platform/key_value_store';
 import type { LocalFile } from '@/platform/local_files';
-import type { RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { weChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { getFile } from '@/utils/image_to_file';

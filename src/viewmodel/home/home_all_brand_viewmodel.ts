@@ -4,7 +4,7 @@
 import { SearchGoodsResultsPage } from '@/config/pages';
 import { requestReply } from '@/http/request_reply';
 import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/home/home_brand_through_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { BaseViewModel } from '../base_view_model';
 import { RefreshedValue } from '../paged_list';
 

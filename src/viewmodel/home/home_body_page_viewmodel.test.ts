@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { HttpManager } from '@/http/http_manager';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { parseJson } from '@/utils/json_codec';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';

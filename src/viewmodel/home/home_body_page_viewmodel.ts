@@ -11,7 +11,7 @@ import { HomeBrandThroughModel, type HomeBrandThroughItemData } from '@/model/ho
 import { HomeClassifyBean, type HomeClassifyList } from '@/model/home/home_classify_bean';
 import { HomeGoodsList, type GoodsItemBean } from '@/model/home/home_goods_list';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { LoadRound } from '@/utils/load_round';
 import { readStoredLocation } from '@/utils/stored_location';
 import { showToast } from '@/utils/toast_util';

@@ -2,7 +2,7 @@
 // checks in their order, the SMS code (tag "10") and the request.
 import { RegisterPage } from '@/config/pages';
 import { PublicModel } from '@/model/PublicModel';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { FocusNode } from '@/utils/focus_node';
 import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { LoginModel, Systems } from '@/model/login/login_model';
 import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { isOAuthSuccess, LoginPageViewModel } from './login_page_view_model';

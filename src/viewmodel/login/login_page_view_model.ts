@@ -11,7 +11,7 @@ import { LoginModel, marketIsPrivateText, marketRoleInfoText, type Systems } fro
 import { PublicModel } from '@/model/PublicModel';
 import { appShell } from '@/platform/app_shell';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { FocusNode, unfocusAll } from '@/utils/focus_node';
 import { SMS_CODE_READY, SMS_COUNTDOWN_TIME, SmsCode, SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';

@@ -3,7 +3,7 @@
 import { AddTeamPage } from '@/config/pages';
 import type { AddressModel } from '@/model/address_model';
 import { RegisterModel } from '@/model/login/register_model';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { SmsCodeTag } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
 import { SignUpFormViewModel } from './sign_up_form_viewmodel';

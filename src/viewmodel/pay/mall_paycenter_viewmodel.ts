@@ -9,7 +9,8 @@ import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_m
 import { MallWeChatPayModel } from '@/model/pay/mall_weChatPayModel';
 import { PublicModel } from '@/model/PublicModel';
 import { alipaySdk, type AlipayResult } from '@/platform/alipay';
-import { navigator, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { urlOpener } from '@/platform/url_opener';
 import { weChatSdk, type WeChatResponse, type WeChatSdk } from '@/platform/wechat';
 import { DialogUtils } from '@/utils/DialogUtils';

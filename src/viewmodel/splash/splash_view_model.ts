@@ -2,7 +2,7 @@
 // the WeChat registration and a stored service area before the main tabs.
 import { TabNavigation } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { registerWeChat } from '@/platform/wechat';
 import { configLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';

@@ -112,9 +112,3 @@ export function pagedRecordFields<R extends RecordKind>(row: R) {
     ['lastPage', 'integer'],
   ] as const;
 }
-
-/**
- * Placeholder of a record type whose keys are not declared yet: reads nothing and writes
- * an empty object. Replace it with the type's key table.
- */
-export const KEYS_TO_BE_DECLARED = [] as const;

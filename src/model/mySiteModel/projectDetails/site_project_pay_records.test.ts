@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
-import { expectWrittenKeys, type KeyLists } from '@/generated/json/base/expect_written_keys';
+import { expectWrittenKeys, type KeyLists } from '@/test/expect_written_keys';
 import { SiteProjectPaymentSetData, SiteProjectPaymentSetModel } from './site_project_payment_set_model';
 import { SiteProjectPaySettlementData, SiteProjectPaySettlementModel } from './site_project_pay_settlement_model';
 import { SiteProjectPayDetailsData, SiteProjectPayDetailsModel } from './site_project_pay_details_model';

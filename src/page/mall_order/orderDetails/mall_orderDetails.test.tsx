@@ -9,7 +9,7 @@ import { ORDER_PAY_COUNTDOWN, ORDER_RECEIVING_PAST, ORDER_RECEIVING_ZERO, ORDER_
 import { settings } from '@/config/settings';
 import { MallOrderDetailsPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 

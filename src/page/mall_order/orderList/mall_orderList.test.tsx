@@ -6,7 +6,7 @@ import { fail, ok, pageOf } from '@mock/envelope';
 import { server } from '@mock/node';
 import { MallOrderListPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { orderStatusLook } from './mall_orderList';

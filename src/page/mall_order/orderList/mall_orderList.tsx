@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsList, ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs } from '@/platform/navigator_host';
 import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
 import { appBar } from '@/widget/app_bar';

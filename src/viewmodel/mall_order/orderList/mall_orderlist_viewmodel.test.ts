@@ -4,7 +4,7 @@ import { mockControl } from '@mock/control';
 import { ORDERS_PAGE2_FAILS_TEAM, ORDERS_REFUSED_TEAM, OUTSIDE_BUYER_ID } from '@mock/fixtures/orders';
 import { MallOrderDetailsPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';

@@ -7,7 +7,8 @@
 import { MallOrderDetailsPage, type MallOrderListPage } from '@/config/pages';
 import { requestReply } from '@/http/request_reply';
 import { MallOrderListModel, type ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
-import { navigator, type RouteArgsOf } from '@/platform/navigation';
+import type { RouteArgsOf } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import type { SwipeTabController } from '@/widget/swipe_tab_controller';
 import { BaseViewModel } from '../../base_view_model';
 import { PagedList } from '../../paged_list';

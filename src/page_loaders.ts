@@ -3,8 +3,8 @@
 // Only the app root (and the test set-up) hand this table to the navigator; every
 // other module opens pages by their names in config/pages.ts.
 import * as splashPage from '@/page/korvo_splash_page';
-import type { PageLoader } from '@/platform/navigation';
-import type * as pages from './pages';
+import type { PageLoader } from '@/platform/page_stack';
+import type * as pages from './config/pages';
 
 type PageNames = (typeof pages)[keyof typeof pages]['name'];
 

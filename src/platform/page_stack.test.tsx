@@ -1,20 +1,9 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  boolArg,
-  eagerPage,
-  intArg,
-  navigator,
-  oneOfArg,
-  pageName,
-  readRouteArgs,
-  textArg,
-  textListArg,
-  useModalElement,
-  useRouteArgs,
-  type RouteArgsOf,
-} from './navigation';
+import { boolArg, eagerPage, intArg, oneOfArg, pageName, readRouteArgs, textArg, textListArg, type RouteArgsOf } from './page_name';
+import { navigator } from './page_stack';
+import { useModalElement, useRouteArgs } from './navigator_host';
 import { renderApp, flush } from '@/test/render';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { isLoadingShown, showLoading } from '@/utils/loading';

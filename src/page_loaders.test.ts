@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, pageName } from '@/platform/navigation';
+import { pageName } from '@/platform/page_name';
+import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
 import { pageLoaders } from './page_loaders';
-import * as pages from './pages';
+import * as pages from './config/pages';
 
 afterEach(() => navigator.setPageLoaders(pageLoaders));
 

@@ -1,7 +1,7 @@
 // Test support: checks a record's written map, and every nested record's, against key
 // lists kept apart from the declarations, so that a mistyped or misplaced key shows.
 import type { JsonMap } from '@/utils/json_codec';
-import type { RecordClass } from './json_field';
+import type { RecordClass } from '@/generated/json/base/json_field';
 
 /** Keys of each record type by registry name, space-separated, in the order written. */
 export type KeyLists = Readonly<Record<string, string>>;
