@@ -51,4 +51,10 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
   ExamPage: () => import('@/page/exam/exam_page'),
   ExamResultsPage: () => import('@/page/exam/exam_results_page'),
+  // The pages the mine tab opens.
+  MineCollectList: () => import('@/page/mine/collect/mine_collect_list'),
+  MyInvitat: () => import('@/page/mine/invitation/my_invitat'),
+  MineMemberList: () => import('@/page/mine/member/mine_member_list'),
+  SettCenter: () => import('@/page/mine/personalInfo/sett_center'),
+  IntegralPage: () => import('@/page/mine/integralCenter/integral_page'),
 };

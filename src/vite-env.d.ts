@@ -32,5 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_QQ_ICON_URL?: string;
   readonly VITE_SHOP_WECHAT_ICON_URL?: string;
   readonly VITE_EXAM_RESULT_HEADER_URL?: string;
+  readonly VITE_VIP_BACKGROUND_URL?: string;
+  readonly VITE_VIP_CARD_URL?: string;
   readonly VITE_MOCK?: string;
 }

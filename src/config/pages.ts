@@ -79,3 +79,10 @@ export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.requi
 export const ExamPage = pageName('ExamPage', { id: textArg.required });
 /** "result": the submitted exam's result record as JSON text. */
 export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });
+// The pages the mine tab opens; only the invitations and the points centre read
+// "nextPushData" (the user's display name).
+export const MineCollectList = pageName('MineCollectList');
+export const MyInvitat = pageName('MyInvitat', { nextPushData: textArg });
+export const MineMemberList = pageName('MineMemberList');
+export const SettCenter = pageName('SettCenter');
+export const IntegralPage = pageName('IntegralPage', { nextPushData: textArg });

@@ -66,6 +66,9 @@ export const settings = {
   shopWechatIconUrl: pick(env.VITE_SHOP_WECHAT_ICON_URL, '/images/goods/shop_service_wechat.png'),
   /** Header picture of the exam results (the mall's object storage). */
   examResultHeaderUrl: pick(env.VITE_EXAM_RESULT_HEADER_URL, '/images/exam/exam_result_top.png'),
+  /** The VIP page's background and membership pictures (the mall's object storage). */
+  vipBackgroundUrl: pick(env.VITE_VIP_BACKGROUND_URL, '/images/userImgs/vip_bg.png'),
+  vipCardUrl: pick(env.VITE_VIP_CARD_URL, '/images/userImgs/vip_card.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;
