@@ -129,6 +129,10 @@ describe('switching tabs', () => {
   });
 
   it('{"index": 4} starts on "我的" without a token', async () => {
+    // The tab's own requests answer here, so a refused session does not replace the page.
+    for (const path of ['korvo_user/marketing/homepage', 'korvo_order/order/sale/findOrderListCount', 'korvo_user/message/findMessageNum']) {
+      mockControl.override(path, { body: { flag: true, code: 20000, message: '', data: null } });
+    }
     await openMain({ index: 4 });
     expect(await screen.findByRole('heading', { name: '我的' })).toBeInTheDocument();
     expect(selectedTab()).toBe('我的');
