@@ -78,3 +78,25 @@ export async function signInToCustomerTab(page: Page, mobile: string): Promise<v
   await expect(customerTab.locator('.customer-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
 }
+
+/**
+ * From a fresh start: consent, then "我的" leads to the sign-in; signed in (after `beforeTab`,
+ * such as a summary the simulated back end is to answer), the tab shows its order card.
+ */
+export async function signInToMineTab(page: Page, mobile: string, beforeTab: () => Promise<void> = async () => {}): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect.poll(() => routeName(page)).toBe('/LoginPage');
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
+  await page.getByPlaceholder('请输入您的密码').fill('korvo123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/TabNavigation');
+  await beforeTab();
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="MinePage"]').getByRole('region', { name: '分销订单' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+}
