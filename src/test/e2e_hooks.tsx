@@ -207,7 +207,7 @@ declare global {
       /** The app's key-value store. */
       putString: (key: string, value: string) => void;
       getString: (key: string) => string;
-      /** The distribution orders on tab `initialTab` (the mine page that opens them comes later). */
+      /** The distribution orders on tab `initialTab`, as the mine tab opens them. */
       openOrderList: (initialTab?: number) => void;
       /** One distribution order's details. */
       openOrderDetails: (orderSn: string) => void;
