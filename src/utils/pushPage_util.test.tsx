@@ -35,6 +35,8 @@ beforeEach(() => {
 });
 
 async function jump(json: string): Promise<void> {
+  // Signed in: the VIP page and the mine tab ask the back end, and a refused session would replace the stack.
+  KeyValueStore.putString('token', 'tok-jump');
   renderApp();
   act(() => void navigator.pushAndRemoveAll(TabNavigation));
   // A page above the main page, as the message centre is.
