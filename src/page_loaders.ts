@@ -51,4 +51,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
   ExamPage: () => import('@/page/exam/exam_page'),
   ExamResultsPage: () => import('@/page/exam/exam_results_page'),
+  // Learning materials.
+  SiteOnlineLearningDetailsPage: () => import('@/page/learning/site_online_learning_details_page'),
+  SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
 };

@@ -32,5 +32,9 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_QQ_ICON_URL?: string;
   readonly VITE_SHOP_WECHAT_ICON_URL?: string;
   readonly VITE_EXAM_RESULT_HEADER_URL?: string;
+  // Learning materials.
+  readonly VITE_MATERIAL_SHARE_PICTURE_URL?: string;
+  readonly VITE_LEARNING_MINI_PROGRAM_ID?: string;
+  readonly VITE_MATERIAL_EXAM_BANNER_URL?: string;
   readonly VITE_MOCK?: string;
 }

@@ -79,3 +79,12 @@ export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.requi
 export const ExamPage = pageName('ExamPage', { id: textArg.required });
 /** "result": the submitted exam's result record as JSON text. */
 export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });
+// The two pages of a study material (the id's text form keeps any id whole).
+/** A material shown natively ("materal_id" spelled so): a video or an article, its exam box. */
+export const SiteOnlineLearningDetailsPage = pageName('SiteOnlineLearningDetailsPage', { materal_id: textArg.required });
+/** A material as the mall's web page at "url", titled "title". */
+export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
+  url: textArg.required,
+  title: textArg.required,
+  materialId: textArg.required,
+});

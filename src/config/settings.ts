@@ -66,6 +66,13 @@ export const settings = {
   shopWechatIconUrl: pick(env.VITE_SHOP_WECHAT_ICON_URL, '/images/goods/shop_service_wechat.png'),
   /** Header picture of the exam results (the mall's object storage). */
   examResultHeaderUrl: pick(env.VITE_EXAM_RESULT_HEADER_URL, '/images/exam/exam_result_top.png'),
+  // Learning materials.
+  /** The one picture of every material's share cards (the mall's object storage). */
+  materialSharePictureUrl: onOwnOrigin(pick(env.VITE_MATERIAL_SHARE_PICTURE_URL, '/images/exam/material_share.jpg')),
+  /** Account id of the mall's second mini program: the learning, invitation and points cards. */
+  learningMiniProgramId: pick(env.VITE_LEARNING_MINI_PROGRAM_ID, 'gh_000000000001'),
+  /** The exam banner of the native material page (the mall's object storage). */
+  materialExamBannerUrl: pick(env.VITE_MATERIAL_EXAM_BANNER_URL, '/images/exam/exam_banner.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;
