@@ -139,7 +139,7 @@ test('the banner opens the exam; submitted and back with "返回", the details a
 test('an article in the web-view page: the floating bar, the stub\'s exam button opens {"id": "77"}, coming back sends nothing', async ({ page }) => {
   const requests = recordStudyRequests(page);
   await page.evaluate(() => window.__korvo!.openMaterialWebView('12'));
-  await expect(page.getByRole('heading', { name: '在线学习', level: 1 }).or(page.locator('.korvo-app-bar').getByText('在线学习'))).toBeVisible();
+  await expect(page.getByRole('heading', { name: '在线学习', level: 1 })).toBeVisible();
   const bar = page.getByRole('group', { name: '点赞收藏分享' });
   await expect(bar.getByRole('button', { name: '点赞 8' })).toBeVisible();
   const frame = page.frameLocator('iframe.korvo-web-view');
@@ -162,4 +162,15 @@ test('an article in the web-view page: the floating bar, the stub\'s exam button
   await expect(frame.getByRole('button', { name: '去考试' })).toBeVisible();
   expect(requests.length).toBe(before);
   expect(detailsCount(requests)).toBe(1);
+});
+
+test('an article on the native page: its web page as the body, the like bar under it, no exam box without an exam', async ({ page }) => {
+  await page.evaluate(() => window.__korvo!.openMaterial('12'));
+  await expect(page.getByRole('heading', { name: '瓷砖铺贴的五个要点' })).toBeVisible();
+  await expect(page.frameLocator('.rich-text-webview iframe').getByRole('heading', { name: '学习资料' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '点赞 8' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '去答题' })).toHaveCount(0);
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'material-article');
+  await expectAccessible(page, '在线学习 (文章)');
 });
