@@ -57,4 +57,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   MineMemberList: () => import('@/page/mine/member/mine_member_list'),
   SettCenter: () => import('@/page/mine/personalInfo/sett_center'),
   IntegralPage: () => import('@/page/mine/integralCenter/integral_page'),
+  // Learning materials.
+  SiteOnlineLearningDetailsPage: () => import('@/page/learning/site_online_learning_details_page'),
+  SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
 };

@@ -34,5 +34,9 @@ interface ImportMetaEnv {
   readonly VITE_EXAM_RESULT_HEADER_URL?: string;
   readonly VITE_VIP_BACKGROUND_URL?: string;
   readonly VITE_VIP_CARD_URL?: string;
+  // Learning materials.
+  readonly VITE_MATERIAL_SHARE_PICTURE_URL?: string;
+  readonly VITE_LEARNING_MINI_PROGRAM_ID?: string;
+  readonly VITE_MATERIAL_EXAM_BANNER_URL?: string;
   readonly VITE_MOCK?: string;
 }

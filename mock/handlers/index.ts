@@ -6,6 +6,7 @@ import { customerHandlers } from './customers';
 import { examHandlers } from './exams';
 import { goodsDetailsHandlers } from './goods_details';
 import { homepageHandler } from './homepage';
+import { learningHandlers } from './learning';
 import { locationHandler } from './location';
 import { loginHandlers } from './login';
 import { mineHandlers } from './mine';
@@ -35,4 +36,5 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   // The mine tab.
   ...mineHandlers,
+  ...learningHandlers,
 ];

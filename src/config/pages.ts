@@ -86,3 +86,12 @@ export const MyInvitat = pageName('MyInvitat', { nextPushData: textArg });
 export const MineMemberList = pageName('MineMemberList');
 export const SettCenter = pageName('SettCenter');
 export const IntegralPage = pageName('IntegralPage', { nextPushData: textArg });
+// The two pages of a study material (the id's text form keeps any id whole).
+/** A material shown natively ("materal_id" spelled so): a video or an article, its exam box. */
+export const SiteOnlineLearningDetailsPage = pageName('SiteOnlineLearningDetailsPage', { materal_id: textArg.required });
+/** A material as the mall's web page at "url", titled "title". */
+export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
+  url: textArg.required,
+  title: textArg.required,
+  materialId: textArg.required,
+});

@@ -69,6 +69,13 @@ export const settings = {
   /** The VIP page's background and membership pictures (the mall's object storage). */
   vipBackgroundUrl: pick(env.VITE_VIP_BACKGROUND_URL, '/images/userImgs/vip_bg.png'),
   vipCardUrl: pick(env.VITE_VIP_CARD_URL, '/images/userImgs/vip_card.png'),
+  // Learning materials.
+  /** The one picture of every material's share cards (the mall's object storage). */
+  materialSharePictureUrl: onOwnOrigin(pick(env.VITE_MATERIAL_SHARE_PICTURE_URL, '/images/exam/material_share.jpg')),
+  /** Account id of the mall's second mini program: the learning, invitation and points cards. */
+  learningMiniProgramId: pick(env.VITE_LEARNING_MINI_PROGRAM_ID, 'gh_000000000001'),
+  /** The exam banner of the native material page (the mall's object storage). */
+  materialExamBannerUrl: pick(env.VITE_MATERIAL_EXAM_BANNER_URL, '/images/exam/exam_banner.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;

@@ -3,8 +3,13 @@ import { isNativeShell } from './shell_platform';
 import { KeyValueStore } from './key_value_store';
 import { platformSlot } from './platform_slot';
 
+/** One screen orientation an app may be turned to. */
+export type ScreenOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
 export interface AppShell {
   lockPortrait(): Promise<void>;
+  /** The orientations the app may turn to from now on (a browser cannot be held to any). */
+  setOrientations(allowed: readonly ScreenOrientation[]): Promise<void>;
   transparentStatusBar(): Promise<void>;
   /** The status bar transparent over the page, with dark icons (for a light page top). */
   transparentStatusBarDarkIcons(): Promise<void>;
@@ -20,6 +25,16 @@ class CapacitorShell implements AppShell {
     if (!isNativeShell()) return;
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+  async setOrientations(allowed: readonly ScreenOrientation[]): Promise<void> {
+    if (!isNativeShell()) return;
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    const portrait = allowed.filter((o) => o === 'portraitUp' || o === 'portraitDown');
+    // The plugin locks to one orientation or to both portraits; any landscape in the set frees the screen.
+    if (portrait.length < allowed.length) await ScreenOrientation.unlock();
+    else if (portrait.length === 2) await ScreenOrientation.lock({ orientation: 'portrait' });
+    else if (portrait[0] === 'portraitDown') await ScreenOrientation.lock({ orientation: 'portrait-secondary' });
+    else await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
   async transparentStatusBar(): Promise<void> {
     if (!isNativeShell()) return;
@@ -62,7 +77,12 @@ class CapacitorShell implements AppShell {
 /** Test double: records the status-bar calls; the rest does nothing. */
 export class RecordingAppShell implements AppShell {
   readonly calls: string[] = [];
+  /** Each set of allowed orientations, oldest first. */
+  readonly orientations: ScreenOrientation[][] = [];
   async lockPortrait(): Promise<void> {}
+  async setOrientations(allowed: readonly ScreenOrientation[]): Promise<void> {
+    this.orientations.push([...allowed]);
+  }
   async transparentStatusBar(): Promise<void> {
     this.calls.push('transparentStatusBar');
   }

@@ -221,6 +221,11 @@ declare global {
       openExam: (id: string) => void;
       /** How often an exam's push has come back. */
       examReturns: number;
+      // Learning materials (their openers come later).
+      /** The native material page of material `id`. */
+      openMaterial: (id: string) => void;
+      /** The web-view material page of material `id`, on its web page, as the learning lists open it. */
+      openMaterialWebView: (id: string) => void;
     };
   }
 }
@@ -296,6 +301,14 @@ export function installE2eHooks(): void {
       });
     },
     examReturns: 0,
+    // Learning materials.
+    openMaterial: (id: string) => void navigator.push(pages.SiteOnlineLearningDetailsPage, { materal_id: id }),
+    openMaterialWebView: (id: string) =>
+      void navigator.push(pages.SiteOnlineDetailsWebView, {
+        url: settings.h5BaseUrl + 'onlineLearningDetail?material_id=' + id,
+        title: '在线学习',
+        materialId: id,
+      }),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
