@@ -51,4 +51,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
   ExamPage: () => import('@/page/exam/exam_page'),
   ExamResultsPage: () => import('@/page/exam/exam_results_page'),
+  // The team members.
+  MineMemberList: () => import('@/page/mine/member/mine_member_list'),
+  AddShopMember: () => import('@/page/mine/member/addShopMember'),
 };

@@ -15,6 +15,8 @@ import { searchHandlers } from './search';
 import { shopTabHandlers } from './shop_tab';
 import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
+// The team members.
+import { teamHandlers } from './team';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -32,4 +34,6 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...payHandlers,
   ...examHandlers,
+  // The team members.
+  ...teamHandlers,
 ];

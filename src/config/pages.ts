@@ -79,3 +79,7 @@ export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.requi
 export const ExamPage = pageName('ExamPage', { id: textArg.required });
 /** "result": the submitted exam's result record as JSON text. */
 export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });
+// The team members: "pushType" "1" adds a member, "2" edits the member of "infoDic"
+// (the members page's row as it came, "headStr" added).
+export const MineMemberList = pageName('MineMemberList');
+export const AddShopMember = pageName('AddShopMember', { pushType: textArg.required, infoDic: recordArg<Record<string, unknown>>() });
