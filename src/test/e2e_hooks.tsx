@@ -221,6 +221,9 @@ declare global {
       openExam: (id: string) => void;
       /** How often an exam's push has come back. */
       examReturns: number;
+      // The team members.
+      /** "成员", as the mine tab's "团队成员" entrance opens it. */
+      openMemberList: () => void;
     };
   }
 }
@@ -296,6 +299,8 @@ export function installE2eHooks(): void {
       });
     },
     examReturns: 0,
+    // The team members.
+    openMemberList: () => void navigator.push(pages.MineMemberList),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -29,7 +29,7 @@ function open(args: { pushType: string; infoDic?: Record<string, unknown> }, rol
   const m = new AddShopMemberViewModel();
   models.push(m);
   m.bindRoute(navigator.current);
-  m.onload(args);
+  m.onload({ infoDic: undefined, ...args });
   return { m, result };
 }
 const bodyOf = (path: string) => JSON.parse(mockControl.requestsTo(path).at(-1)!.bodyText) as Record<string, unknown>;
