@@ -154,7 +154,7 @@ test('a member of the team sees no add bar, and a card opens nothing', async ({ 
   await expect(members.getByText(MEMBER)).toBeVisible();
   await expect(members.getByRole('button', { name: '添加成员' })).toHaveCount(0);
   await screenshot(page, 'team-members-non-creator');
-  await expectAccessible(page, '成员（成员）');
+  await expectAccessible(page, '成员（非创建者）');
   await cards(page).nth(1).click();
   await expect(members.getByRole('button', { name: '复制' })).toBeVisible();
   expect(await routeName(page)).toBe('/MineMemberList');

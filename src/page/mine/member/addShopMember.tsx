@@ -69,7 +69,7 @@ function Form({ model: m }: { model: AddShopMemberViewModel }): ReactNode {
               kind="number"
               focusNode={m.codeFocusNode}
             />
-            <button type="button" className="shop-member-code-btn" aria-live="polite" onClick={() => m.tapCodeButton()}>
+            <button type="button" className="shop-member-code-btn" onClick={() => m.tapCodeButton()}>
               {m.codeBtnText}
             </button>
           </div>
