@@ -60,4 +60,6 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   // Learning materials.
   SiteOnlineLearningDetailsPage: () => import('@/page/learning/site_online_learning_details_page'),
   SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
+  // The team members.
+  AddShopMember: () => import('@/page/mine/member/addShopMember'),
 };

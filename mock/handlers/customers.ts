@@ -31,6 +31,8 @@
 //   required value missing, is refused (editing likewise);
 // - a follow-up whose query is longer than MAX_FOLLOW_QUERY_LENGTH is refused;
 // - members: 13800000006's team has 20 (one without a name), 13800000007's exactly 16;
+//   the odd team (ODD_TEAM_ID) sends records lacking keys or holding numbers, the
+//   empty team (EMPTY_TEAM_ID) none;
 //   reassigning is refused from a non-admin and to a member outside the team.
 import { delay } from 'msw';
 import dayjs from 'dayjs';
@@ -49,7 +51,7 @@ import {
   type FollowRecordFixture,
 } from '../fixtures/customers';
 import { messagesOf, type SiteMessageFixture } from '../fixtures/messages';
-import { findMember, membersOf, profileOfRequest, type MarketingProfile, type TeamMember } from '../fixtures/team';
+import { findMember, looseMembersOf, membersOf, profileOfRequest, type MarketingProfile, type TeamMember } from '../fixtures/team';
 
 /** The one name whose list reply comes late, so a later reply for a longer name can overtake it. */
 export const SLOW_CLIENT_NAME = '王';
@@ -376,7 +378,8 @@ export const teamMembersHandler = mockEndpoint('teamFindMarketing', (req) => {
   const pageNum = positive(req.params.pageNum);
   const pageSize = positive(req.params.pageSize);
   if (pageNum === null || pageSize === null) return fail('分页参数错误');
-  return ok(pageOf(membersOf(s.teamId).map(memberRow), pageNum, pageSize));
+  const rows = looseMembersOf(s.teamId) ?? membersOf(s.teamId).map(memberRow);
+  return ok(pageOf(rows, pageNum, pageSize));
 }, { session: true });
 
 export const reassignHandler = mockEndpoint('reassign', (req) => {

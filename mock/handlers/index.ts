@@ -17,6 +17,8 @@ import { searchHandlers } from './search';
 import { shopTabHandlers } from './shop_tab';
 import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
+// The team members.
+import { teamHandlers } from './team';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -37,4 +39,6 @@ export const handlers: RequestHandler[] = [
   // The mine tab.
   ...mineHandlers,
   ...learningHandlers,
+  // The team members.
+  ...teamHandlers,
 ];

@@ -95,3 +95,6 @@ export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
   title: textArg.required,
   materialId: textArg.required,
 });
+// The team members: "pushType" "1" adds a member, "2" edits the member of "infoDic"
+// (the members page's row as it came, "headStr" added).
+export const AddShopMember = pageName('AddShopMember', { pushType: textArg.required, infoDic: recordArg<Record<string, unknown>>() });

@@ -226,6 +226,9 @@ declare global {
       openMaterial: (id: string) => void;
       /** The web-view material page of material `id`, on its web page, as the learning lists open it. */
       openMaterialWebView: (id: string) => void;
+      // The team members.
+      /** "成员", as the mine tab's "团队成员" entrance opens it. */
+      openMemberList: () => void;
     };
   }
 }
@@ -309,6 +312,8 @@ export function installE2eHooks(): void {
         title: '在线学习',
         materialId: id,
       }),
+    // The team members.
+    openMemberList: () => void navigator.push(pages.MineMemberList),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
