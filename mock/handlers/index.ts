@@ -8,6 +8,7 @@ import { goodsDetailsHandlers } from './goods_details';
 import { homepageHandler } from './homepage';
 import { locationHandler } from './location';
 import { loginHandlers } from './login';
+import { messageHandlers } from './messages';
 import { ordersHandlers } from './orders';
 import { payHandlers } from './pay';
 import { registerHandlers } from './register';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...payHandlers,
   ...examHandlers,
+  ...messageHandlers,
 ];
