@@ -32,5 +32,10 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_QQ_ICON_URL?: string;
   readonly VITE_SHOP_WECHAT_ICON_URL?: string;
   readonly VITE_EXAM_RESULT_HEADER_URL?: string;
+  readonly VITE_MESSAGE_ORDER_ICON_URL?: string;
+  readonly VITE_MESSAGE_ACCOUNT_ICON_URL?: string;
+  readonly VITE_MESSAGE_CUSTOMER_ICON_URL?: string;
+  readonly VITE_MESSAGE_OTHER_ICON_URL?: string;
+  readonly VITE_MESSAGE_READ_ALL_ICON_URL?: string;
   readonly VITE_MOCK?: string;
 }

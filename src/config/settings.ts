@@ -66,6 +66,12 @@ export const settings = {
   shopWechatIconUrl: pick(env.VITE_SHOP_WECHAT_ICON_URL, '/images/goods/shop_service_wechat.png'),
   /** Header picture of the exam results (the mall's object storage). */
   examResultHeaderUrl: pick(env.VITE_EXAM_RESULT_HEADER_URL, '/images/exam/exam_result_top.png'),
+  /** Site message pictures by type: 1–4, 5–17 and 25, 18–22, any other; and the "全部已读" strip's (the mall's object storage). */
+  messageOrderIconUrl: pick(env.VITE_MESSAGE_ORDER_ICON_URL, '/images/message/msg_order.png'),
+  messageAccountIconUrl: pick(env.VITE_MESSAGE_ACCOUNT_ICON_URL, '/images/message/msg_account.png'),
+  messageCustomerIconUrl: pick(env.VITE_MESSAGE_CUSTOMER_ICON_URL, '/images/message/msg_customer.png'),
+  messageOtherIconUrl: pick(env.VITE_MESSAGE_OTHER_ICON_URL, '/images/message/msg_other.png'),
+  messageReadAllIconUrl: pick(env.VITE_MESSAGE_READ_ALL_ICON_URL, '/images/message/read_all.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;
