@@ -51,7 +51,7 @@ const messageIdOf = (m: KorvoSiteMessageListDataSmallList): string | undefined =
 const MESSAGE_HEIGHT = 76;
 
 function messageList(model: KorvoSiteMessageListViewModel, draw: (m: KorvoSiteMessageListDataSmallList) => ReactNode): ReactNode {
-  return <ListRows className="site-message-rows" rows={model.rows} row={draw} rowKey={messageIdOf} rowHeight={MESSAGE_HEIGHT} />;
+  return <ListRows className="site-message-rows" label="消息" rows={model.rows} row={draw} rowKey={messageIdOf} rowHeight={MESSAGE_HEIGHT} />;
 }
 
 function EmptyView(): ReactNode {
@@ -74,16 +74,19 @@ function readAllStrip(model: KorvoSiteMessageListViewModel): ReactNode {
   );
 }
 
-/** Draws each model's rows with one function, so unchanged rows skip theirs. */
-const drawers = new WeakMap<KorvoSiteMessageListViewModel, (m: KorvoSiteMessageListDataSmallList) => ReactNode>();
+/**
+ * One drawing function per model while no message was marked read: the lines skip
+ * their drawing; a mark-read changes a held message in place, so all lines look again.
+ */
+const drawers = new WeakMap<KorvoSiteMessageListViewModel, { marks: number; draw: (m: KorvoSiteMessageListDataSmallList) => ReactNode }>();
 function drawerOf(model: KorvoSiteMessageListViewModel) {
-  let draw = drawers.get(model);
-  if (!draw) {
+  let drawer = drawers.get(model);
+  if (!drawer || drawer.marks !== model.marksRead) {
     const onTap = (m: KorvoSiteMessageListDataSmallList) => model.pushMessageDetails(m);
-    draw = (m) => <MessageRow message={m} unread={Number(m.status) === UNREAD_STATUS} onTap={onTap} />;
-    drawers.set(model, draw);
+    drawer = { marks: model.marksRead, draw: (m) => <MessageRow message={m} unread={Number(m.status) === UNREAD_STATUS} onTap={onTap} /> };
+    drawers.set(model, drawer);
   }
-  return draw;
+  return drawer.draw;
 }
 
 function siteListRefresh(model: KorvoSiteMessageListViewModel): ReactNode {

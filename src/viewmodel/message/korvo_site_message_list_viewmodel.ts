@@ -83,6 +83,8 @@ export class KorvoSiteMessageListViewModel extends BaseViewModel {
   );
   /** Pages taken when the last page was asked. */
   private askedAt = 0;
+  /** Messages marked read in place so far: the rows' drawing looks again at each. */
+  marksRead = 0;
 
   get rows(): readonly KorvoSiteMessageListDataSmallList[] {
     return this.messages.rows;
@@ -118,7 +120,10 @@ export class KorvoSiteMessageListViewModel extends BaseViewModel {
         if (isFailure(reply)) return;
         if (reply.flag === true) {
           const held = this.messages.rows.find((m) => sameId(m.id, id));
-          if (held) held.status = READ_STATUS;
+          if (held) {
+            held.status = READ_STATUS;
+            this.marksRead++;
+          }
         }
         this.notifyListeners();
       },
