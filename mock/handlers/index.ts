@@ -33,5 +33,6 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...payHandlers,
   ...examHandlers,
+  // The site message centre (the customer tab's count and latest message too).
   ...messageHandlers,
 ];
