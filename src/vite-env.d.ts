@@ -38,5 +38,10 @@ interface ImportMetaEnv {
   readonly VITE_MATERIAL_SHARE_PICTURE_URL?: string;
   readonly VITE_LEARNING_MINI_PROGRAM_ID?: string;
   readonly VITE_MATERIAL_EXAM_BANNER_URL?: string;
+  readonly VITE_MESSAGE_ORDER_ICON_URL?: string;
+  readonly VITE_MESSAGE_ACCOUNT_ICON_URL?: string;
+  readonly VITE_MESSAGE_CUSTOMER_ICON_URL?: string;
+  readonly VITE_MESSAGE_OTHER_ICON_URL?: string;
+  readonly VITE_MESSAGE_READ_ALL_ICON_URL?: string;
   readonly VITE_MOCK?: string;
 }

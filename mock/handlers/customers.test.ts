@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { endpointTable, type EndpointField } from '@/http/endpoint_table';
 import { CustomerHomeModel } from '@/model/customer/customer_home_model';
 import { ReassignmentSalesModel } from '@/model/customer/reassignment_sales_model';
-import { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
 import { parseJson } from '@/utils/json_codec';
 import { callAs } from '../test_support';
 import { mockCustomers } from '../fixtures/customers';
-import { MESSAGE_ORDER_SN, MISSING_ORDER_INDEX, MISSING_ORDER_SN, messagesOf } from '../fixtures/messages';
 import { MAX_FOLLOW_QUERY_LENGTH, SLOW_CLIENT_NAME, SLOW_CLIENT_NAME_DELAY_MS } from './customers';
 
 const LI = '1583320167386411010'; // 13800000001: no partner
@@ -153,44 +151,6 @@ describe('the customer list', () => {
     ['page 0', { page: 0 }],
   ])('refuses %s', async (_, query) => {
     expect((await list(CHEN, query)).flag).toBe(false);
-  });
-});
-
-describe('site messages', () => {
-  it.each([
-    [CHEN, 100],
-    [LI, 5],
-    [LUO, 0],
-  ])('role %s has %i unread', async (role, count) => {
-    expect((await callAs('findMessageNum', { role })).data).toBe(count);
-    expect((await callAs('findMessageNum', { role, body: {} })).data).toBe(count);
-  });
-
-  it('answers the newest unread message, and marking it read moves on to the next', async () => {
-    const latest = await callAs<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
-    const read = KorvoSiteMessageListDataSmallList.fromJson(latest.data);
-    expect(read).toMatchObject({ type: 1, saleOrderSn: MESSAGE_ORDER_SN, title: '新订单提醒' });
-    expect(typeof read.id).toBe('number');
-    expect((await callAs('updateMessageRead', { role: CHEN, query: { id: read.id } })).flag).toBe(true);
-    expect((await callAs('findMessageNum', { role: CHEN })).data).toBe(99);
-    const next = await callAs<Record<string, unknown>>('findMessageUnRead', { role: CHEN });
-    expect(next.data.id).not.toBe(read.id);
-    expect(await callAs('updateMessageRead', { role: CHEN, query: { id: 1 } })).toMatchObject({ flag: false, message: '消息不存在' });
-  });
-
-  it.each([CHEN, LI])('role %s: every order message names an order the back end holds, but the one kept for a missing order', async (role) => {
-    const orderMessages = messagesOf(role).flatMap((m, k) => (m.saleOrderSn === null ? [] : [{ k, sn: m.saleOrderSn, text: m.message }]));
-    expect(orderMessages.length).toBeGreaterThan(3);
-    for (const { k, sn, text } of orderMessages) {
-      expect(text).toContain(sn);
-      const reply = await callAs('findOrderItemByOrderSn', { role, query: { orderSn: sn } });
-      expect([k, reply.flag]).toEqual([k, k !== MISSING_ORDER_INDEX]);
-    }
-    expect(orderMessages.find((m) => m.k === MISSING_ORDER_INDEX)?.sn).toBe(MISSING_ORDER_SN);
-  });
-
-  it('answers no message when none is unread', async () => {
-    expect(await callAs('findMessageUnRead', { role: LUO })).toMatchObject({ flag: true, data: null });
   });
 });
 

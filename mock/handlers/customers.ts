@@ -1,6 +1,5 @@
 // The customer tab on the simulated back end: the admin check, the customer list
-// by owner, status and name (pages with "total"), the site-message count, the
-// latest unread message and marking one read, a customer's details, adding and
+// by owner, status and name (pages with "total"), a customer's details, adding and
 // editing a customer, the follow-up records (with picture and voice addresses)
 // and adding one, the team's members and reassigning a customer. The session's
 // "systemId" names the signed-in member (fixtures/team.ts; none counts as
@@ -17,10 +16,6 @@
 //   (so has any name nothing matches); the name "王" answers after
 //   SLOW_CLIENT_NAME_DELAY_MS (13800000006's 王磊, 王芳, 王建国); 13800000007's page 2
 //   answers 500 the first time it is asked for after each page 1;
-// - unread messages: 100 for 13800000006, 5 for 13800000001, 0 for 13800000007;
-//   the newest is about the order MESSAGE_ORDER_SN; the other order messages name
-//   orders of mock/fixtures/orders.ts, but for the fourth of each inbox, which
-//   names MISSING_ORDER_SN, an order the back end does not hold;
 // - details: 13800000006's 王磊 ("1" under "if_join_wechat", brands "大金, 格力",
 //   the unknown source "朋友推荐", follow-ups with pictures and voice notes and one
 //   with neither), 孙丽华 ("integral" "-1", no designer name), 欧阳文静 (a designer
@@ -50,7 +45,6 @@ import {
   type CustomerFixture,
   type FollowRecordFixture,
 } from '../fixtures/customers';
-import { messagesOf, type SiteMessageFixture } from '../fixtures/messages';
 import { findMember, looseMembersOf, membersOf, profileOfRequest, type MarketingProfile, type TeamMember } from '../fixtures/team';
 
 /** The one name whose list reply comes late, so a later reply for a longer name can overtake it. */
@@ -160,32 +154,6 @@ function followRecordRow(r: FollowRecordFixture, teamId: string): Record<string,
   };
 }
 
-function messageRecord(m: SiteMessageFixture, roleId: string): Record<string, unknown> {
-  return {
-    id: m.id,
-    createTime: m.createTime,
-    updateTime: m.createTime,
-    status: m.status,
-    noticeId: null,
-    noticeName: '系统通知',
-    userType: '5',
-    systemId: roleId,
-    title: m.title,
-    message: m.message,
-    imageStr: null,
-    type: m.type,
-    jump: null,
-    saleOrderSn: m.saleOrderSn,
-    projectOrderSn: null,
-    clientId: m.clientId,
-    taskId: null,
-    recordId: null,
-    recordUpId: null,
-    applyId: null,
-    ifSend: '1',
-  };
-}
-
 /** A whole number ≥ 1, or null. */
 function positive(v: unknown): number | null {
   const n = Number(text(v));
@@ -232,28 +200,6 @@ export const clientListHandler = mockEndpoint('getClientList', async (req) => {
     .filter((c) => name === '' || c.client_name.includes(name))
     .sort(byNewest);
   return ok(rowsPage(rows, { page, size }, customerRecord));
-}, { session: true });
-
-// ---- site messages
-
-export const messageCountHandler = mockEndpoint('findMessageNum', (req) => {
-  const { roleId } = sessionOf(req).profile;
-  return ok(messagesOf(roleId).filter((m) => m.status === 0).length);
-}, { session: true });
-
-export const latestUnreadHandler = mockEndpoint('findMessageUnRead', (req) => {
-  const { roleId } = sessionOf(req).profile;
-  const latest = messagesOf(roleId).find((m) => m.status === 0);
-  return ok(latest ? messageRecord(latest, roleId) : null);
-}, { session: true });
-
-export const messageReadHandler = mockEndpoint('updateMessageRead', (req) => {
-  const { roleId } = sessionOf(req).profile;
-  const id = text(req.params.id);
-  const found = messagesOf(roleId).find((m) => String(m.id) === id);
-  if (!found) return fail('消息不存在');
-  found.status = 1;
-  return ok(null);
 }, { session: true });
 
 // ---- one customer, adding and editing
@@ -396,9 +342,6 @@ export const reassignHandler = mockEndpoint('reassign', (req) => {
 export const customerHandlers = [
   adminCheckHandler,
   clientListHandler,
-  messageCountHandler,
-  latestUnreadHandler,
-  messageReadHandler,
   clientDetailHandler,
   addClientHandler,
   updateClientHandler,

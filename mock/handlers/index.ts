@@ -10,6 +10,7 @@ import { learningHandlers } from './learning';
 import { locationHandler } from './location';
 import { loginHandlers } from './login';
 import { mineHandlers } from './mine';
+import { messageHandlers } from './messages';
 import { ordersHandlers } from './orders';
 import { payHandlers } from './pay';
 import { registerHandlers } from './register';
@@ -41,4 +42,6 @@ export const handlers: RequestHandler[] = [
   ...learningHandlers,
   // The team members.
   ...teamHandlers,
+  // The site message centre (the customer tab's count and latest message too).
+  ...messageHandlers,
 ];

@@ -76,6 +76,12 @@ export const settings = {
   learningMiniProgramId: pick(env.VITE_LEARNING_MINI_PROGRAM_ID, 'gh_000000000001'),
   /** The exam banner of the native material page (the mall's object storage). */
   materialExamBannerUrl: pick(env.VITE_MATERIAL_EXAM_BANNER_URL, '/images/exam/exam_banner.png'),
+  /** Site message pictures by type: 1–4, 5–17 and 25, 18–22, any other; and the "全部已读" strip's (the mall's object storage). */
+  messageOrderIconUrl: pick(env.VITE_MESSAGE_ORDER_ICON_URL, '/images/message/msg_order.png'),
+  messageAccountIconUrl: pick(env.VITE_MESSAGE_ACCOUNT_ICON_URL, '/images/message/msg_account.png'),
+  messageCustomerIconUrl: pick(env.VITE_MESSAGE_CUSTOMER_ICON_URL, '/images/message/msg_customer.png'),
+  messageOtherIconUrl: pick(env.VITE_MESSAGE_OTHER_ICON_URL, '/images/message/msg_other.png'),
+  messageReadAllIconUrl: pick(env.VITE_MESSAGE_READ_ALL_ICON_URL, '/images/message/read_all.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;

@@ -7,6 +7,8 @@
 // - Every refresh (and every change of filter, tab or search text) starts a new
 //   generation; a reply of an older generation is dropped.
 // - At most one load-more per generation is in flight.
+// - A refresh may ask for its first page as k pages in one (page 1 of k times the
+//   size, to reload what was held); once accepted the next pull asks page k + 1.
 import { LoadRound } from './load_round';
 
 /** One page asked for; hand it back with the reply. */
@@ -15,11 +17,15 @@ export interface PageTicket {
   readonly generation: number;
   /** The first page of its generation. */
   readonly first: boolean;
+  /** Pages of the list's size this one stands for (more than 1 only for a refresh asked so). */
+  readonly pages: number;
 }
 
 export class ListLoader {
   private readonly rounds = new LoadRound();
   private _loadedPage = 0;
+  /** Pages the first page of this generation stands for: asked again so after a failure. */
+  private firstPages = 1;
   private firstPending: PageTicket | null = null;
   private morePending: PageTicket | null = null;
 
@@ -42,14 +48,17 @@ export class ListLoader {
   }
 
   /**
-   * Starts a new generation and gives its first page. Any reply still on its
-   * way from an older generation will be stale.
+   * Starts a new generation and gives its first page, standing for `pages` pages
+   * (a whole number, at least 1). Any reply still on its way from an older
+   * generation will be stale.
    */
-  refresh(): PageTicket {
+  refresh(pages = 1): PageTicket {
+    if (!Number.isSafeInteger(pages) || pages < 1) throw new RangeError('pages: a whole number of at least 1');
     const generation = this.rounds.start();
     this._loadedPage = this.firstPage - 1;
     this.morePending = null;
-    this.firstPending = { page: this.firstPage, generation, first: true };
+    this.firstPages = pages;
+    this.firstPending = { page: this.firstPage, generation, first: true, pages };
     return this.firstPending;
   }
 
@@ -59,7 +68,8 @@ export class ListLoader {
    */
   loadMore(): PageTicket | null {
     if (this.morePending || this.firstPending) return null;
-    this.morePending = { page: this._loadedPage + 1, generation: this.rounds.current, first: this._loadedPage < this.firstPage };
+    const first = this._loadedPage < this.firstPage;
+    this.morePending = { page: this._loadedPage + 1, generation: this.rounds.current, first, pages: first ? this.firstPages : 1 };
     return this.morePending;
   }
 
@@ -75,7 +85,7 @@ export class ListLoader {
   accept(ticket: PageTicket): boolean {
     if (!this.isCurrent(ticket)) return false;
     this.settle(ticket);
-    this._loadedPage = Math.max(this._loadedPage, ticket.page);
+    this._loadedPage = Math.max(this._loadedPage, ticket.page + ticket.pages - 1);
     return true;
   }
 

@@ -517,3 +517,67 @@ describe('refreshed content', () => {
     expect([host.viewState, value.value]).toEqual([ViewState.done, '有']);
   });
 });
+
+describe('a refresh whose first page counts as k pages', () => {
+  /** A list of pages of 16 holding `held` of 100 rows. */
+  async function holding(held: number) {
+    const h = harness({ size: 16, refreshing: 'keepsUntilReply', refused: 'ignored', failureEndsFooter: false });
+    void h.list.refresh();
+    await h.last().answer(taken(1, Math.min(held, 16), { total: 100 }));
+    while (h.list.rows.length < held) {
+      void h.list.loadMore();
+      await h.last().answer(taken(h.list.rows.length + 1, Math.min(held - h.list.rows.length, 16), { total: 100 }));
+    }
+    return h;
+  }
+
+  it.each([
+    [0, 16, 2],
+    [1, 16, 2],
+    [16, 16, 2],
+    [20, 32, 3],
+    [32, 32, 3],
+  ])('%i rows held: page 1 of %i again, then the next pull asks page %i of 16', async (held, size, next) => {
+    const { list, asked, last } = await holding(held);
+    expect(list.rows).toHaveLength(held);
+    void list.refresh(list.heldPages);
+    expect([last().page, last().size]).toEqual([1, size]);
+    await last().answer(taken(1, size, { total: 100 }));
+    void list.loadMore();
+    expect([last().page, last().size]).toEqual([next, 16]);
+    await last().answer(taken(size + 1, 16, { total: 100 }));
+    expect(ids(list)).toEqual(Array.from({ length: size + 16 }, (_, i) => i + 1));
+    expect(asked.every((a) => a.size % 16 === 0)).toBe(true);
+  });
+
+  it('a failed reload of k pages is asked as k pages again; an older reply is dropped', async () => {
+    const { list, last, asked } = await holding(20);
+    void list.loadMore();
+    const older = last();
+    void list.refresh(2);
+    await older.answer(taken(21, 16, { total: 100 }));
+    expect(list.rows).toHaveLength(20);
+    await last().answer('error');
+    void list.loadMore();
+    expect([last().page, last().size]).toEqual([1, 32]);
+    await last().answer(taken(1, 32, { total: 100 }));
+    void list.loadMore();
+    expect(asked.slice(-3).map((a) => [a.page, a.size])).toEqual([[1, 32], [1, 32], [3, 16]]);
+  });
+
+  it('a short page of k pages is judged by its own size', async () => {
+    const { list, last } = harness({ size: 3, noMore: 'shortPage' });
+    void list.refresh(2);
+    await last().answer(taken(1, 5));
+    expect(list.exhausted).toBe(true);
+    void list.refresh(2);
+    await last().answer(taken(1, 6));
+    expect(list.exhausted).toBe(false);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses %s pages and keeps what it held', async (pages) => {
+    const { list, asked } = await holding(3);
+    expect(() => list.refresh(pages)).toThrow(RangeError);
+    expect([list.rows.length, asked.length, list.answeredSinceRefresh]).toEqual([3, 1, true]);
+  });
+});

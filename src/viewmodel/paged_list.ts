@@ -7,6 +7,8 @@
 // - A page counts only once its reply is taken: a failed or refused page is asked
 //   for again by the next pull.
 // - Every refresh starts a new generation: a reply of an older one is dropped.
+// - A refresh may reload k pages' worth at once (page 1 of k times the size, e.g.
+//   to hold again as many rows as were shown); the next pull asks page k + 1.
 // - Once disposed, the list takes no reply at all.
 // - Header and footer close in every outcome of a page: taken, refused, failed,
 //   stale or disposed (when asked, one turn later, or at the answer: the policy).
@@ -212,14 +214,27 @@ export class PagedList<R> {
     return this.policy.refreshing === 'keepsUntilReply';
   }
 
-  /** Asks for the first page again. Resolves once it is asked (see `RefreshStyle`). */
-  refresh(): Promise<void> {
+  /**
+   * The whole pages that cover the rows held, at least 1 (0 → 1, `size` → 1,
+   * `size` + 1 → 2): what `refresh(pages)` asks to hold again as many rows as are shown.
+   */
+  get heldPages(): number {
+    return Math.max(1, Math.ceil(this._rows.length / this.policy.size));
+  }
+
+  /**
+   * Asks for the first page again. With `pages` k (a whole number, default 1) the
+   * first page is page 1 of k times the size and counts as k pages, so the next
+   * `loadMore` asks page k + 1 of the usual size. Resolves once it is asked (see
+   * `RefreshStyle`).
+   */
+  refresh(pages = 1): Promise<void> {
     if (this.ended) return Promise.resolve();
     const controller = this.refreshController;
+    const ticket = this.loader.refresh(pages);
     this._answeredSinceRefresh = false;
     this.firstFailure.leave();
     if (!this.keeps) controller.resetLoadState();
-    const ticket = this.loader.refresh();
     if (!this.keeps) this._rows = [];
     const handled = this.ask(ticket);
     if (this.policy.refreshWaits) return handled.then((answer) => this.endRefresh(answer));
@@ -262,10 +277,11 @@ export class PagedList<R> {
   /** Resolves with the answer once the reply has been handled. */
   private ask(ticket: PageTicket): Promise<PageAnswer> {
     this._page = ticket.page;
-    const answer = this.policy.fetch(ticket.page, this.policy.size).then((reply): PageAnswer => {
+    const size = this.policy.size * ticket.pages;
+    const answer = this.policy.fetch(ticket.page, size).then((reply): PageAnswer => {
       if (this.ended) return 'dropped';
       if (isFailure(reply)) return this.failed(ticket, reply) ? 'failed' : 'dropped';
-      if (reply.flag === true) return this.take(ticket, reply.data) ? 'taken' : 'dropped';
+      if (reply.flag === true) return this.take(ticket, reply.data, size) ? 'taken' : 'dropped';
       return this.refuse(ticket, reply.message) ? 'refused' : 'dropped';
     });
     this._lastAnswer = answer;
@@ -289,12 +305,12 @@ export class PagedList<R> {
     controller.finishLoad({ noMore });
   }
 
-  private take(ticket: PageTicket, data: PageData<R> | undefined): boolean {
+  private take(ticket: PageTicket, data: PageData<R> | undefined, size: number): boolean {
     if (!this.loader.accept(ticket)) return false;
     const rows = data?.rows ?? data?.list ?? [];
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
     if (ticket.first) this._firstPagesTaken++;
-    this._exhausted = this.runOut(rows, data);
+    this._exhausted = this.runOut(rows, data, size);
     if (!this.keeps) {
       const controller = this.refreshController;
       controller.finishRefresh();
@@ -332,14 +348,14 @@ export class PagedList<R> {
     this.host.notifyListeners();
   }
 
-  private runOut(page: readonly R[], data: PageData<R> | undefined): boolean {
+  private runOut(page: readonly R[], data: PageData<R> | undefined, size: number): boolean {
     switch (this.policy.noMore) {
       case 'total':
         return this._rows.length >= Number(data?.total ?? 0);
       case 'emptyPage':
         return page.length === 0;
       case 'shortPage':
-        return page.length < this.policy.size;
+        return page.length < size;
       case 'lastPageFlag':
         return data?.isLastPage === true;
     }
