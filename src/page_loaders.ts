@@ -51,4 +51,10 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
   ExamPage: () => import('@/page/exam/exam_page'),
   ExamResultsPage: () => import('@/page/exam/exam_results_page'),
+  // The wallet's pages.
+  MineWithdrawPage: () => import('@/page/mine/withdraw/mine_withdraw_page'),
+  MineBanKCardList: () => import('@/page/mine/bankCard/mine_BankCardList'),
+  MineAddBanKCard: () => import('@/page/mine/bankCard/mine_addBankCard'),
+  MineBusinessList: () => import('@/page/mine/withdraw/mine_business_list'),
+  MinePendBusinessList: () => import('@/page/mine/withdraw/mine_pend_business_list'),
 };

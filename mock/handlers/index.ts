@@ -15,6 +15,7 @@ import { searchHandlers } from './search';
 import { shopTabHandlers } from './shop_tab';
 import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
+import { walletHandlers } from './wallet';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...payHandlers,
   ...examHandlers,
+  ...walletHandlers,
 ];

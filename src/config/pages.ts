@@ -79,3 +79,12 @@ export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.requi
 export const ExamPage = pageName('ExamPage', { id: textArg.required });
 /** "result": the submitted exam's result record as JSON text. */
 export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });
+// The wallet's pages.
+export const MineWithdrawPage = pageName('MineWithdrawPage');
+/** {"type": "1"} manages the cards (unbinding); {"type": "2"} chooses one and goes back with it. */
+export const MineBanKCardList = pageName('MineBanKCardList', { type: textArg });
+/** Goes back with "1" once a card is bound. */
+export const MineAddBanKCard = pageName('MineAddBanKCard');
+/** The bills; "type" is not read. */
+export const MineBusinessList = pageName('MineBusinessList', { type: textArg });
+export const MinePendBusinessList = pageName('MinePendBusinessList');
