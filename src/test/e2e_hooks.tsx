@@ -221,6 +221,12 @@ declare global {
       openExam: (id: string) => void;
       /** How often an exam's push has come back. */
       examReturns: number;
+      // The wallet.
+      /** The wallet, as the mine tab's "我的钱包" opens it (the mine tab comes later). */
+      openWallet: () => void;
+      /** The next request to `path` of the simulated back end waits for `releaseHeld`. */
+      holdNext: (path: string) => void;
+      releaseHeld: () => void;
     };
   }
 }
@@ -296,6 +302,12 @@ export function installE2eHooks(): void {
       });
     },
     examReturns: 0,
+    // The wallet.
+    openWallet: () => void navigator.push(pages.MineWalletPage),
+    holdNext: (path: string) => {
+      hooks.releaseHeld = mockControl.hold(path).release;
+    },
+    releaseHeld: () => {},
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
