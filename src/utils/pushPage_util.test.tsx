@@ -77,6 +77,8 @@ describe('message jump centre', () => {
   });
 
   it.each([[23], [24]])('type %i opens the wallet without arguments', async (type) => {
+    // Signed in, so that the wallet's summary request keeps it on the stack.
+    KeyValueStore.putString('token', 'tok-jump');
     await jump(`{"type":${type},"clientId":"c-1","saleOrderSn":"SO1"}`);
     expect(await screen.findByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
     expect(navigator.currentRouteName()).toBe('/MineWalletPage');
