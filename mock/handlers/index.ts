@@ -20,6 +20,7 @@ import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
 // The team members.
 import { teamHandlers } from './team';
+import { walletHandlers } from './wallet';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...teamHandlers,
   // The site message centre (the customer tab's count and latest message too).
   ...messageHandlers,
+  ...walletHandlers,
 ];

@@ -98,3 +98,12 @@ export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
 // The team members: "pushType" "1" adds a member, "2" edits the member of "infoDic"
 // (the members page's row as it came, "headStr" added).
 export const AddShopMember = pageName('AddShopMember', { pushType: textArg.required, infoDic: recordArg<Record<string, unknown>>() });
+// The wallet's pages.
+export const MineWithdrawPage = pageName('MineWithdrawPage');
+/** {"type": "1"} manages the cards (unbinding); {"type": "2"} chooses one and goes back with it. */
+export const MineBanKCardList = pageName('MineBanKCardList', { type: textArg });
+/** Goes back with "1" once a card is bound. */
+export const MineAddBanKCard = pageName('MineAddBanKCard');
+/** The bills; "type" is not read. */
+export const MineBusinessList = pageName('MineBusinessList', { type: textArg });
+export const MinePendBusinessList = pageName('MinePendBusinessList');

@@ -229,6 +229,12 @@ declare global {
       // The team members.
       /** "成员", as the mine tab's "团队成员" entrance opens it. */
       openMemberList: () => void;
+      // The wallet.
+      /** The wallet, as the mine tab's "我的钱包" opens it (the mine tab comes later). */
+      openWallet: () => void;
+      /** The next request to `path` of the simulated back end waits for `releaseHeld`. */
+      holdNext: (path: string) => void;
+      releaseHeld: () => void;
     };
   }
 }
@@ -314,6 +320,12 @@ export function installE2eHooks(): void {
       }),
     // The team members.
     openMemberList: () => void navigator.push(pages.MineMemberList),
+    // The wallet.
+    openWallet: () => void navigator.push(pages.MineWalletPage),
+    holdNext: (path: string) => {
+      hooks.releaseHeld = mockControl.hold(path).release;
+    },
+    releaseHeld: () => {},
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
