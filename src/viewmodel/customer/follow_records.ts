@@ -1,52 +1,75 @@
-// The follow records of a customer as the details keep them: each the reply's
-// object, with "voice" decoded to its list of voice items (each not playing) and
+// The follow records of a customer as the details keep them: each read by its key
+// table, with "voice" decoded to its list of voice items (each not playing) and
 // "img" split into its addresses.
-import { isJsonMap, parseJson, type JsonMap } from '@/utils/json_codec';
-import { PublicAnyModel } from '@/model/PublicAnyModel';
+import type { JsonMap } from '@/utils/json_codec';
+import { parseJson } from '@/utils/json_codec';
+import { elementOfRecord, listOf, readAny, readList, readStrict, type StrictFields } from '@/utils/json_read';
+import { strictEnvelope } from '@/model/envelope_record';
 
-export type FollowVoice = JsonMap & { playStatus: number };
-export type FollowRecord = JsonMap & { voice: FollowVoice[] };
+/** One voice note of a record, as the follow-up form wrote it. */
+export class FollowVoice {
+  static readonly strictFields = [
+    ['recordVoiceUrl', 'text'],
+    ['recordTime', 'text'],
+    ['progress', 'real'],
+  ] as const;
+
+  /** 0 not playing, 1 playing, 2 paused: the player's, never the reply's. */
+  playStatus = 0;
+
+  static fromJson(json: JsonMap): FollowVoice {
+    return readStrict(FollowVoice, json);
+  }
+}
+export interface FollowVoice extends StrictFields<typeof FollowVoice> {}
+
+export class FollowSubmitter {
+  static readonly strictFields = [['name', 'text']] as const;
+}
+export interface FollowSubmitter extends StrictFields<typeof FollowSubmitter> {}
+
+export class FollowRecord {
+  static readonly strictFields = [
+    ['id', 'id'],
+    ['status', 'text'],
+    ['des', 'text'],
+    ['create_time', 'text'],
+    ['submitterInfo', FollowSubmitter],
+    // Kept as it came: only a text that is not empty holds pictures.
+    ['img', 'dynamic'],
+  ] as const;
+
+  /** "voice" decoded; [] when it is empty or absent. */
+  voice: FollowVoice[] = [];
+
+  /** The picture addresses of "img"; none when it is empty or of another kind. */
+  get pictures(): string[] {
+    return typeof this.img === 'string' && this.img !== '' ? this.img.split(',').filter((url) => url !== '') : [];
+  }
+
+  /** Throws when "voice" is a text that is not a JSON list of voice items. */
+  static fromJson(json: JsonMap): FollowRecord {
+    const record = readStrict(FollowRecord, json);
+    const voice = readAny(json, 'voice');
+    const items = typeof voice === 'string' ? (voice === '' ? [] : parseJson(voice)) : Array.isArray(voice) ? voice : [];
+    if (!Array.isArray(items)) throw new Error('voice is not a list of items');
+    record.voice = readList({ voice: items }, 'voice', elementOfRecord(FollowVoice.fromJson)) ?? [];
+    return record;
+  }
+}
+export interface FollowRecord extends StrictFields<typeof FollowRecord> {}
 
 export class FollowRecordsReply {
-  constructor(
-    readonly flag: boolean | undefined,
-    readonly message: string | undefined,
-    /** The records; [] when the reply has no "data" list. */
-    readonly records: FollowRecord[],
-  ) {}
-}
+  static readonly strictFields = strictEnvelope(listOf('map'));
 
-/** One record rewritten; throws when its "voice" is a text that is not a JSON list of objects. */
-export function rewriteFollowRecord(raw: JsonMap): FollowRecord {
-  const record: JsonMap = { ...raw };
-  const voice = raw.voice;
-  let items: FollowVoice[] = [];
-  if (typeof voice === 'string' && voice !== '') {
-    const decoded = parseJson(voice);
-    if (!Array.isArray(decoded) || !decoded.every(isJsonMap)) throw new Error('voice is not a list of items');
-    items = decoded.map((item) => ({ ...item, playStatus: 0 }));
-  } else if (Array.isArray(voice) && voice.every(isJsonMap)) {
-    items = voice.map((item) => ({ ...item, playStatus: 0 }));
+  /** The records of a reply whose flag is true; [] when it has no "data" list. */
+  records: FollowRecord[] = [];
+
+  /** The reply read; a refused reply carries no records. */
+  static fromJson(json: JsonMap): FollowRecordsReply {
+    const reply = readStrict(FollowRecordsReply, json);
+    if (reply.flag === true) reply.records = (reply.data ?? []).map(FollowRecord.fromJson);
+    return reply;
   }
-  record.voice = items;
-  if (typeof raw.img === 'string' && raw.img !== '') record.img = raw.img.split(',');
-  return record as FollowRecord;
 }
-
-/** The reply read; a refused reply carries no records. */
-export function readFollowRecords(json: JsonMap): FollowRecordsReply {
-  const envelope = PublicAnyModel.fromJson(json);
-  const data = envelope.data;
-  const records = envelope.flag === true && Array.isArray(data) ? data.filter(isJsonMap).map(rewriteFollowRecord) : [];
-  return new FollowRecordsReply(envelope.flag, envelope.message, records);
-}
-
-/** The record's picture addresses: its split "img", else none. */
-export function pictureList(record: JsonMap): string[] {
-  return Array.isArray(record.img) ? record.img.filter((x): x is string => typeof x === 'string' && x !== '') : [];
-}
-
-/** A value of the record shown as text: a text as it is, anything else "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export interface FollowRecordsReply extends StrictFields<typeof FollowRecordsReply> {}
