@@ -8,7 +8,7 @@ import { isWebAddress } from '@/platform/audio_player';
 import { navigator } from '@/platform/page_stack';
 import { useRouteArgs } from '@/platform/navigator_host';
 import { CustomerDetailsViewModel } from '@/viewmodel/customer/customer_details_viewmodel';
-import type { FollowRecord } from '@/viewmodel/customer/follow_records';
+import type { FollowRecord } from '@/model/customer/follow_record_model';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { photoPreviewArgs } from '@/widget/photo_preview';

@@ -9,7 +9,7 @@ import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
 import { CustomerDetailsViewModel, pointsToast } from './customer_details_viewmodel';
-import { FollowRecord } from './follow_records';
+import { FollowRecord } from '@/model/customer/follow_record_model';
 
 const ADMIN = 'korvo_user/marketing/MarketingIfAdmin';
 const HOMEPAGE = 'korvo_user/marketing/homepage';

@@ -22,7 +22,7 @@ import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { VoicePlayback } from '../voice_playback';
 import { clientParams } from './client_params';
-import { FollowRecordsReply, type FollowRecord, type FollowVoice } from './follow_records';
+import { FollowRecordsReply, type FollowRecord, type FollowVoice } from '@/model/customer/follow_record_model';
 
 /** The toast for the points of a newly added customer; undefined for none. */
 export function pointsToast(integral: string): string | undefined {
