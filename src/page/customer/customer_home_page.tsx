@@ -118,7 +118,7 @@ function CustomerHomeBody({
 }
 
 function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode {
-  const showCards = m.rows.length > 0 || !m.isLoaded;
+  const showCards = m.customers.rows.length > 0 || !m.isLoaded;
   const admin = m.isAdmin === 1;
   // The same drawing while the role stays, so the cards drawn before an append are not drawn again.
   const drawCard = useCallback((row: CustomerHomeDataRows) => <CustomerCard model={m} row={row} admin={admin} />, [m, admin]);
@@ -133,7 +133,7 @@ function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode
         {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}
         {showCards ? (
           // A card and its margin below.
-          <ListRows rows={m.rows} row={drawCard} rowKey={clientIdOf} rowHeight={wpx(204)} label="客户" />
+          <ListRows rows={m.customers.rows} row={drawCard} rowKey={clientIdOf} rowHeight={wpx(204)} label="客户" />
         ) : (
           EmptyView('你还没有客户哦~', { screenHeightScale: 0.4 })
         )}
