@@ -3,7 +3,7 @@
 // once with the password it chose; SMS codes are the ones the code endpoint sent
 // (tag "9" for a registration, "10" for a join).
 import { mockEndpoint } from '../endpoint';
-import { fail, ok } from '../envelope';
+import { fail, ok, text } from '../envelope';
 import { loginAccounts, takeSmsCode } from '../fixtures/login';
 import { demoAreas, demoTeams } from '../fixtures/register';
 
@@ -12,11 +12,6 @@ let nextId = 1700000000000000000n;
 function newId(): string {
   nextId += 1n;
   return String(nextId);
-}
-
-function text(params: Record<string, unknown>, key: string): string {
-  const v = params[key];
-  return typeof v === 'string' ? v : '';
 }
 
 const MOBILE = /^1\d{10}$/;
@@ -55,13 +50,13 @@ export const pcdHandler = mockEndpoint('getPcd', ({ query }) => {
 });
 
 export const registerHandler = mockEndpoint('registerMarketing', ({ params }) => {
-  const name = text(params, 'name');
-  const mobile = text(params, 'mobile');
-  const password = text(params, 'password');
-  const code = text(params, 'code');
+  const name = text(params.name);
+  const mobile = text(params.mobile);
+  const password = text(params.password);
+  const code = text(params.code);
   const refused = accountRefusal(name, mobile, password);
   if (refused) return fail(refused);
-  if (!addressFits(text(params, 'address'), text(params, 'addressid'))) return fail('地址信息有误，请重新选择');
+  if (!addressFits(text(params.address), text(params.addressid))) return fail('地址信息有误，请重新选择');
   if (!takeSmsCode(mobile, '9', code)) return fail('验证码错误或已失效');
   const marketingTeamId = newId();
   const marketingId = newId();
@@ -74,11 +69,11 @@ export const registerHandler = mockEndpoint('registerMarketing', ({ params }) =>
 });
 
 export const joinTeamHandler = mockEndpoint('marketingJoinTeam', ({ params }) => {
-  const teamCode = text(params, 'teamCode');
-  const name = text(params, 'name');
-  const mobile = text(params, 'mobile');
-  const password = text(params, 'password');
-  const code = text(params, 'code');
+  const teamCode = text(params.teamCode);
+  const name = text(params.name);
+  const mobile = text(params.mobile);
+  const password = text(params.password);
+  const code = text(params.code);
   const team = demoTeams().find((t) => t.teamCode === teamCode);
   if (!team) return fail('团队邀请码不存在');
   const refused = accountRefusal(name, mobile, password);

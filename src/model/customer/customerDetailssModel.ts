@@ -6,6 +6,7 @@
 // nothing shows, logs, prints or stores it.
 import type { JsonMap } from '@/utils/json_codec';
 import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { customerFields } from './customer_fields';
 
 /** The salesperson a customer belongs to; the keys in the order of member_info_fields.ts. */
 export class ClientBelongMarketingInfo {
@@ -49,28 +50,7 @@ export interface ClientBelongMarketingInfo extends StrictFields<typeof ClientBel
  */
 export class customerModel {
   static readonly strictFields = [
-    ['client_id', 'text'],
-    ['client_name', 'text'],
-    ['mobile', 'text'],
-    ['community_name', 'text'],
-    ['remark', 'text'],
-    ['if_join_wechat', 'text'], // "1": added on WeChat
-    ['intentional_brand', 'text'],
-    ['intentional_product', 'text'],
-    ['information_sources', 'text'],
-    ['estimated_signing', 'text'],
-    ['project_size', 'text'],
-    ['customer_intention', 'text'],
-    ['job_type', 'text'],
-    ['home_improvement_company', 'text'],
-    ['designer_name', 'text'],
-    ['designer_mobile', 'text'],
-    ['status', 'text'],
-    ['statusName', 'text'],
-    ['user_id', 'text'],
-    ['team_id', 'text'],
-    ['update_time', 'text'],
-    ['integral', 'text'], // "-1" hides the points banner of the details
+    ...customerFields,
     ['clientBelongMarketingInfo', ClientBelongMarketingInfo, 'leftOutWhenAbsent'],
   ] as const;
 

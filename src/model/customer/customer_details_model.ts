@@ -10,6 +10,7 @@ import {
   $CustomerDetailsModelFromJson,
   $CustomerDetailsModelToJson,
 } from '@/generated/json/customer_details_model.g';
+import { customerFields } from './customer_fields';
 import { memberInfoHead, memberInfoMiddle, memberInfoTail } from './member_info_fields';
 
 export class CustomerDetailsModel {
@@ -30,28 +31,7 @@ export interface CustomerDetailsModel extends RecordFields<typeof CustomerDetail
 export class CustomerDetailsData {
   static readonly jsonName = 'CustomerDetailsData';
   static readonly jsonFields = [
-    ['client_id', 'text'],
-    ['client_name', 'text'],
-    ['mobile', 'text'],
-    ['community_name', 'text'],
-    ['remark', 'text'],
-    ['if_join_wechat', 'text'],
-    ['intentional_brand', 'text'],
-    ['intentional_product', 'text'],
-    ['information_sources', 'text'],
-    ['estimated_signing', 'text'],
-    ['project_size', 'text'],
-    ['customer_intention', 'text'],
-    ['job_type', 'text'],
-    ['home_improvement_company', 'text'],
-    ['designer_name', 'text'],
-    ['designer_mobile', 'text'],
-    ['status', 'text'],
-    ['statusName', 'text'],
-    ['user_id', 'text'],
-    ['team_id', 'text'],
-    ['update_time', 'text'],
-    ['integral', 'text'],
+    ...customerFields,
     [
       'clientBelongMarketingInfo',
       record<typeof CustomerDetailsDataClientBelongMarketingInfo>('CustomerDetailsDataClientBelongMarketingInfo'),

@@ -8,7 +8,7 @@ import { isWebAddress } from '@/platform/audio_player';
 import { navigator } from '@/platform/page_stack';
 import { useRouteArgs } from '@/platform/navigator_host';
 import { CustomerDetailsViewModel } from '@/viewmodel/customer/customer_details_viewmodel';
-import { pictureList, textOf, type FollowRecord } from '@/viewmodel/customer/follow_records';
+import type { FollowRecord } from '@/model/customer/follow_record_model';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { photoPreviewArgs } from '@/widget/photo_preview';
@@ -172,17 +172,16 @@ function FollowRecordsList({ model: m }: { model: CustomerDetailsViewModel }): R
     <section aria-label="跟进记录">
       <h2 className="cd-title">跟进记录</h2>
       {m.followRecordList.map((record, i) => (
-        <FollowRecordCard key={textOf(record.id) || String(record.id ?? i)} model={m} record={record} index={i} />
+        <FollowRecordCard key={String(record.id ?? i)} model={m} record={record} index={i} />
       ))}
     </section>
   );
 }
 
 function FollowRecordCard({ model: m, record, index }: { model: CustomerDetailsViewModel; record: FollowRecord; index: number }): ReactNode {
-  const submitter = record.submitterInfo;
-  const name = submitter !== null && typeof submitter === 'object' ? textOf((submitter as Record<string, unknown>).name) : '';
-  const pictures = pictureList(record);
-  const des = textOf(record.des);
+  const name = record.submitterInfo?.name ?? '';
+  const pictures = record.pictures;
+  const des = record.des ?? '';
   return (
     <article className="cd-card follow-record">
       <div className="cd-row">
@@ -191,7 +190,7 @@ function FollowRecordCard({ model: m, record, index }: { model: CustomerDetailsV
         </span>
         <div className="cd-who">
           <div className="cd-name">{name}</div>
-          <div className="cd-sub">{textOf(record.create_time)}</div>
+          <div className="cd-sub">{record.create_time ?? ''}</div>
         </div>
         <span className="cd-status">{statusText(record.status)}</span>
       </div>
@@ -216,7 +215,7 @@ function FollowRecordCard({ model: m, record, index }: { model: CustomerDetailsV
           {record.voice.map((voice, k) => (
             <VoiceBubble
               key={k}
-              seconds={textOf(voice.recordTime)}
+              seconds={voice.recordTime ?? ''}
               playing={voice.playStatus === 1}
               label={`语音${k + 1}`}
               onTap={() => m.playOrPauseRecord(index, k)}

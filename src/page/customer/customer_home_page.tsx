@@ -11,6 +11,7 @@ import {
   STATUS_TITLES,
 } from '@/viewmodel/customer/customer_home_viewmodel';
 import { EmptyView } from '@/widget/empty_widget';
+import { FormTextField } from '@/widget/form_text_field';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
@@ -82,13 +83,13 @@ function CustomerHomeBody({
         <img className="customer-logo" src="/images/goods/marketing_logo.png" alt="Korvo营销端" style={{ height: w(52), margin: `${w(20)} 0 0 ${w(30)}` }} />
         <label className="customer-search" style={{ height: w(72), margin: `${w(16)} ${w(30)} 0`, borderRadius: r(36), padding: `0 ${w(28)}` }}>
           <img src="/images/goods/marketing_search.png" alt="" style={{ width: w(32), height: w(32), marginRight: w(16) }} />
-          <input
-            type="text"
+          <FormTextField
+            value={m.clientName ?? ''}
             placeholder="输入客户姓名"
-            aria-label="客户姓名"
+            ariaLabel="客户姓名"
             maxLength={15}
             style={{ fontSize: sp(28) }}
-            onChange={(e) => m.inputTextField(e.target.value)}
+            onText={(t) => m.inputTextField(t)}
           />
         </label>
         {admin && (
@@ -117,7 +118,7 @@ function CustomerHomeBody({
 }
 
 function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode {
-  const showCards = m.rows.length > 0 || !m.isLoaded;
+  const showCards = m.customers.rows.length > 0 || !m.isLoaded;
   const admin = m.isAdmin === 1;
   // The same drawing while the role stays, so the cards drawn before an append are not drawn again.
   const drawCard = useCallback((row: CustomerHomeDataRows) => <CustomerCard model={m} row={row} admin={admin} />, [m, admin]);
@@ -132,7 +133,7 @@ function CustomerList({ model: m }: { model: CustomerHomeViewModel }): ReactNode
         {m.messageNum > 0 ? <MessageStrip model={m} /> : <div />}
         {showCards ? (
           // A card and its margin below.
-          <ListRows rows={m.rows} row={drawCard} rowKey={clientIdOf} rowHeight={wpx(204)} label="客户" />
+          <ListRows rows={m.customers.rows} row={drawCard} rowKey={clientIdOf} rowHeight={wpx(204)} label="客户" />
         ) : (
           EmptyView('你还没有客户哦~', { screenHeightScale: 0.4 })
         )}

@@ -30,7 +30,7 @@ const MEMBER_ROW_HEIGHT = 73;
 
 function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): ReactNode {
   // The marks are set on the rows in place: a mark that moves changes the drawing, so every row shows it.
-  const marks = m.salesDataList.map((member) => (member.checked === true ? '1' : '0')).join('');
+  const marks = m.members.rows.map((member) => (member.checked === true ? '1' : '0')).join('');
   const drawMember = useCallback(
     (member: ReassignmentSalesDataList, index: number) => <MemberRow model={m} member={member} index={index} checked={marks[index] === '1'} />,
     [m, marks],
@@ -39,7 +39,7 @@ function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): 
     <div className="reassign">
       {appBar('重新指派')}
       <RefreshList className="reassign-list" list={m.members} onPull={() => m.onPull()}>
-        <ListRows rows={m.salesDataList} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
+        <ListRows rows={m.members.rows} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
       </RefreshList>
       <footer className="reassign-bottom">
         <button type="button" onClick={() => void m.assignClientButClick()}>

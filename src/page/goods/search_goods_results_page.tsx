@@ -157,7 +157,7 @@ function PriceArrow({ up, shown }: { up: boolean; shown: boolean }): ReactNode {
 }
 
 function goodsListBox(m: SearchGoodsResultsViewModel): ReactNode {
-  const rows = m.goodsItemList;
+  const rows = m.goods.rows;
   return (
     <RefreshList
       className="search-results-list"

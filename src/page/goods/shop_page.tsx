@@ -97,7 +97,7 @@ function shopDetailsBox(m: ShopViewModel): ReactNode {
 }
 
 function shopGoodsList(m: ShopViewModel): ReactNode {
-  const rows = m.goodsItemList;
+  const rows = m.goods.rows;
   return (
     <RefreshList className="shop-goods-list" list={m.goods}>
       {rows.length > 0 || !m.isLoaded ? <div style={{ paddingTop: w(20), paddingBottom: w(20) }}>{goodsList(rows)}</div> : <EmptyView />}

@@ -92,7 +92,7 @@ function HomeBody(m: HomeBodyPageViewModel): ReactNode {
       {brandThroughBox(m)}
       {classify(m)}
       <div style={{ height: w(10) }} />
-      {m.goodsDataList.length > 0 && goodsList(m.goodsDataList)}
+      {m.goods.rows.length > 0 && goodsList(m.goods.rows)}
     </div>
   );
 }

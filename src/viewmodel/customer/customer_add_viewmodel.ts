@@ -12,10 +12,10 @@ import { CustomerDetailsPage, type CustomerAddPage } from '@/config/pages';
 import type { ParamsOf } from '@/http/endpoint_table';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { CustomerDetailssModel, type customerModel } from '@/model/customer/customerDetailssModel';
+import { AddedClientModel } from '@/model/customer/added_client_model';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import { textArg, type RouteArgsOf } from '@/platform/page_name';
+import type { RouteArgsOf } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
-import type { JsonMap } from '@/utils/json_codec';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { clientParams } from './client_params';
@@ -248,35 +248,29 @@ export class CustomerAddViewModel extends BaseViewModel {
   );
 
   async addClient(params: ParamsOf<'addClient'>): Promise<void> {
-    const reply = await this.send('addClient', params);
-    if (reply === undefined) return;
+    const reply = await this.live(requestReply('addClient', AddedClientModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
     if (reply.flag !== true) {
       showToast.showTip(reply.message);
       return;
     }
     Global.eventBus.fire(new CustomerHomePageRefresh());
-    const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as JsonMap) : {};
+    const added = reply.data;
     if (!this.isOnTop) return;
     void navigator.pushReplacement(CustomerDetailsPage, {
       type: 1,
-      clientId: textArg.read(data.client_id),
-      integral: textArg.read(data.integral),
+      clientId: added?.client_id === undefined ? undefined : String(added.client_id),
+      integral: added?.integral === undefined ? undefined : String(added.integral),
     });
   }
 
   async updateClient(params: ParamsOf<'updateClient'>): Promise<void> {
-    const reply = await this.send('updateClient', params);
-    if (reply === undefined) return;
+    const reply = await this.live(requestReply('updateClient', PublicAnyModel.fromJson, { params, isShowLoading: true }));
+    if (isFailure(reply)) return;
     if (reply.flag !== true) {
       showToast.showTip(reply.message);
       return;
     }
     this.closePage();
-  }
-
-  /** One save request; undefined on a failure. */
-  private async send(field: 'addClient' | 'updateClient', params: ParamsOf<'addClient' | 'updateClient'>): Promise<PublicAnyModel | undefined> {
-    const reply = await this.live(requestReply(field, PublicAnyModel.fromJson, { params, isShowLoading: true }));
-    return isFailure(reply) ? undefined : reply;
   }
 }

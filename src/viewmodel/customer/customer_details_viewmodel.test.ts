@@ -9,7 +9,7 @@ import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
 import { CustomerDetailsViewModel, pointsToast } from './customer_details_viewmodel';
-import { rewriteFollowRecord } from './follow_records';
+import { FollowRecord } from '@/model/customer/follow_record_model';
 
 const ADMIN = 'korvo_user/marketing/MarketingIfAdmin';
 const HOMEPAGE = 'korvo_user/marketing/homepage';
@@ -156,19 +156,20 @@ describe('a customer that cannot be read', () => {
 
 describe('the follow records', () => {
   it.each([
-    ['an empty voice', { voice: '' }, { voice: [] }],
-    ['a voice list', { voice: '[{"recordVoiceUrl":"u","recordTime":"3","playStatus":1,"progress":5.0}]' }, { voice: [{ recordVoiceUrl: 'u', recordTime: '3', playStatus: 0, progress: 5 }] }],
-    ['pictures', { img: 'a,b', voice: '' }, { img: ['a', 'b'], voice: [] }],
-    ['an empty img', { img: '', voice: '' }, { img: '', voice: [] }],
-    ['an img that is no text', { img: 5, voice: '' }, { img: 5, voice: [] }],
-    ['no voice at all', {}, { voice: [] }],
-  ])('rewrites %s', (_, raw, kept) => {
-    expect(rewriteFollowRecord(raw)).toEqual(kept);
+    ['an empty voice', { voice: '' }, { pictures: [], voice: [] }],
+    ['a voice list', { voice: '[{"recordVoiceUrl":"u","recordTime":"3","playStatus":1,"progress":5.0}]' }, { pictures: [], voice: [{ recordVoiceUrl: 'u', recordTime: '3', playStatus: 0, progress: 5 }] }],
+    ['pictures', { img: 'a,b', voice: '' }, { pictures: ['a', 'b'], voice: [] }],
+    ['an empty img', { img: '', voice: '' }, { pictures: [], voice: [] }],
+    ['an img that is no text', { img: 5, voice: '' }, { pictures: [], voice: [] }],
+    ['no voice at all', {}, { pictures: [], voice: [] }],
+  ])('reads %s', (_, raw, kept) => {
+    const record = FollowRecord.fromJson(raw);
+    expect({ pictures: record.pictures, voice: record.voice }).toEqual(kept);
   });
 
   it('refuses a voice text that is not a JSON list', () => {
-    expect(() => rewriteFollowRecord({ voice: '{oops' })).toThrow();
-    expect(() => rewriteFollowRecord({ voice: '{"a":1}' })).toThrow();
+    expect(() => FollowRecord.fromJson({ voice: '{oops' })).toThrow();
+    expect(() => FollowRecord.fromJson({ voice: '{"a":1}' })).toThrow();
   });
 
   it('keeps no records for a reply without a data list, and nothing for an unreadable one', async () => {

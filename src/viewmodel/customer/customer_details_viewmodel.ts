@@ -22,7 +22,7 @@ import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 import { VoicePlayback } from '../voice_playback';
 import { clientParams } from './client_params';
-import { readFollowRecords, type FollowRecord, type FollowVoice } from './follow_records';
+import { FollowRecordsReply, type FollowRecord, type FollowVoice } from '@/model/customer/follow_record_model';
 
 /** The toast for the points of a newly added customer; undefined for none. */
 export function pointsToast(integral: string): string | undefined {
@@ -122,7 +122,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
 
   getFollowRecordList(): void {
     const params = clientParams(this.clientId);
-    void this.live(requestReply('getFollowRecordList', readFollowRecords, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
+    void this.live(requestReply('getFollowRecordList', FollowRecordsReply.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
       (reply) => {
         if (isFailure(reply)) return;
         if (reply.flag !== true) {
@@ -155,7 +155,7 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     }
     this.playRecordIndex = recordIndex;
     this.playVoiceIndex = voiceIndex;
-    void this.voice.play(typeof tapped.recordVoiceUrl === 'string' ? tapped.recordVoiceUrl : '', tapped.playStatus);
+    void this.voice.play(tapped.recordVoiceUrl ?? '', tapped.playStatus);
   }
 
   callMobile(number: string): void {

@@ -178,9 +178,9 @@ const orderSnOf = (order: ListBean): string | undefined => order.orderSn;
 function OrderCards({ model }: { model: MallOrderListViewModel }): ReactNode {
   // One drawing for the page's life, so the cards drawn before an append are not drawn again.
   const drawCard = useCallback((order: ListBean) => orderCard(model, order), [model]);
-  if (model.orderList.length === 0) return model.loaded ? emptyView() : null;
+  if (model.orders.rows.length === 0) return model.loaded ? emptyView() : null;
   // About a card of one to three goods rows, with its margin above.
-  return <ListRows rows={model.orderList} row={drawCard} rowKey={orderSnOf} rowHeight={wpx(580)} label="订单" />;
+  return <ListRows rows={model.orders.rows} row={drawCard} rowKey={orderSnOf} rowHeight={wpx(580)} label="订单" />;
 }
 
 function toolRefresher(model: MallOrderListViewModel): ReactNode {
