@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { bankCards } from '@mock/fixtures/wallet';
@@ -40,7 +40,8 @@ async function openForm(): Promise<{ result: Promise<unknown> }> {
 describe('adding a card', () => {
   it('shows the role mobile, not editable; fields have no limit or filter', async () => {
     await openForm();
-    expect(field('手机号')).toHaveValue('13800000006');
+    // The role's mobile arrives with the model's first redraw after the form is drawn.
+    await waitFor(() => expect(field('手机号')).toHaveValue('13800000006'));
     expect(field('手机号')).toBeDisabled();
     type('开户人', '  张 三 ');
     expect(field('开户人')).toHaveValue('  张 三 ');
