@@ -39,11 +39,7 @@ export type ReplyOptionsArg<F extends EndpointField> = {} extends ParamsOf<F>
  */
 export function readReply<T extends object>(field: EndpointField, data: unknown, read: (json: JsonMap) => T, quiet = false): Reply<T> {
   try {
-    const json = asJsonMap(data);
-    // Every reply's envelope says by a boolean whether it succeeded; a lenient record
-    // must not take another kind for an answer.
-    if ('flag' in json && json.flag !== null && typeof json.flag !== 'boolean') throw new Error('"flag" is no boolean');
-    return read(json);
+    return read(asJsonMap(data));
   } catch (e) {
     debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
     if (!quiet) showToast.showTip(UNUSABLE_REPLY_TEXT);

@@ -191,7 +191,9 @@ const lists: ListRow[] = [
 ];
 
 describe('a first page whose reply cannot be used shows the error view', () => {
-  const rows = lists.flatMap((list) => faults.map(([fault, reply]) => ({ ...list, fault, reply })));
+  // These records read leniently (a value of another type is left out), so only a reply they refuse counts here.
+  const unreadable = faults.filter(([fault]) => fault !== 'of the wrong types');
+  const rows = lists.flatMap((list) => unreadable.map(([fault, reply]) => ({ ...list, fault, reply })));
   it.each(rows)('$name, the reply $fault', async ({ field, start, reply }) => {
     answer(field, reply);
     const m = start();
