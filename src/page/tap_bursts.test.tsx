@@ -118,8 +118,11 @@ interface Row {
   once?: () => void;
   /** Taps also come spread out, one a moment, until the move the action causes is done. */
   spreadUntil?: () => boolean;
+  /** A row of spread-out taps only. */
+  spreadOnly?: boolean;
 }
 
+let slowStep = () => {};
 const DIALLED = () => expect(opener.launched).toHaveLength(1);
 const onMainTabs = () => navigator.currentRouteName() === '/TabNavigation';
 const gone = (heading: string) => () => screen.queryByRole('heading', { name: heading }) === null;
@@ -154,6 +157,25 @@ const rows: Row[] = [
     control: () => screen.getByRole('button', { name: '登录' }),
     path: 'korvo_user/marketing/appletLoginByMobile',
     spreadUntil: onMainTabs,
+  },
+  {
+    name: 'sign-in "登录" while its second step is slow',
+    ready: async () => {
+      await signInForm('13800000001');
+      // The second step answers after a few taps more.
+      const held = mockControl.hold('korvo_oauth/login');
+      let taps = 0;
+      slowStep = () => {
+        if (++taps === 10) held.release();
+      };
+    },
+    control: () => {
+      slowStep();
+      return screen.getByRole('button', { name: '登录' });
+    },
+    path: 'korvo_user/marketing/appletLoginByMobile',
+    spreadUntil: onMainTabs,
+    spreadOnly: true,
   },
   {
     name: 'a role of the sign-in sheet',
@@ -298,7 +320,7 @@ const moment = () => act(() => new Promise<void>((done) => setTimeout(done, 10))
 const TAPS_AFTER = 20;
 
 describe('a burst of taps sends one request', () => {
-  it.each(rows)('$name', async ({ ready, control, path, once }) => {
+  it.each(rows.filter((row) => !row.spreadOnly))('$name', async ({ ready, control, path, once }) => {
     await ready();
     const before = mockControl.requestsTo(path).length;
     const target = control();
