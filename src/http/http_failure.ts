@@ -30,6 +30,9 @@ export interface HttpFailure {
 }
 
 export const CONNECTION_FAILED = 'Connection failed';
+
+/** What the user is told of a reply that arrived but cannot be used (unreadable, empty, of another success status). */
+export const UNUSABLE_REPLY_TEXT = '数据异常，请稍后重试';
 export const TIMEOUT_TEXT = `Receiving data timeout[${HTTP_TIMEOUT_MS}ms]`;
 
 export function statusFailure(status: number): HttpFailure {

@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
@@ -290,7 +291,7 @@ describe('failed transfers', () => {
 
   it('a 204 reply gives "error" and hides the overlay this call showed', async () => {
     mockControl.override('korvo_user/marketing/homepage', { status: 204 });
-    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error');
+    expectOnly(await send(HttpUrl.homepage, method.post, { isShowLoading: true }), 'error', UNUSABLE_REPLY_TEXT);
   });
 });
 

@@ -7,7 +7,7 @@ import { debugPrint } from '@/utils/korvo_log_utils';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { DioRequest } from './DioRequest';
-import { classifyHttpFailure, type HttpFailure } from './http_failure';
+import { classifyHttpFailure, UNUSABLE_REPLY_TEXT, type HttpFailure } from './http_failure';
 import { sessionRefused } from './session_refused';
 
 /** The verb of a request. */
@@ -32,6 +32,8 @@ export interface HttpRequestOptions {
   loadingMsg?: string;
   /** The parameters; absent sends no query and no body. */
   params?: Record<string, unknown>;
+  /** A reply that arrived but cannot be used shows no toast (default false): for what must stay silent. */
+  quietWhenUnusable?: boolean;
 }
 
 /** Address without its query, for diagnostics. */
@@ -54,7 +56,7 @@ export class HttpManager {
     verb: method,
     error: HttpErrorCallback,
     success: HttpSuccessCallback,
-    { isBody = true, isOffAll = true, isShowLoading = false, loadingMsg = '加载中', params }: HttpRequestOptions = {},
+    { isBody = true, isOffAll = true, isShowLoading = false, loadingMsg = '加载中', params, quietWhenUnusable = false }: HttpRequestOptions = {},
   ): Promise<void> {
     let response: AxiosResponse;
     try {
@@ -81,6 +83,7 @@ export class HttpManager {
     if (response.status !== 200) {
       // Another success status carries nothing the callers can read.
       if (isShowLoading) hideLoading();
+      if (!quietWhenUnusable) showToast.showTip(UNUSABLE_REPLY_TEXT);
       safely(() => error('error'));
       return;
     }

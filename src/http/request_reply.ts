@@ -5,6 +5,8 @@
 import type { JsonMap } from '@/utils/json_codec';
 import { asJsonMap } from '@/utils/json_read';
 import { debugPrint } from '@/utils/korvo_log_utils';
+import { showToast } from '@/utils/toast_util';
+import { UNUSABLE_REPLY_TEXT } from './http_failure';
 import { endpointTable, type EndpointField, type FormOf, type ParamsOf } from './endpoint_table';
 import { HttpManager, method, type HttpErrorValue, type HttpRequestOptions } from './http_manager';
 import { HttpUrl } from './Url';
@@ -31,12 +33,16 @@ export type ReplyOptionsArg<F extends EndpointField> = {} extends ParamsOf<F>
   ? [options?: ReplyOptions<F>]
   : [options: ReplyOptions<F> & { params: ParamsOf<F> }];
 
-/** `read`'s record of a reply body, or "unreadable" when the body is no map or `read` throws on it. */
-export function readReply<T extends object>(field: EndpointField, data: unknown, read: (json: JsonMap) => T): Reply<T> {
+/**
+ * `read`'s record of a reply body, or "unreadable" when the body is no map or `read` throws
+ * on it; the user is then told that the reply cannot be used, unless `quiet`.
+ */
+export function readReply<T extends object>(field: EndpointField, data: unknown, read: (json: JsonMap) => T, quiet = false): Reply<T> {
   try {
     return read(asJsonMap(data));
   } catch (e) {
     debugPrint(`${field}: unreadable reply (${e instanceof Error ? e.message : typeof e})`);
+    if (!quiet) showToast.showTip(UNUSABLE_REPLY_TEXT);
     return 'unreadable';
   }
 }
@@ -59,7 +65,7 @@ export function requestReply<F extends EndpointField, T extends object>(
       HttpUrl[field],
       endpoint.verb === 'GET' ? method.get : method.post,
       (value) => resolve(value),
-      (data) => resolve(readReply(field, data, read)),
+      (data) => resolve(readReply(field, data, read, options.quietWhenUnusable)),
       { ...options, params: params as Record<string, unknown> | undefined, isBody: chosen === 'json' },
     ).then(
       // The entry ends in one of its callbacks; this only covers a fault of its own.

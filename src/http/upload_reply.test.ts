@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from './http_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl, type Override } from '@mock/control';
 import { useNodeWebClasses } from '@mock/node_web_classes';
@@ -44,8 +45,8 @@ describe('uploadReply', () => {
   it.each<[string, Override, string | object, string[]]>([
     ['a refusal', { body: { flag: false, code: 500, message: '上传文件不能为空', data: null } }, { flag: false, message: '上传文件不能为空', keptAddress: undefined }, []],
     ['a granted reply without an address', { body: { flag: true, code: 20000, message: '上传成功', data: null } }, { flag: true, keptAddress: undefined }, []],
-    ['"flag" as the text "true"', { body: { flag: 'true', code: 20000, message: '上传成功', data: 'https://oss/a.jpg' } }, 'unreadable', []],
-    ['a body that is no map', { body: ['https://oss/a.jpg'] }, 'unreadable', []],
+    ['"flag" as the text "true"', { body: { flag: 'true', code: 20000, message: '上传成功', data: 'https://oss/a.jpg' } }, 'unreadable', [UNUSABLE_REPLY_TEXT]],
+    ['a body that is no map', { body: ['https://oss/a.jpg'] }, 'unreadable', [UNUSABLE_REPLY_TEXT]],
     ['another success status', { status: 201, body: { flag: true } }, 'error', []],
     ['a server error', { status: 500 }, '503', ['Http status error [500]']],
     ['a refused session', { status: 401 }, 'error', ['Http status error [401]']],

@@ -1,15 +1,31 @@
 // A burst of taps on an action that sends a request (50 taps before anything redraws,
-// as a fast finger or a stuck key gives them) sends that request once.
+// as a fast finger or a stuck key gives them) sends that request once; so do taps spread
+// out over the action and the move it causes (a page closing, the main tabs, a hand-over
+// to WeChat).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
 import { GOODS_TILE } from '@mock/fixtures/goods';
-import { AddTeamPage, CustomerAddPage, GoodsDetailsPage, LoginPage, RegisterPage, TabNavigation } from '@/config/pages';
+import { DEMO_VIP_ORDER_ID } from '@mock/fixtures/pay';
+import { ORDER_TO_SHIP } from '@mock/fixtures/orders';
+import {
+  AddTeamPage,
+  CustomerAddPage,
+  GoodsDetailsPage,
+  LoginPage,
+  MallOrderDetailsPage,
+  MallOrderListPage,
+  MallPayCenterPage,
+  RegisterPage,
+  TabNavigation,
+} from '@/config/pages';
+import { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
+import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { RecordingWeChatSdk, setWeChatSdk, weChatSdk } from '@/platform/wechat';
 import { flush, renderApp } from '@/test/render';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
@@ -19,6 +35,7 @@ import { showToast } from '@/utils/toast_util';
 const TAPS = 50;
 const previousSdk = weChatSdk();
 let sdk: RecordingWeChatSdk;
+let opener: RecordingUrlOpener;
 
 // The pages load lazily; a cold first load of their code on a busy machine can outlast a query's wait.
 beforeAll(async () => {
@@ -29,6 +46,9 @@ beforeAll(async () => {
     import('@/page/login/add_team_page'),
     import('@/page/customer/customer_add_page'),
     import('@/tab_navigation'),
+    import('@/page/mall_order/orderList/mall_orderList'),
+    import('@/page/mall_order/orderDetails/mall_orderDetails'),
+    import('@/page/pay/mall_payCenter'),
   ]);
 }, 30_000);
 
@@ -37,6 +57,8 @@ beforeEach(() => {
   sdk = new RecordingWeChatSdk();
   sdk.installed = true;
   setWeChatSdk(sdk);
+  opener = new RecordingUrlOpener();
+  setUrlOpener(opener);
   setDownloader({ download: async () => new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }) });
 });
 afterEach(() => {
@@ -92,7 +114,18 @@ interface Row {
   control: () => HTMLElement;
   /** The endpoint the tap sends to. */
   path: string;
+  /** What else the one request leads to only once. */
+  once?: () => void;
+  /** Taps also come spread out, one a moment, until the move the action causes is done. */
+  spreadUntil?: () => boolean;
+  /** A row of spread-out taps only. */
+  spreadOnly?: boolean;
 }
+
+let slowStep = () => {};
+const DIALLED = () => expect(opener.launched).toHaveLength(1);
+const onMainTabs = () => navigator.currentRouteName() === '/TabNavigation';
+const gone = (heading: string) => () => screen.queryByRole('heading', { name: heading }) === null;
 
 const rows: Row[] = [
   {
@@ -116,12 +149,33 @@ const rows: Row[] = [
     ready: goodsDetails,
     control: () => screen.getByRole('button', { name: '分销赚钱' }),
     path: 'korvo_goods/goods/manage/addDistributionGoodsShareRecord',
+    spreadUntil: () => sdk.callsOf('shareMiniProgram').length > 0,
   },
   {
     name: 'sign-in "登录"',
     ready: () => signInForm('13800000001'),
     control: () => screen.getByRole('button', { name: '登录' }),
     path: 'korvo_user/marketing/appletLoginByMobile',
+    spreadUntil: onMainTabs,
+  },
+  {
+    name: 'sign-in "登录" while its second step is slow',
+    ready: async () => {
+      await signInForm('13800000001');
+      // The second step answers after a few taps more.
+      const held = mockControl.hold('korvo_oauth/login');
+      let taps = 0;
+      slowStep = () => {
+        if (++taps === 10) held.release();
+      };
+    },
+    control: () => {
+      slowStep();
+      return screen.getByRole('button', { name: '登录' });
+    },
+    path: 'korvo_user/marketing/appletLoginByMobile',
+    spreadUntil: onMainTabs,
+    spreadOnly: true,
   },
   {
     name: 'a role of the sign-in sheet',
@@ -160,6 +214,7 @@ const rows: Row[] = [
     },
     control: () => screen.getByRole('button', { name: '立即注册' }),
     path: 'korvo_user/marketing/registerMarketing',
+    spreadUntil: gone('账号注册'),
   },
   {
     name: 'team joining "立即加入"',
@@ -175,6 +230,7 @@ const rows: Row[] = [
     },
     control: () => screen.getByRole('button', { name: '立即加入' }),
     path: 'korvo_user/marketing/marketingJoinTeam',
+    spreadUntil: gone('加入已有团队'),
   },
   {
     name: 'customer form "保存"',
@@ -206,10 +262,65 @@ const rows: Row[] = [
     control: () => screen.getByRole('tab', { name: '我的店铺' }),
     path: 'korvo_user/marketing/homepage',
   },
+  {
+    name: 'the order list\'s "联系客户"',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.push(MallOrderListPage, {}));
+      await screen.findAllByRole('button', { name: '联系客户' }, { timeout: 15000 });
+      await flush();
+    },
+    control: () => screen.getAllByRole('button', { name: '联系客户' })[0],
+    path: 'korvo_user/user/findUserByUserId',
+    once: DIALLED,
+  },
+  {
+    name: 'the order details\' "联系客户"',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.push(MallOrderDetailsPage, { orderSn: ORDER_TO_SHIP }));
+      await screen.findByRole('button', { name: '联系客户' }, { timeout: 15000 });
+      await flush();
+    },
+    control: () => screen.getByRole('button', { name: '联系客户' }),
+    path: 'korvo_user/user/findUserByUserId',
+    once: DIALLED,
+  },
+  {
+    name: 'WeChat "立即支付"',
+    ready: async () => {
+      KeyValueStore.putString('token', 'korvo-demo-token');
+      renderApp();
+      act(() => void navigator.push(Below));
+      act(() => void navigator.push(MallPayCenterPage, { tag: 4, dataInfo: MallInviteAgentData.fromJson({ id: DEMO_VIP_ORDER_ID, payPrice: 398.5 }) }));
+      await screen.findByRole('button', { name: '立即支付' }, { timeout: 15000 });
+      fireEvent.click(screen.getByRole('radio', { name: '微信' }));
+      await flush();
+    },
+    control: () => screen.getByRole('button', { name: '立即支付' }),
+    path: 'korvo_pay/wxPay/wxPayMarketingVip',
+    spreadUntil: () => sdk.callsOf('pay').length > 0,
+  },
 ];
 
+/** The control, while it is there. */
+function present(control: () => HTMLElement): HTMLElement | null {
+  try {
+    return control();
+  } catch {
+    return null;
+  }
+}
+
+/** A moment between two taps: long enough for replies, toasts and timers of the page to move on. */
+const moment = () => act(() => new Promise<void>((done) => setTimeout(done, 10)));
+/** Taps once the move is done: a tap then would be the start of a new action. */
+const TAPS_AFTER = 20;
+
 describe('a burst of taps sends one request', () => {
-  it.each(rows)('$name', async ({ ready, control, path }) => {
+  it.each(rows.filter((row) => !row.spreadOnly))('$name', async ({ ready, control, path, once }) => {
     await ready();
     const before = mockControl.requestsTo(path).length;
     const target = control();
@@ -217,6 +328,27 @@ describe('a burst of taps sends one request', () => {
       for (let i = 0; i < TAPS; i++) fireEvent.click(target);
     });
     await vi.waitFor(() => expect(mockControl.requestsTo(path).length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
+    await flush(5);
+    expect(mockControl.requestsTo(path).length - before).toBe(1);
+    once?.();
+  });
+});
+
+describe('taps spread out until the move the action causes is done send one request', () => {
+  it.each(rows.filter((row) => row.spreadUntil))('$name', async ({ ready, control, path, spreadUntil }) => {
+    await ready();
+    const before = mockControl.requestsTo(path).length;
+    const done = spreadUntil!;
+    const ends = Date.now() + 10_000;
+    let after = 0;
+    while (after < TAPS_AFTER && Date.now() < ends) {
+      const target = present(control);
+      if (target) fireEvent.click(target);
+      await moment();
+      if (done()) after++;
+    }
+    expect(done()).toBe(true);
     await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
     await flush(5);
     expect(mockControl.requestsTo(path).length - before).toBe(1);

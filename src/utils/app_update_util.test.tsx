@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
@@ -97,7 +98,8 @@ describe('the check', () => {
     ['flag false with a message, manual', { flag: false, code: 20001, message: '服务维护中', data: null }, true, ['服务维护中']],
     ['flag false without a message, manual', { flag: false, code: 20001, message: '', data: null }, true, []],
     ['flag false, automatic', { flag: false, code: 20001, message: '服务维护中', data: null }, false, []],
-    ['a serial sent as a number', { flag: true, code: 20000, message: '', data: { upgrade_serial: 11 } }, true, []],
+    ['a serial sent as a number, manual', { flag: true, code: 20000, message: '', data: { upgrade_serial: 11 } }, true, [UNUSABLE_REPLY_TEXT]],
+    ['a serial sent as a number, automatic', { flag: true, code: 20000, message: '', data: { upgrade_serial: 11 } }, false, []],
   ] as const)('%s', async (_, body, manual, expected) => {
     mockControl.override(CHECK, { body });
     await check(manual);

@@ -42,7 +42,8 @@ export class AppUpdateUtil {
     const info = await appInfo().packageInfo();
     debugPrint(`应用信息:${info.appName} ${info.packageName} ${info.version} ${info.buildNumber}`);
     const params = { system: '2', port: info.platform === 'android' ? '1' : '2', upgrade_serial: info.buildNumber };
-    void requestReply('getNewestSoftwareUpdate', AppUpdateModel.fromJson, { params }).then((reply) => {
+    // The check the app makes by itself tells nothing of a reply it cannot use.
+    void requestReply('getNewestSoftwareUpdate', AppUpdateModel.fromJson, { params, quietWhenUnusable: !isManualCheck }).then((reply) => {
       if (!isFailure(reply)) onReply(reply, info.buildNumber, isManualCheck);
     });
   }

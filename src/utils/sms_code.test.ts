@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { FocusNode } from './focus_node';
@@ -127,7 +128,7 @@ describe('the resend countdown', () => {
 describe('the reply', () => {
   it.each([
     ['strict', undefined, { flag: false, code: 20001, message: '发送过于频繁' }, false, '发送过于频繁'],
-    ['strict', undefined, { flag: true, code: 20000, message: 'ok', data: 5 }, false, undefined],
+    ['strict', undefined, { flag: true, code: 20000, message: 'ok', data: 5 }, false, UNUSABLE_REPLY_TEXT],
     ['plain map', 'map', { flag: true, code: 20000, message: 'ok', data: 5 }, true, '验证码发送成功'],
     ['plain map', 'map', { flag: 'true', message: '请稍后再试' }, false, '请稍后再试'],
   ] as const)('%s reading of %j: sent %s, toast %s', async (_, reply, body, sent, shown) => {

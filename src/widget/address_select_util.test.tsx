@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
@@ -215,7 +216,7 @@ describe('address picker replies', () => {
 
   const failures = [
     { name: 'refused', reply: () => fail('地区查询失败'), toast: '地区查询失败' },
-    { name: 'unreadable', reply: () => json({ flag: true, code: 20000, message: '', data: [{ id: '330100', pid: 330000, name: '杭州市' }] }), toast: null },
+    { name: 'unreadable', reply: () => json({ flag: true, code: 20000, message: '', data: [{ id: '330100', pid: 330000, name: '杭州市' }] }), toast: UNUSABLE_REPLY_TEXT },
     { name: 'failed', reply: () => HttpResponse.error() as Response, toast: '网络连接不可用' },
   ];
 

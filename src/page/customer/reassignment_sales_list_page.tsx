@@ -7,7 +7,7 @@ import type { ReassignmentSalesDataList } from '@/model/customer/reassignment_sa
 import { useRouteArgs } from '@/platform/navigator_host';
 import { ReassignmentSalesListViewModel } from '@/viewmodel/customer/reassignment_sales_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
-import { LoadingStateWidget, ViewState } from '@/widget/loading_state_widget';
+import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
 import './reassignment_sales_list_page.css';
@@ -18,7 +18,7 @@ export function ReassigenmentSalesListPage(): ReactNode {
     <ProviderWidget
       create={() => new ReassignmentSalesListViewModel()}
       onModelInit={(m) => m.onLoadWithData(args)}
-      builder={(m) => <LoadingStateWidget viewState={ViewState.done} onRetry={() => m.retry()} child={<ReassignBody model={m} />} />}
+      builder={(m) => <ReassignBody model={m} />}
     />
   );
 }
@@ -38,14 +38,22 @@ function ReassignBody({ model: m }: { model: ReassignmentSalesListViewModel }): 
   return (
     <div className="reassign">
       {appBar('重新指派')}
-      <RefreshList className="reassign-list" list={m.members} onPull={() => m.onPull()}>
-        <ListRows rows={m.members.rows} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
-      </RefreshList>
-      <footer className="reassign-bottom">
-        <button type="button" onClick={() => void m.assignClientButClick()}>
-          确定
-        </button>
-      </footer>
+      <LoadingStateWidget
+        viewState={m.viewState}
+        onRetry={() => m.retry()}
+        child={
+          <>
+            <RefreshList className="reassign-list" list={m.members} onPull={() => m.onPull()}>
+              <ListRows rows={m.members.rows} row={drawMember} rowKey={memberIdOf} rowHeight={MEMBER_ROW_HEIGHT} label="团队成员" />
+            </RefreshList>
+            <footer className="reassign-bottom">
+              <button type="button" onClick={() => void m.assignClientButClick()}>
+                确定
+              </button>
+            </footer>
+          </>
+        }
+      />
     </div>
   );
 }

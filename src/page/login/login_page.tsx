@@ -1,10 +1,10 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Constant } from '@/config/constant';
 import * as pages from '@/config/pages';
 import { settings } from '@/config/settings';
 import type { Systems } from '@/model/login/login_model';
-import { navigator, type Route } from '@/platform/page_stack';
-import { useBackHandler, useRoute, useRouteArgs } from '@/platform/navigator_host';
+import { navigator } from '@/platform/page_stack';
+import { useBackHandler, useRouteArgs } from '@/platform/navigator_host';
 import { h, r, sp, w } from '@/utils/korvo_screen_util';
 import { showToast } from '@/utils/toast_util';
 import { LoginPageViewModel } from '@/viewmodel/login/login_page_view_model';
@@ -28,7 +28,6 @@ const AGREEMENT_TITLE = 'Korvo营销端服务协议和隐私政策';
  * second back press within 2 s leaves the app.
  */
 export function LoginPage(): ReactNode {
-  const route = useRoute();
   const isBack = useRouteArgs(pages.LoginPage).isBack === true;
   const onBack = useCallback((): boolean => {
     if (isBack) return false;
@@ -47,24 +46,17 @@ export function LoginPage(): ReactNode {
     <ProviderWidget
       create={() => new LoginPageViewModel()}
       onModelInit={(m) => m.onload()}
-      builder={(m) => <LoginBody model={m} isBack={isBack} route={route} />}
+      builder={(m) => <LoginBody model={m} isBack={isBack} />}
     />
   );
 }
 
-function LoginBody({ model: m, isBack, route }: { model: LoginPageViewModel; isBack: boolean; route: Route }): ReactNode {
-  const busy = useRef(false);
-
+function LoginBody({ model: m, isBack }: { model: LoginPageViewModel; isBack: boolean }): ReactNode {
   const onLogin = async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await m.login();
-    } finally {
-      busy.current = false;
-    }
+    // One sign-in at a time is the model's rule: a tap meanwhile resolves at once, without the sheet.
+    await m.login();
     // Only over this page, and only while it is still the one on top.
-    if (m.showRoleSheet && !m.disposed && navigator.current?.id === route.id) void openRoleSheet(m);
+    if (m.showRoleSheet && m.isOnTop) void openRoleSheet(m);
   };
 
   return (

@@ -5,7 +5,9 @@ import { alipayOrderString, WECHAT_PAY_TIMESTAMP } from '@mock/handlers/pay';
 import { MallPayCenterPage } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { RecordingAlipaySdk, setAlipaySdk, type AlipayResult } from '@/platform/alipay';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
@@ -190,7 +192,7 @@ describe('WeChat pay', () => {
     ['a refusal without a message toasts an empty text', REFUSED_SILENTLY, [''], false],
     ['a reply without a time stamp starts nothing, silently', NO_TIMESTAMP, [], true],
     ['a time stamp of "12abc" starts nothing, silently', BAD_TIMESTAMP, [], true],
-    ['a time stamp sent as a number drops the reply, silently', NUMERIC_TIMESTAMP, [], false],
+    ['a time stamp sent as a number is a reply that cannot be used', NUMERIC_TIMESTAMP, [UNUSABLE_REPLY_TEXT], false],
   ])('%s', async (_, orderSn, shown, checkedInstalled) => {
     await payByWeChat(orderSn);
     expect(toast.texts()).toEqual(shown);
@@ -256,6 +258,8 @@ describe('WeChat pay', () => {
     choose('微信');
     pay();
     await weChatPaid(1);
+    emit({ kind: 'payment', errCode: -2, errStr: '' });
+    await flush(5);
     pay();
     await weChatPaid(2);
     expect(wechat.listenerCount).toBe(1);
@@ -264,7 +268,7 @@ describe('WeChat pay', () => {
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage']);
   });
 
-  it('a tap while the order request is on its way starts nothing; once handed over, a tap pays again', async () => {
+  it('a tap while the order request is on its way starts nothing; once WeChat answered, a tap pays again', async () => {
     await open(4);
     choose('微信');
     const held = mockControl.hold(WECHAT);
@@ -275,9 +279,36 @@ describe('WeChat pay', () => {
     held.release();
     await weChatPaid(1);
     await settled(WECHAT, 1);
+    emit({ kind: 'payment', errCode: -2, errStr: '' });
+    await flush(5);
     pay();
     await weChatPaid(2);
     expect(mockControl.requestsTo(WECHAT)).toHaveLength(2);
+  });
+
+  it('a tap after the payment was handed over starts no new order until WeChat answers or the app has been back a second', async () => {
+    const app = new FakeAppLifecycle();
+    setAppLifecycle(app);
+    await open(4);
+    choose('微信');
+    pay();
+    await weChatPaid(1);
+    pay();
+    await flush(5);
+    expect(mockControl.requestsTo(WECHAT)).toHaveLength(1);
+    // Back from WeChat without its answer: "立即支付" works again a moment later.
+    act(() => app.goBackground());
+    act(() => app.goForeground());
+    pay();
+    await flush(5);
+    expect(mockControl.requestsTo(WECHAT)).toHaveLength(1);
+    await waitFor(
+      () => {
+        pay();
+        expect(mockControl.requestsTo(WECHAT)).toHaveLength(2);
+      },
+      { timeout: 5000 },
+    );
   });
 
   it('a tap while the installed check is on its way starts nothing', async () => {
@@ -356,7 +387,7 @@ describe('Alipay', () => {
   it.each([
     ['a refusal toasts its message', CLOSED, ['订单已超时关闭，请重新开通会员']],
     ['a refusal without a message toasts an empty text', REFUSED_SILENTLY, ['']],
-    ['a "data" that is no text ends silently', ALIPAY_NOT_TEXT, []],
+    ['a "data" that is no text is a reply that cannot be used', ALIPAY_NOT_TEXT, [UNUSABLE_REPLY_TEXT]],
   ])('%s, and pays nothing', async (_, orderSn, shown) => {
     await payByAlipay(orderSn);
     expect(toast.texts()).toEqual(shown);
@@ -440,6 +471,33 @@ describe('leaving by the tag', () => {
     emit(PAID);
     await flush();
     expect(stack()).toEqual(['/BelowPage', '/VipHostPage', '/MallPayCenterPage', 'DialogRoute']);
+  });
+
+  it.each([
+    ['WeChat', []],
+    ['Alipay', ['支付成功']],
+  ])('a %s success that comes while another page covers the pay centre is acted on once it is on top again', async (channel, shown) => {
+    let answer: (r: AlipayResult) => void = () => {};
+    alipay.result = () => new Promise((done) => (answer = done));
+    await open(4);
+    if (channel === 'WeChat') choose('微信');
+    pay();
+    if (channel === 'WeChat') await weChatPaid();
+    else await waitFor(() => expect(alipay.payments).toHaveLength(1));
+    const Cover = eagerPage('CoverPage', () => <p>另一页</p>);
+    act(() => void navigator.push(Cover));
+    act(() => void navigator.showDialog(() => <p>另一个对话框</p>));
+    if (channel === 'WeChat') emit(PAID);
+    else answer({ resultStatus: '9000', result: '{}' });
+    await flush(5);
+    expect(stack()).toEqual(['/BelowPage', '/VipHostPage', '/MallPayCenterPage', '/CoverPage', 'DialogRoute']);
+    expect(toast.texts()).toEqual([]);
+    act(() => navigator.back());
+    await flush(5);
+    expect(stack()).toEqual(['/BelowPage', '/VipHostPage', '/MallPayCenterPage', '/CoverPage']);
+    act(() => navigator.back());
+    await waitFor(() => expect(stack()).toEqual(['/BelowPage', '/VipHostPage']));
+    expect(toast.texts()).toEqual(shown);
   });
 
   describe('tag 3: the notice of the opened account', () => {

@@ -29,6 +29,8 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
           this.applyMarks();
           this.notifyListeners();
         },
+        showFailure: (failure) => this.showFailure(failure),
+        showContent: () => this.showContent(),
       },
       {
         fetch: (page, size) =>
@@ -40,6 +42,8 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
         noMore: 'total',
         refused: 'silent',
         failureEndsFooter: false,
+        // The members are the page: without a first page there is nothing to choose from.
+        firstFailure: 'errorView',
       },
     ),
   );
@@ -75,6 +79,11 @@ export class ReassignmentSalesListViewModel extends BaseViewModel {
   /** Pull-down. */
   onRefresh(): Promise<void> {
     return this.onLoadWithData(this.args);
+  }
+
+  /** The error view's retry. */
+  override reload(): void {
+    void this.onRefresh();
   }
 
   teamFindMarketing(isRefresh: boolean): Promise<void> {

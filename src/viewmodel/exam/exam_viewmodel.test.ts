@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { mockControl, type Override } from '@mock/control';
 import {
   EXAM_EMPTY,
@@ -199,7 +200,7 @@ describe('the submission', () => {
 
   it.each<[string, string, Override | null, string[]]>([
     ['a refusal toasts its message', EXAM_RECORD_REFUSED, null, [RECORD_REFUSED_MESSAGE]],
-    ['an unreadable reply shows nothing of its own', EXAM_RECORD_NUMBER_SCORE, null, []],
+    ['an unreadable reply shows the one text for it, nothing of its own', EXAM_RECORD_NUMBER_SCORE, null, [UNUSABLE_REPLY_TEXT]],
     ['a failed request shows the request layer\'s toast only', EXAM_ONE_QUESTION, { status: 500 }, ['网络异常']],
   ])('%s, keeps every answer and can submit again', async (_, id, override, shown) => {
     if (override) mockControl.override(PATH.record, override);

@@ -24,6 +24,8 @@ export class EquipmentMaterialViewModel extends BaseViewModel {
           requestReply('getSpecEquipmentMaterialList', SpecEquipmentMaterialListModel.fromJson, {
             params: { spec_id: this.specId },
             isShowLoading: true,
+            // The page tells nothing of a reply it cannot read.
+            quietWhenUnusable: true,
           }),
         // A refused reply keeps the lists shown.
         take: (reply, lists) =>

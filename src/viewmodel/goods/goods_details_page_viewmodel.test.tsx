@@ -589,7 +589,10 @@ describe('the share record and the WeChat card', () => {
   ])('%s goes into the path percent-encoded', async (_c, id, path) => {
     const m = prepared({});
     m.bannerList = ['https://cdn.example.com/a.jpg'];
-    await m.shareWx(id);
+    const share = m.shareWx(id);
+    await vi.waitFor(() => expect(sdk.callsOf('shareMiniProgram')).toHaveLength(1));
+    act(() => sdk.emit({ kind: 'share', errCode: 0, errStr: '' }));
+    await share;
     expect((sdk.callsOf('shareMiniProgram')[0].args[0] as WeChatMiniProgramCard).path).toBe(path);
   });
 

@@ -43,6 +43,7 @@ import { BaseViewModel } from '../base_view_model';
 import { readEvaluations } from './goods_evaluation_list_viewmodel';
 import { costPriceOf, earningText, lacksSupplyPrice, minimumPriceOf, NO_SUPPLY_PRICE, normalisedPriceText } from './goods_price_rules';
 import { SectionTabs } from './section_tabs';
+import { WeChatHandOver } from '../wechat_hand_over';
 
 /** Path of the shared goods inside the mini program; the share id follows, percent-encoded. */
 export const SHARE_PATH = 'pages/goods/goodsSalesDetails/index?shareId=';
@@ -505,7 +506,7 @@ export class GoodsDetailsViewModel extends BaseViewModel {
     void this.recordShare();
   }
 
-  /** The share record, then the card; a "分销赚钱" meanwhile is ignored. */
+  /** The share record, then the card; a "分销赚钱" meanwhile, and until WeChat answered the card, is ignored. */
   private readonly recordShare = this.exclusive(async (): Promise<void> => {
     const params = { spec_id: this.selectedSpecId, distribution_price: this.distributionPrice, remark: this.remark };
     const reply = await this.live(requestReply('addDistributionGoodsShareRecord', PublicModel.fromJson, { params, isShowLoading: true }));
@@ -542,11 +543,15 @@ export class GoodsDetailsViewModel extends BaseViewModel {
       withShareTicket: false,
       compressThumbnail: false,
     };
+    const handOver = new WeChatHandOver(this.lifetime, 'share');
+    let sent = false;
     try {
-      await weChatSdk().shareMiniProgram(card);
+      sent = await weChatSdk().shareMiniProgram(card);
     } catch (e) {
       debugPrint(`mini-program share failed: ${e instanceof Error ? e.name : typeof e}`);
     }
+    if (sent) await handOver.ended();
+    else handOver.drop();
   }
 
   /** Opens all evaluations of the goods. */

@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import type { MockInstance } from 'vitest';
 import { mockControl } from '@mock/control';
 import { mockEndpoint } from '@mock/endpoint';
@@ -98,6 +99,7 @@ describe('the provider and its cases', () => {
     m.findServiceCaseAll();
     await vi.waitFor(() => expect(mockControl.requestsTo(PATH.cases)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 40));
-    expect([m.serviceDetailsBean?.serviceName, m.caseList.length, toast.mock.calls.length]).toEqual(['杭州居然装饰服务中心', 3, 0]);
+    // Each reply that cannot be used is told, with the one text for it.
+    expect([m.serviceDetailsBean?.serviceName, m.caseList.length, toast.mock.calls]).toEqual(['杭州居然装饰服务中心', 3, [[UNUSABLE_REPLY_TEXT], [UNUSABLE_REPLY_TEXT]]]);
   });
 });

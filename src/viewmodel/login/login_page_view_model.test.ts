@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/login';
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { LoginModel, Systems } from '@/model/login/login_model';
 import { PublicModel } from '@/model/PublicModel';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -217,15 +218,46 @@ describe('the home summary', () => {
     expect(names()).toEqual(['/TabNavigation']);
   });
 
-  it('a refused summary shows its message and stays, signed in by the token', async () => {
+  it.each([
+    ['refused', { body: { flag: false, code: 20001, message: '账号信息获取失败' } }, [['账号信息获取失败']]],
+    ['refused without a message', { body: { flag: false, code: 20001, message: '' } }, [[UNUSABLE_REPLY_TEXT]]],
+    ['failed', { status: 500 }, [['网络异常']]],
+    ['unreadable', { body: { flag: 'yes' } }, [[UNUSABLE_REPLY_TEXT]]],
+    ['answered 204', { status: 204 }, [[UNUSABLE_REPLY_TEXT]]],
+  ])('a summary %s is told, without "登录成功", and leaves no session: no token, no main tabs', async (_, answer, shown) => {
     mockControl.override(OAUTH, signedIn);
-    mockControl.override(HOMEPAGE, { body: { flag: false, code: 20001, message: '账号信息获取失败' } });
+    mockControl.override(HOMEPAGE, answer);
     const m = afterFirstStep({ mobile: '13800000001', code: 'otc-5' });
     await m.changeSimpleSuit(role({ id: 'r1', type: '5' }));
-    expect(toast.mock.calls).toEqual([['登录成功'], ['账号信息获取失败']]);
+    expect(toast.mock.calls).toEqual(shown);
     expect(names()).toEqual([]);
-    expect(stored('token')).toBe('tok-new');
+    expect(stored('token')).toBe('');
     expect(stored('market_suit_info')).toBe('');
+  });
+
+  it.each([
+    ['unreadable', { body: { flag: true, code: 20000, message: '登录成功', data: 7 }, headers: { authorization: 'tok-new' } }],
+    ['refused', { body: { flag: false, code: 20001, message: '验证码已失效', data: null }, headers: { authorization: 'tok-new' } }],
+  ])('a second step %s with a token in its headers leaves no token', async (_, answer) => {
+    mockControl.override(OAUTH, answer);
+    const m = afterFirstStep({ mobile: '13800000001', code: 'otc-6' });
+    await m.changeSimpleSuit(role({ id: 'r1', type: '5' }));
+    expect(stored('token')).toBe('');
+    expect(mockControl.requestsTo(HOMEPAGE)).toHaveLength(0);
+  });
+
+  it('"登录成功" shows only once the main tabs are there', async () => {
+    mockControl.override(OAUTH, signedIn);
+    const held = mockControl.hold(HOMEPAGE);
+    const m = afterFirstStep({ mobile: '13800000001', code: 'otc-7' });
+    const run = m.changeSimpleSuit(role({ id: 'r1', type: '5' }));
+    await held.arrived;
+    expect(toast).not.toHaveBeenCalled();
+    held.release();
+    await run;
+    expect(names()).toEqual(['/TabNavigation']);
+    expect(toast.mock.calls).toEqual([['登录成功']]);
+    expect(stored('token')).toBe('tok-new');
   });
 
   it('the second and third steps run to their end after the page has gone', async () => {

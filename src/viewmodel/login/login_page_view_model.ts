@@ -1,10 +1,13 @@
 // The sign-in: the form and its checks, then three steps against the back end. The
 // first proves the number (password or SMS code) and answers the account's roles;
 // the second stores the chosen role and signs in with the one-time code; the third
-// stores the home summary and replaces the whole stack with the main tabs. The page
-// waits only for the first; the other two run to their end even when the page has
-// gone meanwhile, so a sign-in that succeeded is never half done.
+// stores the home summary and replaces the whole stack with the main tabs. One
+// sign-in runs at a time, from "登录" (or a role of the sheet) to the main tabs or its
+// failure; it runs to its end even when the page has gone meanwhile. It ends with a
+// full session or none: a failed second or third step leaves no token behind, and
+// the sign-in's "登录成功" shows only once the main tabs are there.
 import { RegisterPage, TabNavigation } from '@/config/pages';
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { HomePageModel, marketSuitInfoText } from '@/model/home/home_page_model';
 import { LoginModel, marketIsPrivateText, marketRoleInfoText, type Systems } from '@/model/login/login_model';
@@ -25,6 +28,11 @@ export const MARKETING_ROLE_TYPE = '5';
 export function isOAuthSuccess(reply: PublicModel): boolean {
   const code = reply.code;
   return reply.flag === true && (code === 20000 || code === BigInt(20000));
+}
+
+/** A sign-in that did not reach its end leaves no token behind. */
+function noSession(): void {
+  KeyValueStore.putString('token', '');
 }
 
 export class LoginPageViewModel extends BaseViewModel {
@@ -100,8 +108,11 @@ export class LoginPageViewModel extends BaseViewModel {
       showToast.showTip('请先阅读并同意《Korvo营销端服务协议和隐私政策》');
       return;
     }
-    await this.appletLoginByMobile();
+    await this.signIn(() => this.appletLoginByMobile());
   }
+
+  /** One sign-in at a time: a "登录" or a role chosen meanwhile is ignored. */
+  private readonly signIn = this.exclusive((steps: () => Promise<void>) => steps());
 
   private formError(): string | null {
     if (this.mobile === '') return '请输入手机号';
@@ -121,35 +132,40 @@ export class LoginPageViewModel extends BaseViewModel {
     if (model.flag === true) {
       // Without roles the reply cannot be used; nothing is shown for it.
       const systems = model.data?.systems;
-      if (systems !== undefined) this.roleList(systems);
+      if (systems !== undefined) await this.roleList(systems);
     } else {
       showToast.showTip(model.message);
     }
   }
 
-  /** The role choice: one role signs in by itself, otherwise the sheet lists those that may. */
-  roleList(systems: readonly Systems[]): void {
+  /** The role choice: one role signs in by itself (resolved once it has ended), otherwise the sheet lists those that may. */
+  roleList(systems: readonly Systems[]): Promise<void> {
     this.systemList = [];
     if (systems.length === 1) {
       const only = systems[0];
       if (only.type === MARKETING_ROLE_TYPE) {
-        void this.changeSimpleSuit(only);
         this.showRoleSheet = false;
-      } else {
-        showToast.showTip('未检测到该账号下角色');
+        return this.secondStep(only);
       }
-      return;
+      showToast.showTip('未检测到该账号下角色');
+      return Promise.resolve();
     }
     this.systemList = systems.filter((role) => role.type === MARKETING_ROLE_TYPE);
     this.showRoleSheet = true;
     this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** A role of the sheet: the second step, unless a sign-in is on its way. */
+  async changeSimpleSuit(role: Systems): Promise<void> {
+    await this.signIn(() => this.secondStep(role));
   }
 
   /**
    * The second step: stores the role, then signs in with the first step's one-time code.
    * Runs to its end even when the page has gone.
    */
-  async changeSimpleSuit(role: Systems): Promise<void> {
+  private async secondStep(role: Systems): Promise<void> {
     const data = this.loginModel?.data;
     role.setMobile(data?.mobile ?? '');
     KeyValueStore.putString('market_role_info', marketRoleInfoText(role));
@@ -160,23 +176,38 @@ export class LoginPageViewModel extends BaseViewModel {
     if (oneTimeCode === undefined) return;
     const params = { username: this.mobile, code: oneTimeCode, password: '' };
     const reply = await requestReply('login', PublicModel.fromJson, { isShowLoading: true, loadingMsg: '登录中', params });
-    if (isFailure(reply)) return;
-    showToast.showTip(reply.message);
-    if (!isOAuthSuccess(reply)) return;
-    await this.homepage();
+    if (isFailure(reply)) {
+      noSession();
+      return;
+    }
+    if (!isOAuthSuccess(reply)) {
+      noSession();
+      showToast.showTip(reply.message);
+      return;
+    }
+    // The sign-in's message waits for its end on the main tabs.
+    await this.homepage(reply.message);
   }
 
-  /** The third step: stores the home summary and replaces the whole stack with the main tabs. */
-  async homepage(): Promise<void> {
+  /**
+   * The third step: stores the home summary and replaces the whole stack with the main
+   * tabs, then shows `doneText`. A summary that failed ends the session the second step began.
+   */
+  async homepage(doneText?: string): Promise<void> {
     const model = await requestReply('homepage', HomePageModel.fromJson, { isShowLoading: true, loadingMsg: '登录中', params: {} });
-    if (isFailure(model)) return;
+    if (isFailure(model)) {
+      // The request layer has told why.
+      noSession();
+      return;
+    }
     if (model.flag !== true) {
-      // Signed in by the stored token, but the summary was refused: say why.
-      if (model.message) showToast.showTip(model.message);
+      noSession();
+      showToast.showTip(model.message || UNUSABLE_REPLY_TEXT);
       return;
     }
     KeyValueStore.putString('market_suit_info', marketSuitInfoText(model.data));
     void navigator.pushAndRemoveAll(TabNavigation);
+    if (doneText !== undefined) showToast.showTip(doneText);
   }
 
   /** The code button. */

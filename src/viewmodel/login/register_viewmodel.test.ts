@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
@@ -121,8 +122,8 @@ describe('RegisterViewModel.register reply', () => {
 
   it.each([
     { name: 'refused', body: { flag: false, code: 20001, message: '该手机号已注册，请直接登录', data: null }, toasts: [['该手机号已注册，请直接登录']] },
-    { name: 'unreadable', body: { flag: true, code: '20000', message: '注册成功', data: null }, toasts: [] },
-    { name: 'with a "data" that is not an object', body: { flag: true, code: 20000, message: '注册成功', data: 'x' }, toasts: [] },
+    { name: 'unreadable', body: { flag: true, code: '20000', message: '注册成功', data: null }, toasts: [[UNUSABLE_REPLY_TEXT]] },
+    { name: 'with a "data" that is not an object', body: { flag: true, code: 20000, message: '注册成功', data: 'x' }, toasts: [[UNUSABLE_REPLY_TEXT]] },
   ])('a $name reply leaves the page open', async ({ body, toasts }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     mockControl.override(REGISTER, { body });

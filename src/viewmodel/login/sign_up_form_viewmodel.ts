@@ -33,6 +33,8 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
   readonly countdownTime = SMS_COUNTDOWN_TIME;
   private readonly _sms: SmsCode;
   private closeTimer: Timer | undefined;
+  /** The form was taken: nothing more is sent from this page. */
+  private succeeded = false;
 
   /** `smsTag`: the purpose tag of this form's SMS code. */
   constructor(smsTag: string) {
@@ -63,7 +65,7 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
    * Sends the checked form as a JSON body under the loading overlay. `params` is read once
    * the focus has left the fields (an input method still composing ends first). The
    * reply's message shows; on success `close` runs CLOSE_DELAY_MS later unless the view
-   * model is disposed by then. Another tap is ignored until the reply.
+   * model is disposed by then. Another tap is ignored until the reply, and every tap after a success.
    */
   protected readonly submit = this.exclusive(
     async <F extends 'registerMarketing' | 'marketingJoinTeam'>(
@@ -72,12 +74,14 @@ export abstract class SignUpFormViewModel extends BaseViewModel {
       readReply: (json: JsonMap) => SignUpReply,
       close: () => void,
     ): Promise<void> => {
+      if (this.succeeded) return;
       unfocusAll();
       const reply = await requestReply(field, readReply, { isShowLoading: true, params: params() });
       // A failure, or a reply of another shape, shows nothing; the page stays.
       if (isFailure(reply)) return;
       showToast.showTip(reply.message);
       if (reply.flag === true) {
+        this.succeeded = true;
         this.closeTimer?.cancel();
         this.closeTimer = this.after(CLOSE_DELAY_MS, close);
       }

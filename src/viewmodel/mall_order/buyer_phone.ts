@@ -12,8 +12,8 @@ export async function buyerMobile(userId: string): Promise<string | undefined> {
 }
 
 /** Hands the number to the dialer, which refuses anything but a phone number; the outcome is not looked at. */
-export function dialNumber(mobile: string): void {
-  urlOpener()
+export async function dialNumber(mobile: string): Promise<void> {
+  await urlOpener()
     .launch(phoneDialUrl(mobile))
     .catch(() => {});
 }

@@ -4,6 +4,7 @@
 import type { StreamSubscription } from '@/config/global';
 import { MallPayResultPage, type MallPayCenterPage } from '@/config/pages';
 import { settings } from '@/config/settings';
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { isFailure, requestReply } from '@/http/request_reply';
 import type { MallInviteAgentData } from '@/model/InviteAgent/mall_InviteAgent_model';
 import { MallWeChatPayModel } from '@/model/pay/mall_weChatPayModel';
@@ -17,6 +18,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { debugPrint } from '@/utils/korvo_log_utils';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { WeChatHandOver } from '../wechat_hand_over';
 import {
   alipayOrderQuery,
   isAlipayPaid,
@@ -44,6 +46,12 @@ export class MallPayCenterViewModel extends BaseViewModel {
   orderTag: string | undefined = undefined;
   /** The listening to WeChat's responses of the payment last started. */
   payResponseSubscription: StreamSubscription | null = null;
+  /** A success came while another page covered the pay centre: acted on once it is on top again. */
+  private keptSuccess = false;
+  /** The payment last handed to WeChat, until WeChat answered it. */
+  private handOver: WeChatHandOver | null = null;
+  /** Stops watching the stack for the pay centre on top again. */
+  private kept: (() => void) | null = null;
 
   onLoadWithData(args: RouteArgsOf<typeof MallPayCenterPage>): void {
     this.orderType = args.tag ?? 0;
@@ -63,7 +71,8 @@ export class MallPayCenterViewModel extends BaseViewModel {
 
   /**
    * "立即支付": the order request of the chosen channel. A tap while an attempt is on its
-   * way (order request, installed check, an Alipay payment) starts nothing.
+   * way (order request, installed check, an Alipay payment, a WeChat payment until WeChat
+   * answered it) starts nothing.
    */
   readonly submitPayInfoClick = this.exclusive(() => (this.pay_status === PAY_WECHAT ? this.payByWeChat() : this.payByAlipay()));
 
@@ -83,7 +92,10 @@ export class MallPayCenterViewModel extends BaseViewModel {
     await this.paymentWechat(reply);
   }
 
-  /** Hands the payment to WeChat and listens for its answer; the attempt ends once it is handed over. */
+  /**
+   * Hands the payment to WeChat and listens for its answer; the attempt ends once WeChat
+   * answered (or the app is back in front without an answer), or the SDK did not send it.
+   */
   async paymentWechat(reply: MallWeChatPayModel): Promise<void> {
     const sdk = weChatSdk();
     const installed = await this.live(sdk.isInstalled().catch(() => false));
@@ -93,17 +105,23 @@ export class MallPayCenterViewModel extends BaseViewModel {
     }
     const payment = weChatPaymentOf(reply.data, settings.wechatAppId);
     if (payment === undefined) return;
+    // Listening starts first: the answer may come before the SDK's own one.
+    const handOver = new WeChatHandOver(this.lifetime);
+    this.handOver = handOver;
     const subscription = this.listenToPayment(sdk);
-    // Not waited for: the answer comes as a response. A request the SDK did not send gets none.
-    void sdk.pay(payment).then(
-      (sent) => {
-        if (!sent) this.stopListening(subscription);
-      },
-      () => {
+    const sent = await this.live(
+      sdk.pay(payment).catch(() => {
         debugPrint('WeChat payment not handed over');
-        this.stopListening(subscription);
-      },
+        return false;
+      }),
     );
+    // A request the SDK did not send gets no answer.
+    if (!sent) {
+      handOver.drop();
+      this.stopListening(subscription);
+      return;
+    }
+    await handOver.ended();
   }
 
   /** One subscription at a time: a new payment drops the listening to the earlier one. */
@@ -117,9 +135,10 @@ export class MallPayCenterViewModel extends BaseViewModel {
   private onPayResponse(response: WeChatResponse, subscription: StreamSubscription): void {
     // Shares answer on the same stream; only the payment's own answer counts.
     if (response.kind !== 'payment') return;
+    this.handOver?.answered();
     if (response.errCode === 0) {
       this.stopListening(subscription);
-      this.leaveByTag();
+      this.onPaid(null);
     } else if (response.errStr !== '') {
       showToast.showTip(response.errStr);
     }
@@ -142,7 +161,10 @@ export class MallPayCenterViewModel extends BaseViewModel {
       showToast.showTip(reply.message);
       return;
     }
-    if (typeof reply.data !== 'string') return;
+    if (typeof reply.data !== 'string') {
+      showToast.showTip(UNUSABLE_REPLY_TEXT);
+      return;
+    }
     await this.toAliPay(reply.data);
   }
 
@@ -162,13 +184,40 @@ export class MallPayCenterViewModel extends BaseViewModel {
       return;
     }
     if (!isAlipayPaid(result)) return;
-    showToast.showTip(TOAST_PAID);
-    this.leaveByTag();
+    this.onPaid(TOAST_PAID);
   }
 
-  /** After a payment: leaves as the tag says, only while the pay centre is on top. */
+  /**
+   * A payment succeeded: its toast and the leaving by the tag now, or, while another page
+   * covers the pay centre, once the pay centre is on top again.
+   */
+  private onPaid(toast: string | null): void {
+    if (this.isOnTop) {
+      if (toast !== null) showToast.showTip(toast);
+      this.leaveByTag();
+      return;
+    }
+    if (this.keptSuccess) return;
+    this.keptSuccess = true;
+    const stopWatching = navigator.addObserver({
+      didPop: () => this.onUncovered(toast),
+      didRemove: () => this.onUncovered(toast),
+    });
+    this.lifetime.onEnd(stopWatching);
+    this.kept = stopWatching;
+  }
+
+  private onUncovered(toast: string | null): void {
+    if (!this.keptSuccess || !this.isOnTop) return;
+    this.keptSuccess = false;
+    this.kept?.();
+    this.kept = null;
+    // Not from inside the stack's own change.
+    this.after(0, () => this.onPaid(toast));
+  }
+
+  /** After a payment: leaves as the tag says. */
   private leaveByTag(): void {
-    if (!this.isOnTop) return;
     switch (leavingOf(this.orderType)) {
       case 'payResult':
         void navigator.pushReplacement(MallPayResultPage);

@@ -119,12 +119,13 @@ export class MallOrderListViewModel extends BaseViewModel {
     if (order.userId !== undefined) void this.getCallClick(order.userId);
   }
 
-  async getCallClick(userId: string): Promise<void> {
+  /** The look-up, then the dialler; a "联系客户" meanwhile is ignored. */
+  readonly getCallClick = this.exclusive(async (userId: string): Promise<void> => {
     const mobile = await this.live(buyerMobile(userId));
-    if (mobile !== undefined) this._makePhoneCall(mobile);
-  }
+    if (mobile !== undefined) await this.live(this._makePhoneCall(mobile));
+  });
 
-  private _makePhoneCall(mobile: string): void {
-    dialNumber(mobile);
+  private _makePhoneCall(mobile: string): Promise<void> {
+    return dialNumber(mobile);
   }
 }
