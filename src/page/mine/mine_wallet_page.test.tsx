@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
@@ -54,7 +55,7 @@ describe('the wallet', () => {
   it.each([
     ['a summary without amounts', { body: walletSummaries.none }, []],
     ['a refused reply', { body: { flag: false, code: 20001, message: '登录已过期' } }, ['登录已过期']],
-    ['an amount that is not a number', { body: { flag: true, code: 20000, data: { balance: '12', handleBalance: 3 } } }, []],
+    ['an amount that is not a number', { body: { flag: true, code: 20000, data: { balance: '12', handleBalance: 3 } } }, [UNUSABLE_REPLY_TEXT]],
   ])('%s keeps the amounts and their total', async (_, override, shownToasts) => {
     mockControl.override(HOMEPAGE, { body: walletSummaries['12.5/3'] }, 1);
     await openWallet();

@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
@@ -77,7 +78,7 @@ describe('the card list', () => {
   it.each([
     ['no "data"', bankCardReplies.noData, []],
     ['an empty list', bankCardReplies.none, []],
-    ['a card with a text "id" (unreadable, no toast)', bankCardReplies.textId, []],
+    ['a card with a text "id" (unreadable: the one toast for a reply the app cannot use)', bankCardReplies.textId, [UNUSABLE_REPLY_TEXT]],
     ['a refused reply', { flag: false, code: 20001, message: '查询失败' }, ['查询失败']],
   ])('%s shows the empty view over "+ 添加银行卡"', async (_, body, shownToasts) => {
     mockControl.override(CARDS, { body });
