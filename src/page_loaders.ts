@@ -62,4 +62,8 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
   // The team members.
   AddShopMember: () => import('@/page/mine/member/addShopMember'),
+  // The learning tab's pages.
+  LearnClassifyPage: () => import('@/page/learning/learnClassify_page'),
+  LearningSearchPage: () => import('@/page/learning/searchPage'),
+  SeachLearnList: () => import('@/page/learning/searchLearnList'),
 };

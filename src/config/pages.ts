@@ -98,3 +98,10 @@ export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
 // The team members: "pushType" "1" adds a member, "2" edits the member of "infoDic"
 // (the members page's row as it came, "headStr" added).
 export const AddShopMember = pageName('AddShopMember', { pushType: textArg.required, infoDic: recordArg<Record<string, unknown>>() });
+// The learning tab's pages: one category's materials, the learning search and its results.
+/** One category's materials, titled with its name. */
+export const LearnClassifyPage = pageName('LearnClassifyPage', { cate_name: textArg, cate_id: textArg });
+/** The learning search (beside the goods search's SearchPage). */
+export const LearningSearchPage = pageName('LearningSearchPage');
+/** "在线学习": the materials whose name holds "searchKey"; it reads that key only. */
+export const SeachLearnList = pageName('SeachLearnList', { searchKey: textArg, topTitle: textArg, isFromSearch: boolArg });
