@@ -68,4 +68,8 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   MineAddBanKCard: () => import('@/page/mine/bankCard/mine_addBankCard'),
   MineBusinessList: () => import('@/page/mine/withdraw/mine_business_list'),
   MinePendBusinessList: () => import('@/page/mine/withdraw/mine_pend_business_list'),
+  // The learning tab's pages.
+  LearnClassifyPage: () => import('@/page/learning/learnClassify_page'),
+  LearningSearchPage: () => import('@/page/learning/searchPage'),
+  SeachLearnList: () => import('@/page/learning/searchLearnList'),
 };

@@ -45,3 +45,37 @@ describe('the simulated study materials', () => {
     expect(mockControl.requests).toHaveLength(6);
   });
 });
+
+describe('the simulated study lists', () => {
+  const totalOf = async (path: string, params: Record<string, string>) => (await call(path, params, { headers: TOKEN })).body.data as { total: unknown; rows: Record<string, unknown>[] };
+
+  it('nine categories, the first with an integer id and the rest with texts', async () => {
+    const data = (await call(HttpUrl.getOnlineStudyCateList, { type: '1' })).body.data as Record<string, unknown>[];
+    expect(data).toHaveLength(9);
+    expect([data[0].cate_id, data[1].cate_id]).toEqual([3, '101']);
+  });
+
+  it.each([
+    [{}, 3, 3],
+    [{ online_study_cate_id: '3', page: '3' }, 40, 8],
+    [{ online_study_cate_id: '101' }, 0, 0],
+  ])('materials %j: total %i, %i rows on the page', async (extra, total, rows) => {
+    const data = await totalOf(HttpUrl.getStudyMaterialList, { if_home_recommendation: '', port: '1', page: '1', size: '16', ...extra });
+    expect(data.total).toBe(total);
+    expect(data.rows).toHaveLength(rows);
+  });
+
+  it('the fortieth material of category 3 has the text id "40"', async () => {
+    const data = await totalOf(HttpUrl.getStudyMaterialList, { online_study_cate_id: '3', if_home_recommendation: '', port: '1', page: '3', size: '16' });
+    expect(data.rows.at(-1)?.material_id).toBe('40');
+  });
+
+  it.each([
+    ['瓷砖', 40],
+    ['门窗', 16],
+    ['没有的课', 0],
+    ['总数文本', '0'],
+  ])('a search for "%s" has the total %j', async (name, total) => {
+    expect((await totalOf(HttpUrl.getUserStudyStudyMaterialList, { material_name: name, page: '1', size: '16' })).total).toBe(total);
+  });
+});

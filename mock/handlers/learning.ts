@@ -19,9 +19,26 @@
 //   MATERIAL_UNREADABLE (52)         the details reply is a JSON list
 //   MATERIAL_REACTIONS_REFUSED (54)  liked and collected; like and collect refused "操作失败"
 //   MATERIAL_LONG_ID                 an article under an id beyond 2^53
+//
+// The learning tab's lists:
+// getOnlineStudyCateList ("type"): the categories of `studyCategories` (nine by
+// default; tests seed 8, 17 or none); the first has an integer "cate_id", the rest texts.
+// getStudyMaterialList ("if_home_recommendation", "port", "page", "size",
+// "online_study_cate_id?"): without a category the recommendations (an article, a
+// video and a type "3"); with one its materials by pages with "total": CATEGORY_MANY
+// (3) has 40, the last under the text id "40"; any other category none.
+// getUserStudyStudyMaterialList ("material_name", "page", "size"): the searchable
+// materials whose name holds the text ("瓷砖" 40, "门窗" 16, most words 0);
+// WORD_TEXT_TOTAL answers "total" as a text.
 import { mockEndpoint } from '../endpoint';
-import { json, ok, refused, text } from '../envelope';
+import { json, ok, paging, refused, rowsPage, text } from '../envelope';
 import {
+  categoryMaterials,
+  recommendedMaterials,
+  searchableMaterials,
+  studyCategories,
+  WORD_TEXT_TOTAL,
+  type StudyRowFixture,
   examScores,
   MATERIAL_REACTIONS_REFUSED,
   MATERIAL_REFUSED_MESSAGE,
@@ -96,4 +113,29 @@ const score = mockEndpoint('findScoreAndIntegral', ({ params }) => ok(examScores
 
 const points = mockEndpoint('findTaskIntegral', () => ok(taskIntegral()), { session: true });
 
-export const learningHandlers = [details, like, collect, score, points];
+const rowJson = (r: StudyRowFixture): Record<string, unknown> => ({ ...r });
+
+const categories = mockEndpoint('getOnlineStudyCateList', () => ok(studyCategories()));
+
+const materialList = mockEndpoint('getStudyMaterialList', ({ params }) => {
+  const page = paging(params);
+  if (!page) return refused('参数错误');
+  const cate = text(params.online_study_cate_id);
+  const rows = cate === '' ? recommendedMaterials() : (categoryMaterials()[cate] ?? []);
+  return ok(rowsPage(rows, page, rowJson));
+});
+
+const searchList = mockEndpoint(
+  'getUserStudyStudyMaterialList',
+  ({ params }) => {
+    const page = paging(params);
+    if (!page) return refused('参数错误');
+    const name = text(params.material_name);
+    const found = searchableMaterials().filter((r) => name !== '' && r.material_name.includes(name));
+    const body = rowsPage(found, page, rowJson);
+    return ok(name === WORD_TEXT_TOTAL ? { ...body, total: String(body.total) } : body);
+  },
+  { session: true },
+);
+
+export const learningHandlers = [details, like, collect, score, points, categories, materialList, searchList];

@@ -107,3 +107,10 @@ export const MineAddBanKCard = pageName('MineAddBanKCard');
 /** The bills; "type" is not read. */
 export const MineBusinessList = pageName('MineBusinessList', { type: textArg });
 export const MinePendBusinessList = pageName('MinePendBusinessList');
+// The learning tab's pages: one category's materials, the learning search and its results.
+/** One category's materials, titled with its name. */
+export const LearnClassifyPage = pageName('LearnClassifyPage', { cate_name: textArg, cate_id: textArg });
+/** The learning search (beside the goods search's SearchPage). */
+export const LearningSearchPage = pageName('LearningSearchPage');
+/** "在线学习": the materials whose name holds "searchKey"; it reads that key only. */
+export const SeachLearnList = pageName('SeachLearnList', { searchKey: textArg, topTitle: textArg, isFromSearch: boolArg });

@@ -2,6 +2,8 @@
 // shared history while it is empty. Opened without arguments.
 import type { ReactNode } from 'react';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import type { SearchHistoryBean } from '@/model/goods/search_history_bean';
+import type { EnvisionWordBean } from '@/model/goods/search_model';
 import { SearchViewModel } from '@/viewmodel/goods/search_viewmodel';
 import type { SearchBoxController } from '@/widget/search_box';
 import { SearchFrame } from '@/widget/search_frame';
@@ -11,8 +13,18 @@ export function SearchPage(): ReactNode {
   return <SearchFrame create={() => new SearchViewModel()} onModelInit={(m) => m.onInit()} below={belowBox} />;
 }
 
+/** What the sections read of a search page's view model (the goods and the learning search). */
+export interface SearchSectionsModel {
+  readonly searchBox: string;
+  readonly envisionWordList: readonly EnvisionWordBean[];
+  readonly searchHistoryBean: SearchHistoryBean;
+  saveAndSearch(text: string): void;
+  toSearch(text: string): void;
+  clearSearcHistory(): void;
+}
+
 /** The history while the box is empty, the suggestions while it holds text. */
-function belowBox(m: SearchViewModel, controller: SearchBoxController): ReactNode {
+export function belowBox(m: SearchSectionsModel, controller: SearchBoxController): ReactNode {
   return m.searchBox === '' ? (
     <>
       {searchList(m)}
@@ -24,7 +36,7 @@ function belowBox(m: SearchViewModel, controller: SearchBoxController): ReactNod
 }
 
 /** "历史搜索" and its delete icon, while there is a history. */
-function searchList(m: SearchViewModel): ReactNode {
+function searchList(m: SearchSectionsModel): ReactNode {
   if ((m.searchHistoryBean.searchHistoryList?.length ?? 0) === 0) return null;
   return (
     <div className="search-history-head" style={{ marginTop: w(40), fontSize: sp(30) }}>
@@ -40,7 +52,7 @@ function searchList(m: SearchViewModel): ReactNode {
   );
 }
 
-function getList(m: SearchViewModel): ReactNode {
+function getList(m: SearchSectionsModel): ReactNode {
   const entries = m.searchHistoryBean.searchHistoryList ?? [];
   return (
     <ul className="search-history-chips" aria-label="历史搜索" style={{ marginTop: w(24), gap: `${w(20)} ${w(20)}` }}>
@@ -60,7 +72,7 @@ function getList(m: SearchViewModel): ReactNode {
   );
 }
 
-function envisionWordBox(m: SearchViewModel, controller: SearchBoxController): ReactNode {
+function envisionWordBox(m: SearchSectionsModel, controller: SearchBoxController): ReactNode {
   return (
     <ul className="search-suggestions" aria-label="搜索建议" style={{ marginTop: w(10) }}>
       {m.envisionWordList.map((word, i) => (
