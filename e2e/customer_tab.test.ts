@@ -91,6 +91,8 @@ test('an admin partner: owner tabs, salespeople, "99+"; a late reply for the fir
   await expect.poll(() => lists.length).toBe(before + 2);
   expect(query(lists[before + 1])).toMatchObject({ status: '2', page: '1' });
   await expect(cards(page)).toHaveCount(16);
+  // A pull-up is taken only once the header has shown its result and rests again.
+  await expect(list.getByText(/^(刷新中\.\.\.|刷新完成)$/)).toHaveCount(0);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await nextFrames(page);
   // Above the floating "添加客户".

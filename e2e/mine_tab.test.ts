@@ -76,9 +76,12 @@ test('"平台客服" dials the number of the service reply; a return from a page
     await entrances(page).getByRole('button', { name: '平台客服' }).click();
     expect(await page.evaluate(() => window.__korvo!.dialedUrls().at(-1))).toBe('tel:0571-88886666');
   }).toPass();
-  const before = to(seen, HOMEPAGE).length;
+  // The wallet asks the summary once for its own amounts: count from once it has.
+  const opened = to(seen, HOMEPAGE).length;
   await entrances(page).getByRole('button', { name: '我的钱包' }).click();
   await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+  await expect.poll(() => to(seen, HOMEPAGE).length).toBe(opened + 1);
+  const before = to(seen, HOMEPAGE).length;
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => to(seen, HOMEPAGE).length).toBe(before + 1);
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
