@@ -51,4 +51,10 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   ShopSearchPage: () => import('@/page/goods/shop_search_page'),
   ExamPage: () => import('@/page/exam/exam_page'),
   ExamResultsPage: () => import('@/page/exam/exam_results_page'),
+  // The headlines tab's pages.
+  HeadlinesDetailsPage: () => import('@/page/headlines/headlines_details_page'),
+  HeadlinesSearchPage: () => import('@/page/headlines/headlines_search_page'),
+  HeadlinesSearchResultsPage: () => import('@/page/headlines/headlines_search_results_page'),
+  MallReservedinfoPage: () => import('@/page/reservedInfo/mall_reservedInfo_page'),
+  HeadlinesMySharePage: () => import('@/page/headlines/headlines_my_share_page'),
 };

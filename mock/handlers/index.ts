@@ -5,6 +5,7 @@ import { appUpdateHandler } from './app_update';
 import { customerHandlers } from './customers';
 import { examHandlers } from './exams';
 import { goodsDetailsHandlers } from './goods_details';
+import { headlineHandlers } from './headlines';
 import { homepageHandler } from './homepage';
 import { locationHandler } from './location';
 import { loginHandlers } from './login';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...payHandlers,
   ...examHandlers,
+  ...headlineHandlers,
 ];

@@ -79,3 +79,11 @@ export const ShopSearchPage = pageName('ShopSearchPage', { shopId: textArg.requi
 export const ExamPage = pageName('ExamPage', { id: textArg.required });
 /** "result": the submitted exam's result record as JSON text. */
 export const ExamResultsPage = pageName('ExamResultsPage', { result: textArg.required });
+// The headlines tab's pages.
+/** One headline's web page; "url" and "id" always, "title" and "imageUrl" when the headline has them. */
+export const HeadlinesDetailsPage = pageName('HeadlinesDetailsPage', { title: textArg, url: textArg.required, imageUrl: textArg, id: textArg.required });
+export const HeadlinesSearchPage = pageName('HeadlinesSearchPage');
+export const HeadlinesSearchResultsPage = pageName('HeadlinesSearchResultsPage', { searchKey: textArg.required });
+/** The reserved leads; the tab counts its unread ones again when it closes. */
+export const MallReservedinfoPage = pageName('MallReservedinfoPage');
+export const HeadlinesMySharePage = pageName('HeadlinesMySharePage');
