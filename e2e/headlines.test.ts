@@ -76,7 +76,8 @@ test('a first start lands on 首页: pinned rows above the others, page by page,
       webPage: origin + '/h5/industryHeadlines?id=880001',
       title: PINNED,
       description: PINNED,
-      thumbnail: origin + '/images/demo/gallery_1.jpg',
+      // The row's own address, as the back end gave it.
+      thumbnail: '/images/demo/gallery_1.jpg',
       scene: 'timeline',
       compressThumbnail: true,
     },
@@ -118,7 +119,7 @@ test('the search: an empty submit toasts, a key brings two pages of results', as
   await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('/TabNavigation');
   await tab(page).getByRole('button', { name: '搜索您感兴趣的内容' }).click();
   await expect.poll(() => routeName(page)).toBe('/HeadlinesSearchPage');
-  const field = page.getByRole('textbox', { name: '搜索您感兴趣的内容' });
+  const field = page.getByRole('searchbox', { name: '搜索您感兴趣的内容' });
   await expect(field).toBeFocused();
   await field.press('Enter');
   await expect(page.getByText('请输入您感兴趣的内容')).toBeVisible();
