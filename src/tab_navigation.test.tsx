@@ -29,6 +29,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/tab_navigation'),
     import('@/page/headlines/headlines_home_page'),
+    import('@/page/headlines/headlines_home_content'),
     import('@/page/customer/customer_home_page'),
     import('@/page/home/home_page'),
     import('@/page/learning/learning_home_page'),

@@ -11,7 +11,7 @@ import { showToast } from '@/utils/toast_util';
 
 const LIST = 'korvo_user/headline/findHeadLineTop';
 
-beforeAll(() => bringInPages(HeadlinesHomePage, HeadlinesDetailsPage), 30_000);
+beforeAll(() => Promise.all([bringInPages(HeadlinesHomePage, HeadlinesDetailsPage), import('./headlines_home_content')]), 30_000);
 beforeEach(() => {
   vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
