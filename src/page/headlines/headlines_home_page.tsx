@@ -16,7 +16,11 @@ export function HeadlinesHomePage(): ReactNode {
     setFailed(false);
     loadContent().then(setContent, () => setFailed(true));
   }, []);
-  useEffect(load, [load]);
+  // One task after the frame is in the page, so the frame never waits for the content's code.
+  useEffect(() => {
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [load]);
   if (content) return <content.HeadlinesHomeContent />;
   return (
     <div className="headlines-home">
