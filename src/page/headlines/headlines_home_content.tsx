@@ -33,7 +33,7 @@ function entryOf(row: HeadlinesTopListDataItem, pinned: boolean): Entry {
 }
 const entryKey = (e: Entry): string | undefined => (e.row.id === undefined ? undefined : `${e.pinned ? 'p' : 'n'}${String(e.row.id)}`);
 
-/** The tab's one view model, for the tab's whole life. */
+/** Inside the tab's frame (its heading): the top bar and the list, over the tab's one view model. */
 export function HeadlinesHomeContent(): ReactNode {
   usePreloadPages(PRELOADED);
   return <ProviderWidget create={() => new HeadlinesHomeViewModel()} onModelInit={(m) => m.init()} builder={(m) => <HeadlinesHome model={m} />} />;
@@ -41,13 +41,12 @@ export function HeadlinesHomeContent(): ReactNode {
 
 function HeadlinesHome({ model: m }: { model: HeadlinesHomeViewModel }): ReactNode {
   return (
-    <div className="headlines-home">
-      <h1 className="visually-hidden">首页</h1>
+    <>
       {searchBox(m)}
       <div className="headlines-home-body">
         <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={<HeadlinesList model={m} />} />
       </div>
-    </div>
+    </>
   );
 }
 

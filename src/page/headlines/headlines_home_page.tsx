@@ -16,17 +16,29 @@ export function HeadlinesHomePage(): ReactNode {
     setFailed(false);
     loadContent().then(setContent, () => setFailed(true));
   }, []);
-  // One task after the frame is in the page, so the frame never waits for the content's code.
+  // Asked for only once the frame is in the page (after the page's own observers have seen
+  // it), so the frame never waits for the content's code.
   useEffect(() => {
-    const timer = setTimeout(load, 0);
-    return () => clearTimeout(timer);
+    let gone = false;
+    void Promise.resolve().then(() => {
+      if (!gone) load();
+    });
+    return () => {
+      gone = true;
+    };
   }, [load]);
-  if (content) return <content.HeadlinesHomeContent />;
+  // The heading stays the same element when the content comes.
   return (
     <div className="headlines-home">
       <h1 className="visually-hidden">首页</h1>
-      <HeadlinesTopBar unread={0} />
-      <div className="headlines-home-body">{failed && <LoadingStateWidget viewState={ViewState.error} onRetry={load} child={null} />}</div>
+      {content ? (
+        <content.HeadlinesHomeContent />
+      ) : (
+        <>
+          <HeadlinesTopBar unread={0} />
+          <div className="headlines-home-body">{failed && <LoadingStateWidget viewState={ViewState.error} onRetry={load} child={null} />}</div>
+        </>
+      )}
     </div>
   );
 }
