@@ -66,8 +66,11 @@ test('the main tab bar: a navigation holding the tab list; the arrow keys move b
   const tabs = page.getByRole('navigation').getByRole('tablist');
   await expect(tabs.getByRole('tab')).toHaveText(['首页', '客户管理', '我的店铺', 'Korvo大学', '我的']);
   await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
-  // Only the chosen tab is in the Tab order.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Only the chosen tab is in the Tab order. The walk starts from the tab page's last control, just before the bar.
+  const headlines = page.locator('[data-tab="HeadlinesHomePage"] [role="list"]');
+  await expect(headlines.getByRole('listitem').first()).toBeVisible();
+  await expect(headlines).not.toHaveAttribute('aria-busy');
+  await page.locator('[data-tab="HeadlinesHomePage"] button').last().focus();
   await tabTo(page, tabs.getByRole('tab', { name: '首页' }));
   await page.keyboard.press('ArrowRight');
   await expect(tabs.getByRole('tab', { name: '客户管理' })).toBeFocused();

@@ -72,4 +72,10 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   LearnClassifyPage: () => import('@/page/learning/learnClassify_page'),
   LearningSearchPage: () => import('@/page/learning/searchPage'),
   SeachLearnList: () => import('@/page/learning/searchLearnList'),
+  // The headlines tab's pages.
+  HeadlinesDetailsPage: () => import('@/page/headlines/headlines_details_page'),
+  HeadlinesSearchPage: () => import('@/page/headlines/headlines_search_page'),
+  HeadlinesSearchResultsPage: () => import('@/page/headlines/headlines_search_results_page'),
+  MallReservedinfoPage: () => import('@/page/reservedInfo/mall_reservedInfo_page'),
+  HeadlinesMySharePage: () => import('@/page/headlines/headlines_my_share_page'),
 };

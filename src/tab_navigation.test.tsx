@@ -29,6 +29,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/tab_navigation'),
     import('@/page/headlines/headlines_home_page'),
+    import('@/page/headlines/headlines_home_content'),
     import('@/page/customer/customer_home_page'),
     import('@/page/home/home_page'),
     import('@/page/learning/learning_home_page'),
@@ -54,6 +55,13 @@ async function openMain(args?: Record<string, unknown>): Promise<void> {
   await flush();
 }
 
+/** The first tab's own start (its two lists) is over and forgotten, so a tap's requests are counted alone. */
+async function firstTabLoaded(): Promise<void> {
+  await waitFor(() => expect(mockControl.requestsTo('korvo_user/headline/findHeadLineTop')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
+  mockControl.reset();
+}
+
 const signIn = () => KeyValueStore.putString('token', 'tok-1');
 
 function summary(fields: Record<string, unknown>): void {
@@ -63,6 +71,7 @@ function summary(fields: Record<string, unknown>): void {
 describe('the sign-in gate', () => {
   it.each(['客户管理', '我的店铺', 'Korvo大学', '我的'])('without a token, "%s" opens the sign-in page and the selection stays', async (label) => {
     await openMain();
+    await firstTabLoaded();
     fireEvent.click(tab(label));
     await flush();
     expect(names()).toEqual(['/TabNavigation', '/LoginPage']);
@@ -277,7 +286,8 @@ describe('the back key', () => {
   beforeEach(() => {
     shell = appShell();
     exit = vi.fn();
-    setAppShell({ ...shell, exitApp: exit } as AppShell);
+    // The shell's own methods stay (the first tab sets the status bar).
+    setAppShell(Object.assign(Object.create(shell) as AppShell, { exitApp: exit }));
   });
 
   it('within 2 s of the page opening leaves the app at once', async () => {

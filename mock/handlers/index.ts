@@ -5,6 +5,7 @@ import { appUpdateHandler } from './app_update';
 import { customerHandlers } from './customers';
 import { examHandlers } from './exams';
 import { goodsDetailsHandlers } from './goods_details';
+import { headlineHandlers } from './headlines';
 import { homepageHandler } from './homepage';
 import { learningHandlers } from './learning';
 import { locationHandler } from './location';
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   // The site message centre (the customer tab's count and latest message too).
   ...messageHandlers,
   ...walletHandlers,
+  ...headlineHandlers,
 ];

@@ -114,3 +114,11 @@ export const LearnClassifyPage = pageName('LearnClassifyPage', { cate_name: text
 export const LearningSearchPage = pageName('LearningSearchPage');
 /** "在线学习": the materials whose name holds "searchKey"; it reads that key only. */
 export const SeachLearnList = pageName('SeachLearnList', { searchKey: textArg, topTitle: textArg, isFromSearch: boolArg });
+// The headlines tab's pages.
+/** One headline's web page; "url" and "id" always, "title" and "imageUrl" when the headline has them. */
+export const HeadlinesDetailsPage = pageName('HeadlinesDetailsPage', { title: textArg, url: textArg.required, imageUrl: textArg, id: textArg.required });
+export const HeadlinesSearchPage = pageName('HeadlinesSearchPage');
+export const HeadlinesSearchResultsPage = pageName('HeadlinesSearchResultsPage', { searchKey: textArg.required });
+/** The reserved leads; the tab counts its unread ones again when it closes. */
+export const MallReservedinfoPage = pageName('MallReservedinfoPage');
+export const HeadlinesMySharePage = pageName('HeadlinesMySharePage');

@@ -117,7 +117,8 @@ describe('a page whose code cannot be loaded', () => {
     back();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(tabPage()).not.toHaveTextContent(FAILED));
-    await waitFor(() => expect(tabPage().querySelector('.tab-shell')).not.toBeNull());
+    // The tab's own page, drawn once its code came.
+    await waitFor(() => expect(tabPage().querySelector('.headlines-home')).not.toBeNull());
     expect(loader).toHaveBeenCalledTimes(tries + 1);
   });
 });

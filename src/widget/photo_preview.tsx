@@ -138,6 +138,20 @@ function swallowReleaseClick(): void {
   window.addEventListener('pointercancel', released, true);
 }
 
+/**
+ * The tap that closes the gallery ends before the click it makes: once the gallery is
+ * gone that click would land on the page under it (a row there would open). Swallow
+ * clicks for a moment from now.
+ */
+function swallowClosingClick(): void {
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener('click', swallow, true);
+  setTimeout(() => window.removeEventListener('click', swallow, true), RELEASE_CLICK_MS);
+}
+
 /** Opened with {"images": addresses, "index": first shown (0-based), "direction", "canSave"}. */
 export function PhotoPreview(): ReactNode {
   const args = useRouteArgs(pages.PhotoPreview);
@@ -198,7 +212,7 @@ export function PhotoPreview(): ReactNode {
       longPressed.current = false;
       return;
     }
-    navigator.popIfTop(route);
+    if (navigator.popIfTop(route)) swallowClosingClick();
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
