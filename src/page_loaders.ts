@@ -62,4 +62,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
   // The team members.
   AddShopMember: () => import('@/page/mine/member/addShopMember'),
+  // The wallet's bills and its pending withdrawals.
+  MineBusinessList: () => import('@/page/mine/withdraw/mine_business_list'),
+  MinePendBusinessList: () => import('@/page/mine/withdraw/mine_pend_business_list'),
 };

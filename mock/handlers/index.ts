@@ -20,6 +20,8 @@ import { shopAndProviderHandlers } from './shops_and_providers';
 import { uploadHandlers } from './upload';
 // The team members.
 import { teamHandlers } from './team';
+// The wallet's bills and pending withdrawals.
+import { billHandlers } from './bills';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -44,4 +46,6 @@ export const handlers: RequestHandler[] = [
   ...teamHandlers,
   // The site message centre (the customer tab's count and latest message too).
   ...messageHandlers,
+  // The wallet's bills and pending withdrawals.
+  ...billHandlers,
 ];
