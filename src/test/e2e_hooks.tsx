@@ -229,6 +229,11 @@ declare global {
       // The team members.
       /** "成员", as the mine tab's "团队成员" entrance opens it. */
       openMemberList: () => void;
+      // The wallet's bills and pending withdrawals.
+      /** "交易明细", as the wallet's "我的账单" opens it. */
+      openBills: () => void;
+      /** "提现待处理", as the wallet opens it. */
+      openPendingWithdrawals: () => void;
     };
   }
 }
@@ -314,6 +319,9 @@ export function installE2eHooks(): void {
       }),
     // The team members.
     openMemberList: () => void navigator.push(pages.MineMemberList),
+    // The wallet's bills and pending withdrawals.
+    openBills: () => void navigator.push(pages.MineBusinessList),
+    openPendingWithdrawals: () => void navigator.push(pages.MinePendBusinessList),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
