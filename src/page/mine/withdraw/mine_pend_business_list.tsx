@@ -17,12 +17,13 @@ const WITHDRAWAL_HEIGHT = 68;
 const withdrawalKey = (row: WithdrawalItem): string | undefined => row.withdrawalSn;
 
 const WithdrawalRow = memo(function WithdrawalRow({ row }: { row: WithdrawalItem }): ReactNode {
+  const amount = moneyText(row.withdrawalMoney);
   return (
     <div className="bill-row" style={{ padding: `${w(28)} ${w(30)}` }}>
       <div className="bill-text">
         <span className="pend-amount-line" style={{ fontSize: sp(30) }}>
           {withdrawalKind(row.business)}
-          <span className="pend-amount">{moneyText(row.withdrawalMoney)}</span>元
+          {amount !== '' && <span className="pend-amount">{amount}</span>}元
         </span>
         <span className="pend-time" style={{ fontSize: sp(24) }}>
           {row.createTime ?? ''}
