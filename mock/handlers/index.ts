@@ -22,6 +22,8 @@ import { uploadHandlers } from './upload';
 // The team members.
 import { teamHandlers } from './team';
 import { walletHandlers } from './wallet';
+// The wallet's bills and pending withdrawals.
+import { billHandlers } from './bills';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -48,4 +50,6 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...walletHandlers,
   ...headlineHandlers,
+  // The wallet's bills and pending withdrawals.
+  ...billHandlers,
 ];

@@ -235,6 +235,11 @@ declare global {
       /** The next request to `path` of the simulated back end waits for `releaseHeld`. */
       holdNext: (path: string) => void;
       releaseHeld: () => void;
+      // The wallet's bills and pending withdrawals.
+      /** "交易明细", as the wallet's "我的账单" opens it. */
+      openBills: () => void;
+      /** "提现待处理", as the wallet opens it. */
+      openPendingWithdrawals: () => void;
     };
   }
 }
@@ -326,6 +331,9 @@ export function installE2eHooks(): void {
       hooks.releaseHeld = mockControl.hold(path).release;
     },
     releaseHeld: () => {},
+    // The wallet's bills and pending withdrawals.
+    openBills: () => void navigator.push(pages.MineBusinessList),
+    openPendingWithdrawals: () => void navigator.push(pages.MinePendBusinessList),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -54,6 +54,7 @@ function taken(from: number, count: number, data: Omit<PageData<Row>, 'rows'> = 
   return { flag: true, data: { ...data, rows: Array.from({ length: count }, (_, i) => ({ id: from + i })) } };
 }
 const refused: PageReply<Row> = { flag: false, message: '系统繁忙' };
+const odd = (row: Row) => row.id % 2 === 1;
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -68,6 +69,11 @@ describe('the no-more rules', () => {
     ['an empty page', { noMore: 'emptyPage' }, [taken(1, 3), taken(4, 1), taken(5, 0)], [false, false, true]],
     ['a short page', { noMore: 'shortPage' }, [taken(1, 3), taken(4, 2)], [false, true]],
     ['the last-page flag', { noMore: 'lastPageFlag' }, [taken(1, 3, { isLastPage: false }), taken(4, 3, { isLastPage: true })], [false, true]],
+    // Rows held by a filter: "total" counts the rows held, the page rules the page as sent.
+    ['total against the rows kept', { noMore: 'total', keep: odd }, [taken(1, 3, { total: 4 }), taken(4, 3, { total: 4 })], [false, false]],
+    ['a short page as sent, rows kept or not', { noMore: 'shortPage', keep: odd }, [taken(2, 3), taken(5, 2)], [false, true]],
+    ['an empty page as sent ends a total list', { noMore: 'total', keep: odd, emptyPageEnds: true }, [taken(2, 3, { total: 9 }), taken(4, 1, { total: 9 }), taken(9, 0, { total: 9 })], [false, false, true]],
+    ['a page of no row kept goes on', { noMore: 'total', keep: odd, emptyPageEnds: true }, [taken(2, 1, { total: 9 }), taken(4, 1, { total: 9 })], [false, false]],
   ])('%s', async (_, policy, replies, noMore) => {
     const { list, asked } = harness(policy);
     void list.refresh();
@@ -80,6 +86,16 @@ describe('the no-more rules', () => {
     expect(seen).toEqual(noMore);
     expect(list.exhausted).toBe(noMore[noMore.length - 1]);
     expect(asked.map((a) => [a.page, a.size])).toEqual(replies.map((_r, i) => [i + 1, 3]));
+  });
+
+  it('holds only the rows a filter keeps, in their order', async () => {
+    const { list, last } = harness({ keep: odd });
+    void list.refresh();
+    await last().answer(taken(1, 3, { total: 6 }));
+    void list.loadMore();
+    await last().answer(taken(4, 3, { total: 6 }));
+    expect(ids(list)).toEqual([1, 3, 5]);
+    expect(list.exhausted).toBe(false);
   });
 
   it('reads the paged record\'s "list" as the rows', async () => {

@@ -96,6 +96,13 @@ export interface PagedListPolicy<R> {
    * 'stays' (default) changes nothing.
    */
   firstFailure?: FirstFailureRule;
+  /**
+   * The rows of a page the list holds (default all). The no-more rules judge the page
+   * as it was sent; only 'total' counts the rows held.
+   */
+  keep?(row: R): boolean;
+  /** A page sent without any row (before `keep`) also ends the list, whatever the no-more rule. */
+  emptyPageEnds?: boolean;
 }
 
 export type FirstFailureRule = 'errorView' | 'stays';
@@ -307,10 +314,12 @@ export class PagedList<R> {
 
   private take(ticket: PageTicket, data: PageData<R> | undefined, size: number): boolean {
     if (!this.loader.accept(ticket)) return false;
-    const rows = data?.rows ?? data?.list ?? [];
+    const sent = data?.rows ?? data?.list ?? [];
+    const keep = this.policy.keep;
+    const rows = keep ? sent.filter((row) => keep(row)) : sent;
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
     if (ticket.first) this._firstPagesTaken++;
-    this._exhausted = this.runOut(rows, data, size);
+    this._exhausted = this.runOut(sent, data, size) || (this.policy.emptyPageEnds === true && sent.length === 0);
     if (!this.keeps) {
       const controller = this.refreshController;
       controller.finishRefresh();
