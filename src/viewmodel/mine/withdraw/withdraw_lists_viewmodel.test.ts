@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT } from '@/http/http_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import {
@@ -108,10 +109,10 @@ describe('the bill list', () => {
     expect(m.viewState).toBe(ViewState.done);
   });
 
-  it('a first page with a text "money" is unreadable: no rows, no toast, the error view; the retry leaves it', async () => {
+  it('a first page with a text "money" is unreadable: no rows, the one unusable-reply toast, the error view; the retry leaves it', async () => {
     const m = await bills(`{"id":"${BILLS_TEXT_MONEY_ID}"}`);
     expect(m.bills.rows).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[UNUSABLE_REPLY_TEXT]]);
     expect(m.viewState).toBe(ViewState.error);
     mockControl.override(BILLS, { body: { flag: true, data: { total: 1, list: [{ id: 1, business: '4', category: '99', money: 5 }] } } }, 1);
     m.retry();
@@ -202,10 +203,10 @@ describe('the pending withdrawals', () => {
     expect(m.withdrawals.exhausted).toBe(noMore);
   });
 
-  it('a text "status" is unreadable: no rows, no toast, the error view', async () => {
+  it('a text "status" is unreadable: no rows, the one unusable-reply toast, the error view', async () => {
     const m = await withdrawals(WITHDRAWALS_TEXT_STATUS_ROLE);
     expect(m.withdrawals.rows).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[UNUSABLE_REPLY_TEXT]]);
     expect(m.viewState).toBe(ViewState.error);
   });
 
