@@ -62,4 +62,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   SiteOnlineDetailsWebView: () => import('@/page/learning/site_online_details_web_view'),
   // The team members.
   AddShopMember: () => import('@/page/mine/member/addShopMember'),
+  // The settings centre's pages.
+  PersonalInfo: () => import('@/page/mine/personalInfo/personalInfo'),
+  AboutUsPage: () => import('@/page/mine/personalInfo/about_us_page'),
 };

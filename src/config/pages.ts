@@ -98,3 +98,6 @@ export const SiteOnlineDetailsWebView = pageName('SiteOnlineDetailsWebView', {
 // The team members: "pushType" "1" adds a member, "2" edits the member of "infoDic"
 // (the members page's row as it came, "headStr" added).
 export const AddShopMember = pageName('AddShopMember', { pushType: textArg.required, infoDic: recordArg<Record<string, unknown>>() });
+// The settings centre's pages.
+export const PersonalInfo = pageName('PersonalInfo');
+export const AboutUsPage = pageName('AboutUsPage');
