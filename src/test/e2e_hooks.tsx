@@ -23,6 +23,7 @@ import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { mockControl, type Override } from '@mock/control';
+import { FakeAppInfo, setAppInfo } from '@/platform/app_info';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -229,6 +230,11 @@ declare global {
       // The team members.
       /** "成员", as the mine tab's "团队成员" entrance opens it. */
       openMemberList: () => void;
+      // The settings centre.
+      /** The app as the Android shell reports it, with `version` as its version name. */
+      actAsAndroid: (version: string) => void;
+      /** The names of the stack's entries, bottom first. */
+      routeNames: () => string[];
     };
   }
 }
@@ -314,6 +320,9 @@ export function installE2eHooks(): void {
       }),
     // The team members.
     openMemberList: () => void navigator.push(pages.MineMemberList),
+    // The settings centre.
+    actAsAndroid: (version: string) => setAppInfo(new FakeAppInfo('android', { version })),
+    routeNames: () => navigator.entries().map((r) => r.name),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
