@@ -39,6 +39,7 @@ test('the settings centre, and a new name and position for a creating partner', 
   await openSettings(page);
   const settings = layer(page, '/SettCenter');
   for (const row of ['修改信息', '账号注销', '关于我们', '退出登录']) await expect(settings.getByRole('button', { name: row })).toBeVisible();
+  await expect(page.getByText('登录成功')).toHaveCount(0);
   await screenshot(page, 'settings-centre');
   await expectAccessible(page, '设置中心');
 
