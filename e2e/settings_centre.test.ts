@@ -119,13 +119,17 @@ test('"账号注销": the sheet, "账号注销中" for 2 s, then the sign-in pag
   await expectAccessible(page, '账号注销');
 
   const api = recordApi(page);
+  // The clock stands still from the tap on: only runFor moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await sheet.getByRole('button', { name: '申请账号注销' }).click();
   await expect(page.getByText('账号注销中')).toBeVisible();
+  await page.clock.runFor(1000);
   await screenshot(page, 'account-cancelling');
-  await page.clock.runFor(1900);
+  await page.clock.runFor(900);
   await expect(page.getByText('账号注销中')).toBeVisible();
   expect(await stored(page, 'token')).not.toBe('');
   await page.clock.runFor(200);
+  await page.clock.resume();
   await expectSignedOut(page);
   await expect(page.getByText('账号注销中')).toHaveCount(0);
   expect(api.filter((r) => !r.url().includes('getNewestSoftwareUpdate'))).toEqual([]);
