@@ -38,6 +38,31 @@ function bootAfterSplash(): Plugin {
   };
 }
 
+/** Where the about page reads whether this build hides the server switch. */
+export const SETTING_ASSET = 'assets/setting.txt';
+
+/** The asset's text for `mode`: the .env setting SERVER_SWITCH_HIDDEN, "true" unless a mode says otherwise. */
+export function settingAssetText(mode: string, root = process.cwd()): string {
+  const value = loadEnv(mode, root, 'SERVER_SWITCH_').SERVER_SWITCH_HIDDEN;
+  return value === undefined || value === '' ? 'true' : value;
+}
+
+/** Writes the setting asset into the build, and serves it while developing. */
+function settingAsset(text: string): Plugin {
+  return {
+    name: 'setting-asset',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SETTING_ASSET, source: text });
+    },
+    configureServer(server) {
+      server.middlewares.use('/' + SETTING_ASSET, (_req, res) => {
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end(text);
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const mockOn = (env.VITE_MOCK ?? 'on') !== 'off';
@@ -45,6 +70,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootAfterSplash(),
+      settingAsset(settingAssetText(mode)),
       {
         // public/ holds what only the simulated back end uses: its service worker, the
         // stand-ins of the mall's web pages and the demo pictures. A build without it drops them.

@@ -78,4 +78,7 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   HeadlinesSearchResultsPage: () => import('@/page/headlines/headlines_search_results_page'),
   MallReservedinfoPage: () => import('@/page/reservedInfo/mall_reservedInfo_page'),
   HeadlinesMySharePage: () => import('@/page/headlines/headlines_my_share_page'),
+  // The settings centre's pages.
+  PersonalInfo: () => import('@/page/mine/personalInfo/personalInfo'),
+  AboutUsPage: () => import('@/page/mine/personalInfo/about_us_page'),
 };

@@ -11,6 +11,8 @@
 //   a quirk ("data" with its "id" and "payPrice", which the pay handlers take); a
 //   role without one is refused. A reply with "flag" true and no "data" is a test's
 //   override.
+// - updateMarketing: "修改成功" for any body; a "name" of UPDATE_REFUSED_NAME is
+//   refused with "修改失败".
 import { delay } from 'msw';
 import { mockEndpoint } from '../endpoint';
 import { fail, ok, text } from '../envelope';
@@ -56,4 +58,13 @@ export const mineHandlers = [
       ifPay: '0',
     });
   }, { session: true }),
+
+  // The user's own profile (the settings centre's "修改信息").
+  mockEndpoint('updateMarketing', ({ params }) => {
+    if (text(params.name) === UPDATE_REFUSED_NAME) return fail('修改失败');
+    return ok(null, '修改成功');
+  }, { session: true }),
 ];
+
+/** The name that "updateMarketing" refuses. */
+export const UPDATE_REFUSED_NAME = '拒绝修改';

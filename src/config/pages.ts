@@ -122,3 +122,6 @@ export const HeadlinesSearchResultsPage = pageName('HeadlinesSearchResultsPage',
 /** The reserved leads; the tab counts its unread ones again when it closes. */
 export const MallReservedinfoPage = pageName('MallReservedinfoPage');
 export const HeadlinesMySharePage = pageName('HeadlinesMySharePage');
+// The settings centre's pages.
+export const PersonalInfo = pageName('PersonalInfo');
+export const AboutUsPage = pageName('AboutUsPage');

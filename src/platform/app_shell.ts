@@ -1,5 +1,5 @@
 // Device-level calls of the shell: orientation, status bar, back key, leaving the app.
-import { isNativeShell } from './shell_platform';
+import { isNativeShell, shellPlatform } from './shell_platform';
 import { KeyValueStore } from './key_value_store';
 import { platformSlot } from './platform_slot';
 
@@ -18,6 +18,12 @@ export interface AppShell {
   onPause(handler: () => void): void;
   /** Leaves the app once every stored write has settled. */
   exitApp(): void;
+  /**
+   * Ends this run once every stored write has settled, so that the next one starts
+   * afresh: the process ends (status 0) on Android; where it cannot end (iOS, the
+   * browser) the app reloads at its start page.
+   */
+  restartApp(): Promise<void>;
 }
 
 class CapacitorShell implements AppShell {
@@ -72,6 +78,15 @@ class CapacitorShell implements AppShell {
       else exitRecorder.count++;
     });
   }
+  async restartApp(): Promise<void> {
+    await KeyValueStore.flush();
+    if (shellPlatform() === 'android') {
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
+      return;
+    }
+    window.location.replace(import.meta.env.BASE_URL);
+  }
 }
 
 /** Test double: records the status-bar calls; the rest does nothing. */
@@ -93,6 +108,11 @@ export class RecordingAppShell implements AppShell {
   onPause(): void {}
   exitApp(): void {
     this.calls.push('exitApp');
+  }
+  /** Records "restartApp" once the store has written everything, as the shell waits for it. */
+  async restartApp(): Promise<void> {
+    await KeyValueStore.flush();
+    this.calls.push('restartApp');
   }
 }
 

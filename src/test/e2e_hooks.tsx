@@ -23,6 +23,7 @@ import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { mockControl, type Override } from '@mock/control';
+import { FakeAppInfo, setAppInfo } from '@/platform/app_info';
 
 function E2eDemoPage(): ReactNode {
   return (
@@ -240,6 +241,11 @@ declare global {
       openBills: () => void;
       /** "提现待处理", as the wallet opens it. */
       openPendingWithdrawals: () => void;
+      // The settings centre.
+      /** The app as the Android shell reports it, with `version` as its version name. */
+      actAsAndroid: (version: string) => void;
+      /** The names of the stack's entries, bottom first. */
+      routeNames: () => string[];
     };
   }
 }
@@ -334,6 +340,9 @@ export function installE2eHooks(): void {
     // The wallet's bills and pending withdrawals.
     openBills: () => void navigator.push(pages.MineBusinessList),
     openPendingWithdrawals: () => void navigator.push(pages.MinePendBusinessList),
+    // The settings centre.
+    actAsAndroid: (version: string) => setAppInfo(new FakeAppInfo('android', { version })),
+    routeNames: () => navigator.entries().map((r) => r.name),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
