@@ -141,16 +141,26 @@ function swallowReleaseClick(): void {
 /**
  * The tap that closes the gallery ends before the click it makes: once the gallery is
  * gone that click would land on the page under it (a row there would open). Swallow
- * clicks for a moment from now.
+ * that one click: the next one, shortly after, where the tap was. A tap elsewhere goes through.
  */
-function swallowClosingClick(): void {
-  const swallow = (e: Event) => {
+function swallowClosingClick(at: { x: number; y: number } | null): void {
+  if (at === null) return;
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+  };
+  const swallow = (e: MouseEvent) => {
+    done();
+    if (Math.hypot(e.clientX - at.x, e.clientY - at.y) > CLOSING_CLICK_SLOP_PX) return;
     e.preventDefault();
     e.stopPropagation();
   };
+  const timer = setTimeout(done, RELEASE_CLICK_MS);
   window.addEventListener('click', swallow, true);
-  setTimeout(() => window.removeEventListener('click', swallow, true), RELEASE_CLICK_MS);
 }
+
+/** How far from its tap the click a tap makes may land. */
+const CLOSING_CLICK_SLOP_PX = 24;
 
 /** Opened with {"images": addresses, "index": first shown (0-based), "direction", "canSave"}. */
 export function PhotoPreview(): ReactNode {
@@ -169,6 +179,8 @@ export function PhotoPreview(): ReactNode {
   const positionId = useId();
 
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  /** Where the last press went down: the click of the tap that closes lands there. */
+  const lastDown = useRef<{ x: number; y: number } | null>(null);
   // A long press ends with a release that the viewer takes for a tap: that tap must not close.
   const longPressed = useRef(false);
 
@@ -201,6 +213,7 @@ export function PhotoPreview(): ReactNode {
       onLongPress();
     }, LONG_PRESS_MS);
     press.current = { x: e.clientX, y: e.clientY, timer };
+    lastDown.current = { x: e.clientX, y: e.clientY };
   };
   const onPointerMove = (e: PointerEvent) => {
     const p = press.current;
@@ -212,7 +225,7 @@ export function PhotoPreview(): ReactNode {
       longPressed.current = false;
       return;
     }
-    if (navigator.popIfTop(route)) swallowClosingClick();
+    if (navigator.popIfTop(route)) swallowClosingClick(lastDown.current);
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
