@@ -11,10 +11,26 @@
 //   a quirk ("data" with its "id" and "payPrice", which the pay handlers take); a
 //   role without one is refused. A reply with "flag" true and no "data" is a test's
 //   override.
+//
+// Collected materials and invitations (fixtures/mine.ts):
+// - getUserCollectStudyMaterialList: 13800000006 16 rows, "total" the text "16", the
+//   first row's "material_id" a text; 13800000007 none; any other role 40 rows of
+//   types "1" and "2" (the first two the learning fixtures' 12 and 33).
+// - myInvitation: 13800000006 "invitations" null and counts 0; 13800000007 refused;
+//   any other role the five records (with and without "registerName"), 5 and 2.
+// - findMarketingById: "marketingId" the role's member id.
+// - findLoginMarketingTeam: 13800000006 a numeric id, 13800000007 refused, any other
+//   role its id as a text.
 import { delay } from 'msw';
 import { mockEndpoint } from '../endpoint';
-import { fail, ok, text } from '../envelope';
+import { fail, ok, paging, rowsPage, text } from '../envelope';
 import {
+  collectedOf,
+  COLLECT_ROLE_TEXT_TOTAL,
+  INVITATION_REFUSED_MESSAGE,
+  invitationRecords,
+  ROLE_WITHOUT_COLLECTION,
+  TEAM_REFUSED_MESSAGE,
   DEFAULT_ORDER_COUNTS,
   OPERATOR_SLOW,
   OPERATOR_SLOW_DELAY_MS,
@@ -55,5 +71,30 @@ export const mineHandlers = [
       marketingTeamId: roleId,
       ifPay: '0',
     });
+  }, { session: true }),
+
+  // Collected materials and invitations.
+  mockEndpoint('getUserCollectStudyMaterialList', ({ query, request }) => {
+    const asked = paging(query);
+    if (!asked) return fail('参数错误');
+    const { roleId } = profileOfRequest(request);
+    const page = rowsPage(collectedOf(roleId), asked, (row) => ({ ...row }));
+    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? { ...page, total: String(page.total) } : page);
+  }, { session: true }),
+
+  mockEndpoint('myInvitation', ({ request }) => {
+    const { roleId } = profileOfRequest(request);
+    if (roleId === ROLE_WITHOUT_COLLECTION) return fail(INVITATION_REFUSED_MESSAGE);
+    if (roleId === COLLECT_ROLE_TEXT_TOTAL) return ok({ invitations: null, countNum: 0, todayNum: 0 });
+    const invitations = invitationRecords().map((r) => ({ ...r }));
+    return ok({ invitations, countNum: invitations.length, todayNum: 2 });
+  }, { session: true }),
+
+  mockEndpoint('findMarketingById', ({ request }) => ok({ marketingId: profileOfRequest(request).memberId }), { session: true }),
+
+  mockEndpoint('findLoginMarketingTeam', ({ request }) => {
+    const { roleId } = profileOfRequest(request);
+    if (roleId === ROLE_WITHOUT_COLLECTION) return fail(TEAM_REFUSED_MESSAGE);
+    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? 20240001 : roleId);
   }, { session: true }),
 ];
