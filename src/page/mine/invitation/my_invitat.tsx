@@ -99,7 +99,7 @@ function CellView({ records }: { records: readonly InvitationRecord[] }): ReactN
 
 function BottomView({ onShare }: { onShare: () => void }): ReactNode {
   return (
-    <div className="invitation-bottom" style={{ padding: `${w(20)} ${w(40)}` }}>
+    <div className="invitation-bottom" style={{ padding: `${w(20)} ${w(40)} calc(${w(20)} + env(safe-area-inset-bottom, 0px))` }}>
       <button type="button" className="invitation-button" style={{ height: w(88), borderRadius: r(44), fontSize: sp(32) }} onClick={onShare}>
         邀请好友加盟
       </button>
