@@ -35,7 +35,7 @@ async function started(role: string): Promise<MineCollectListViewModel> {
 
 beforeEach(() => {
   tips = [];
-  vi.spyOn(showToast, 'showTip').mockImplementation((t: string) => void tips.push(t));
+  vi.spyOn(showToast, 'showTip').mockImplementation((t) => void tips.push(t ?? ""));
 });
 afterEach(() => {
   m?.dispose();

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
+import type { MyInvitat } from '@/config/pages';
 import { settings } from '@/config/settings';
+import type { RouteArgsOf } from '@/platform/page_name';
 import { setDownloader } from '@/platform/guarded_download';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
@@ -27,7 +29,7 @@ function signedInAs(role: string): void {
 }
 
 /** Started as `role`, all three replies handled (the start and each reply notify once). */
-async function started(role: string, args: { nextPushData?: string } = { nextPushData: '李雷' }): Promise<MyInvitatViewModel> {
+async function started(role: string, args: RouteArgsOf<typeof MyInvitat> = { nextPushData: '李雷' }): Promise<MyInvitatViewModel> {
   signedInAs(role);
   m = new MyInvitatViewModel();
   const notified = vi.spyOn(m, 'notifyListeners');
@@ -38,7 +40,7 @@ async function started(role: string, args: { nextPushData?: string } = { nextPus
 
 beforeEach(() => {
   tips = [];
-  vi.spyOn(showToast, 'showTip').mockImplementation((t: string) => void tips.push(t));
+  vi.spyOn(showToast, 'showTip').mockImplementation((t) => void tips.push(t ?? ""));
   wechat = new RecordingWeChatSdk();
   wechat.installed = true;
   setWeChatSdk(wechat);
