@@ -130,6 +130,7 @@ test('"我的邀请" refused: the toasts, the empty records "暂无邀请记录~
   await entrances(page).getByRole('button', { name: /我的邀请/ }).click();
   await expect.poll(() => routeName(page)).toBe('/MyInvitat');
   const invitation = layer(page, 'MyInvitat');
+  await expect(page.getByText(/^(暂无邀请权限|未加入营销团队)$/).first()).toBeVisible();
   await expect(invitation.getByText('暂无邀请记录~')).toBeVisible();
   await expect(invitation.locator('.invitation-total strong')).toHaveText(['0', '0']);
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);

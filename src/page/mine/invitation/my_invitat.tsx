@@ -19,7 +19,9 @@ export function MyInvitat(): ReactNode {
   return (
     <>
       {appBar('我的邀请')}
-      <ProviderWidget create={() => new MyInvitatViewModel()} onModelInit={(m) => m.onload(args)} builder={(m) => <InvitationBody m={m} />} />
+      <div className="invitation-host" data-next-push-data={args.nextPushData ?? ''}>
+        <ProviderWidget create={() => new MyInvitatViewModel()} onModelInit={(m) => m.onload(args)} builder={(m) => <InvitationBody m={m} />} />
+      </div>
     </>
   );
 }
