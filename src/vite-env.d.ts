@@ -43,5 +43,9 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGE_CUSTOMER_ICON_URL?: string;
   readonly VITE_MESSAGE_OTHER_ICON_URL?: string;
   readonly VITE_MESSAGE_READ_ALL_ICON_URL?: string;
+  readonly VITE_INVITATION_SHARE_PICTURE_URL?: string;
+  readonly VITE_INVITATION_DECORATION_URL?: string;
+  readonly VITE_INVITATION_BANNER_URL?: string;
+  readonly VITE_INVITATION_EMPTY_IMAGE_URL?: string;
   readonly VITE_MOCK?: string;
 }

@@ -13,10 +13,26 @@
 //   override.
 // - updateMarketing: "修改成功" for any body; a "name" of UPDATE_REFUSED_NAME is
 //   refused with "修改失败".
+//
+// Collected materials and invitations (fixtures/mine.ts):
+// - getUserCollectStudyMaterialList: 13800000006 16 rows, "total" the text "16", the
+//   first row's "material_id" a text; 13800000007 none; any other role 40 rows of
+//   types "1" and "2" (the first two the learning fixtures' 12 and 33).
+// - myInvitation: 13800000006 "invitations" null and counts 0; 13800000007 refused;
+//   any other role the five records (with and without "registerName"), 5 and 2.
+// - findMarketingById: "marketingId" the role's member id.
+// - findLoginMarketingTeam: 13800000006 a numeric id, 13800000007 refused, any other
+//   role its id as a text.
 import { delay } from 'msw';
 import { mockEndpoint } from '../endpoint';
-import { fail, ok, text } from '../envelope';
+import { fail, ok, paging, rowsPage, text } from '../envelope';
 import {
+  collectedOf,
+  COLLECT_ROLE_TEXT_TOTAL,
+  INVITATION_REFUSED_MESSAGE,
+  invitationRecords,
+  ROLE_WITHOUT_COLLECTION,
+  TEAM_REFUSED_MESSAGE,
   DEFAULT_ORDER_COUNTS,
   OPERATOR_SLOW,
   OPERATOR_SLOW_DELAY_MS,
@@ -63,6 +79,31 @@ export const mineHandlers = [
   mockEndpoint('updateMarketing', ({ params }) => {
     if (text(params.name) === UPDATE_REFUSED_NAME) return fail('修改失败');
     return ok(null, '修改成功');
+  }, { session: true }),
+
+  // Collected materials and invitations.
+  mockEndpoint('getUserCollectStudyMaterialList', ({ query, request }) => {
+    const asked = paging(query);
+    if (!asked) return fail('参数错误');
+    const { roleId } = profileOfRequest(request);
+    const page = rowsPage(collectedOf(roleId), asked, (row) => ({ ...row }));
+    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? { ...page, total: String(page.total) } : page);
+  }, { session: true }),
+
+  mockEndpoint('myInvitation', ({ request }) => {
+    const { roleId } = profileOfRequest(request);
+    if (roleId === ROLE_WITHOUT_COLLECTION) return fail(INVITATION_REFUSED_MESSAGE);
+    if (roleId === COLLECT_ROLE_TEXT_TOTAL) return ok({ invitations: null, countNum: 0, todayNum: 0 });
+    const invitations = invitationRecords().map((r) => ({ ...r }));
+    return ok({ invitations, countNum: invitations.length, todayNum: 2 });
+  }, { session: true }),
+
+  mockEndpoint('findMarketingById', ({ request }) => ok({ marketingId: profileOfRequest(request).memberId }), { session: true }),
+
+  mockEndpoint('findLoginMarketingTeam', ({ request }) => {
+    const { roleId } = profileOfRequest(request);
+    if (roleId === ROLE_WITHOUT_COLLECTION) return fail(TEAM_REFUSED_MESSAGE);
+    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? 20240001 : roleId);
   }, { session: true }),
 ];
 

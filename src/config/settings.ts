@@ -82,6 +82,11 @@ export const settings = {
   messageCustomerIconUrl: pick(env.VITE_MESSAGE_CUSTOMER_ICON_URL, '/images/message/msg_customer.png'),
   messageOtherIconUrl: pick(env.VITE_MESSAGE_OTHER_ICON_URL, '/images/message/msg_other.png'),
   messageReadAllIconUrl: pick(env.VITE_MESSAGE_READ_ALL_ICON_URL, '/images/message/read_all.png'),
+  /** The invitation page's pictures (the mall's object storage): the chat card's picture, the decoration under the totals, the banner and the empty records. */
+  invitationSharePictureUrl: onOwnOrigin(pick(env.VITE_INVITATION_SHARE_PICTURE_URL, '/images/invitation/invite_share.jpg')),
+  invitationDecorationUrl: pick(env.VITE_INVITATION_DECORATION_URL, '/images/invitation/invite_decoration.png'),
+  invitationBannerUrl: pick(env.VITE_INVITATION_BANNER_URL, '/images/invitation/invite_banner.png'),
+  invitationEmptyImageUrl: pick(env.VITE_INVITATION_EMPTY_IMAGE_URL, '/images/invitation/invite_empty.png'),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;
