@@ -72,4 +72,8 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   LearnClassifyPage: () => import('@/page/learning/learnClassify_page'),
   LearningSearchPage: () => import('@/page/learning/searchPage'),
   SeachLearnList: () => import('@/page/learning/searchLearnList'),
+  // The points centre's pages.
+  IntegralBill: () => import('@/page/mine/integralCenter/integralBill'),
+  SpecialTaskDetails: () => import('@/page/mine/integralCenter/specialTaskDetails'),
+  TodaySentence: () => import('@/page/mine/integralCenter/todaySentence'),
 };

@@ -44,4 +44,13 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGE_OTHER_ICON_URL?: string;
   readonly VITE_MESSAGE_READ_ALL_ICON_URL?: string;
   readonly VITE_MOCK?: string;
+  readonly VITE_INTEGRAL_HEAD_PICTURE_URL?: string;
+  readonly VITE_INTEGRAL_ICON_URL?: string;
+  readonly VITE_SENTENCE_CARD_BG_URL?: string;
+  readonly VITE_SENTENCE_CARD_TITLE_URL?: string;
+  readonly VITE_TODAY_SENTENCE_TOP_URL?: string;
+  readonly VITE_TODAY_SENTENCE_CARD_BG_URL?: string;
+  readonly VITE_TODAY_SENTENCE_DATE_ICON_URL?: string;
+  readonly VITE_TODAY_SENTENCE_LINE_URL?: string;
+  readonly VITE_TODAY_SENTENCE_SHARE_PICTURE_URL?: string;
 }

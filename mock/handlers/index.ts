@@ -21,6 +21,8 @@ import { uploadHandlers } from './upload';
 // The team members.
 import { teamHandlers } from './team';
 import { walletHandlers } from './wallet';
+// The points centre.
+import { pointsHandlers } from './points';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -46,4 +48,6 @@ export const handlers: RequestHandler[] = [
   // The site message centre (the customer tab's count and latest message too).
   ...messageHandlers,
   ...walletHandlers,
+  // The points centre.
+  ...pointsHandlers,
 ];

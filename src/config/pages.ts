@@ -114,3 +114,7 @@ export const LearnClassifyPage = pageName('LearnClassifyPage', { cate_name: text
 export const LearningSearchPage = pageName('LearningSearchPage');
 /** "在线学习": the materials whose name holds "searchKey"; it reads that key only. */
 export const SeachLearnList = pageName('SeachLearnList', { searchKey: textArg, topTitle: textArg, isFromSearch: boolArg });
+// The points centre's pages.
+export const IntegralBill = pageName('IntegralBill');
+export const SpecialTaskDetails = pageName('SpecialTaskDetails', { taskId: textArg, taskName: textArg });
+export const TodaySentence = pageName('TodaySentence');

@@ -68,6 +68,14 @@ describe('the no-more rules', () => {
     ['an empty page', { noMore: 'emptyPage' }, [taken(1, 3), taken(4, 1), taken(5, 0)], [false, false, true]],
     ['a short page', { noMore: 'shortPage' }, [taken(1, 3), taken(4, 2)], [false, true]],
     ['the last-page flag', { noMore: 'lastPageFlag' }, [taken(1, 3, { isLastPage: false }), taken(4, 3, { isLastPage: true })], [false, true]],
+    // An empty page before the last (its rows all left out) still offers more.
+    [
+      'the last page reached',
+      { noMore: 'lastPage' },
+      [taken(1, 3, { lastPage: 3 }), taken(4, 0, { lastPage: 3 }), taken(4, 3, { lastPage: 3 })],
+      [false, false, true],
+    ],
+    ['the last page absent: more', { noMore: 'lastPage' }, [taken(1, 3)], [false]],
   ])('%s', async (_, policy, replies, noMore) => {
     const { list, asked } = harness(policy);
     void list.refresh();
