@@ -235,6 +235,9 @@ declare global {
       /** The next request to `path` of the simulated back end waits for `releaseHeld`. */
       holdNext: (path: string) => void;
       releaseHeld: () => void;
+      // The points centre.
+      /** Whether the WeChat test double reports WeChat as installed. */
+      wechatInstalled: (installed: boolean) => void;
     };
   }
 }
@@ -326,6 +329,11 @@ export function installE2eHooks(): void {
       hooks.releaseHeld = mockControl.hold(path).release;
     },
     releaseHeld: () => {},
+    // The points centre.
+    wechatInstalled: (installed: boolean) => {
+      const sdk = weChatSdk();
+      if (sdk instanceof RecordingWeChatSdk) sdk.installed = installed;
+    },
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -45,11 +45,16 @@ function EmptyView(): ReactNode {
   );
 }
 
+/** The rows take no taps, so the scroll box itself takes the focus for the keyboard. */
+const focusableBox = (el: HTMLDivElement | null): void => {
+  el?.setAttribute('tabindex', '0');
+};
+
 function billBox(m: IntegralBillViewModel): ReactNode {
   const list = m.bill;
   const showRows = list.rows.length > 0 || !list.answeredSinceRefresh;
   return (
-    <RefreshList className="integral-bill-list" list={list}>
+    <RefreshList className="integral-bill-list" list={list} ref={focusableBox}>
       {showRows ? <ListRows className="integral-bill-rows" rows={list.rows} row={drawRow} rowHeight={ROW_HEIGHT} /> : <EmptyView />}
     </RefreshList>
   );

@@ -37,8 +37,8 @@ describe('the points centre', () => {
     await openCentre();
     const head = screen.getByRole('region', { name: '我的积分' });
     await vi.waitFor(() => expect(head).toHaveTextContent('1280今日+5'));
-    expect(cells()).toEqual(['周日已签', '周一未签', '周二已签', '周三签到', '周四待签', '周五已签', '周六待签']);
-    expect(within(strip()).getAllByRole('button').map((b) => b.textContent)).toEqual(['周三签到']);
+    expect(cells()).toEqual(['周日 已签', '周一 未签', '周二 已签', '周三 签到', '周四 待签', '周五 已签', '周六 待签']);
+    expect(within(strip()).getAllByRole('button').map((b) => b.textContent)).toEqual(['周三 签到']);
     expect(screen.getByRole('region', { name: '每日金句' })).toHaveTextContent('——佚名');
     const tasks = screen.getByRole('region', { name: '转发分享，福利多多' });
     await vi.waitFor(() => expect(tasks.querySelector('.integral-notice span')?.textContent).toBe('    ' + POINTS_NOTICE));
@@ -56,7 +56,7 @@ describe('the points centre', () => {
   ])('"sentenceOpen": %s', async (_, sentenceOpen, count) => {
     mockControl.override(HOME, { body: { flag: true, code: 20000, message: '', data: { dayOfWeek: 2, specialTasks: [], sentenceOpen } } });
     await openCentre();
-    await vi.waitFor(() => expect(cells()).toEqual(['周日未签', '周一签到', '周二待签', '周三待签', '周四待签', '周五待签', '周六待签']));
+    await vi.waitFor(() => expect(cells()).toEqual(['周日 未签', '周一 签到', '周二 待签', '周三 待签', '周四 待签', '周五 待签', '周六 待签']));
     expect(screen.queryAllByRole('region', { name: '每日金句' })).toHaveLength(count);
     expect(screen.queryByRole('region', { name: '转发分享，福利多多' })).toBeNull();
   });
@@ -64,11 +64,11 @@ describe('the points centre', () => {
   it('"签到" posts {"type":0}, loads the four again without a toast, and today reads "已签"', async () => {
     pointsAccount().today = 0;
     await openCentre();
-    await vi.waitFor(() => expect(cells()[3]).toBe('周三签到'));
+    await vi.waitFor(() => expect(cells()[3]).toBe('周三 签到'));
     expect(screen.getByRole('region', { name: '我的积分' })).not.toHaveTextContent('今日+');
     const before = mockControl.requests.length;
-    fireEvent.click(within(strip()).getByRole('button', { name: '周三签到' }));
-    await vi.waitFor(() => expect(cells()[3]).toBe('周三已签'));
+    fireEvent.click(within(strip()).getByRole('button', { name: '周三 签到' }));
+    await vi.waitFor(() => expect(cells()[3]).toBe('周三 已签'));
     expect(pointsAwards()).toEqual([{ type: 0 }]);
     const after = mockControl.requests.slice(before).map((r) => r.path.replace(/^.*korvo_user\/marketing\//, ''));
     await vi.waitFor(() => expect(screen.getByRole('region', { name: '我的积分' })).toHaveTextContent('1285今日+5'));

@@ -76,7 +76,7 @@ function WeekStrip({ model: m }: { model: IntegralPageViewModel }): ReactNode {
         const style = { padding: `${w(14)} 0`, borderRadius: r(10), fontSize: sp(24) };
         const body = (
           <>
-            <span className="integral-week-day">{entry.todayStr}</span>
+            <span className="integral-week-day">{entry.todayStr}</span>{' '}
             <span className="integral-week-state" style={{ marginTop: w(6) }}>
               {CELL_TEXT[kind]}
             </span>
