@@ -142,7 +142,7 @@ function SpecialTaskView({ model: m }: { model: IntegralPageViewModel }): ReactN
       </div>
       {m.noticeText !== '' && (
         <div className="integral-notice" style={{ marginTop: w(24), padding: w(20), borderRadius: r(10), fontSize: sp(24) }}>
-          <img src={settings.integralIconUrl} alt="" style={{ width: w(32), height: w(32) }} />
+          <img src={settings.integralIconUrl} alt="" style={{ width: w(24), height: w(24) }} />
           <span style={{ whiteSpace: 'pre-wrap' }}>{'    ' + m.noticeText}</span>
         </div>
       )}

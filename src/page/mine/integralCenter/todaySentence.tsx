@@ -18,11 +18,13 @@ export function TodaySentence(): ReactNode {
         onModelInit={(m) => m.onload()}
         builder={(m) => (
           <RefreshList list={m.content} onPull={m.pullOthers} className="today-sentence">
-            <img className="today-sentence-top" src={settings.todaySentenceTopUrl} alt="" style={{ width: w(300), height: w(240) }} />
+            <div className="today-sentence-top">
+              <img src={settings.todaySentenceTopUrl} alt="" style={{ width: w(300), height: w(240) }} />
+            </div>
             <section
               className="today-sentence-card"
               aria-label="每日金句"
-              style={{ margin: `${w(160)} ${w(30)} ${w(40)}`, padding: `${w(40)} ${w(36)}`, borderRadius: r(24), backgroundImage: `url(${settings.todaySentenceCardBgUrl})` }}
+              style={{ margin: `${w(-80)} ${w(30)} ${w(40)}`, padding: `${w(40)} ${w(36)}`, borderRadius: r(24), backgroundImage: `url(${settings.todaySentenceCardBgUrl})` }}
             >
               <div className="today-sentence-date" style={{ fontSize: sp(26) }}>
                 <img src={settings.todaySentenceDateIconUrl} alt="" style={{ width: w(36), height: w(36), marginRight: w(12) }} />
