@@ -81,4 +81,8 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   // The settings centre's pages.
   PersonalInfo: () => import('@/page/mine/personalInfo/personalInfo'),
   AboutUsPage: () => import('@/page/mine/personalInfo/about_us_page'),
+  // The points centre's pages.
+  IntegralBill: () => import('@/page/mine/integralCenter/integralBill'),
+  SpecialTaskDetails: () => import('@/page/mine/integralCenter/specialTaskDetails'),
+  TodaySentence: () => import('@/page/mine/integralCenter/todaySentence'),
 };

@@ -48,4 +48,13 @@ interface ImportMetaEnv {
   readonly VITE_INVITATION_BANNER_URL?: string;
   readonly VITE_INVITATION_EMPTY_IMAGE_URL?: string;
   readonly VITE_MOCK?: string;
+  readonly VITE_INTEGRAL_HEAD_PICTURE_URL?: string;
+  readonly VITE_INTEGRAL_ICON_URL?: string;
+  readonly VITE_SENTENCE_CARD_BG_URL?: string;
+  readonly VITE_SENTENCE_CARD_TITLE_URL?: string;
+  readonly VITE_TODAY_SENTENCE_TOP_URL?: string;
+  readonly VITE_TODAY_SENTENCE_CARD_BG_URL?: string;
+  readonly VITE_TODAY_SENTENCE_DATE_ICON_URL?: string;
+  readonly VITE_TODAY_SENTENCE_LINE_URL?: string;
+  readonly VITE_TODAY_SENTENCE_SHARE_PICTURE_URL?: string;
 }

@@ -24,6 +24,8 @@ import { teamHandlers } from './team';
 import { walletHandlers } from './wallet';
 // The wallet's bills and pending withdrawals.
 import { billHandlers } from './bills';
+// The points centre.
+import { pointsHandlers } from './points';
 
 export const handlers: RequestHandler[] = [
   controlHandler,
@@ -52,4 +54,6 @@ export const handlers: RequestHandler[] = [
   ...headlineHandlers,
   // The wallet's bills and pending withdrawals.
   ...billHandlers,
+  // The points centre.
+  ...pointsHandlers,
 ];

@@ -20,7 +20,7 @@
 //   types "1" and "2" (the first two the learning fixtures' 12 and 33).
 // - myInvitation: 13800000006 "invitations" null and counts 0; 13800000007 refused;
 //   any other role the five records (with and without "registerName"), 5 and 2.
-// - findMarketingById: "marketingId" the role's member id.
+// - findMarketingById is the points centre's (handlers/points.ts): "marketingId" the role's member id.
 // - findLoginMarketingTeam: 13800000006 a numeric id, 13800000007 refused, any other
 //   role its id as a text.
 import { delay } from 'msw';
@@ -97,8 +97,6 @@ export const mineHandlers = [
     const invitations = invitationRecords().map((r) => ({ ...r }));
     return ok({ invitations, countNum: invitations.length, todayNum: 2 });
   }, { session: true }),
-
-  mockEndpoint('findMarketingById', ({ request }) => ok({ marketingId: profileOfRequest(request).memberId }), { session: true }),
 
   mockEndpoint('findLoginMarketingTeam', ({ request }) => {
     const { roleId } = profileOfRequest(request);

@@ -125,3 +125,7 @@ export const HeadlinesMySharePage = pageName('HeadlinesMySharePage');
 // The settings centre's pages.
 export const PersonalInfo = pageName('PersonalInfo');
 export const AboutUsPage = pageName('AboutUsPage');
+// The points centre's pages.
+export const IntegralBill = pageName('IntegralBill');
+export const SpecialTaskDetails = pageName('SpecialTaskDetails', { taskId: textArg, taskName: textArg });
+export const TodaySentence = pageName('TodaySentence');

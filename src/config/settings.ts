@@ -87,6 +87,18 @@ export const settings = {
   invitationDecorationUrl: pick(env.VITE_INVITATION_DECORATION_URL, '/images/invitation/invite_decoration.png'),
   invitationBannerUrl: pick(env.VITE_INVITATION_BANNER_URL, '/images/invitation/invite_banner.png'),
   invitationEmptyImageUrl: pick(env.VITE_INVITATION_EMPTY_IMAGE_URL, '/images/invitation/invite_empty.png'),
+  // The points centre.
+  /** The points centre's fixed pictures: the head's top right, the small points icon, the golden-sentence card's background and title (the mall's object storage). */
+  integralHeadPictureUrl: pick(env.VITE_INTEGRAL_HEAD_PICTURE_URL, '/images/points/integral_head.png'),
+  integralIconUrl: pick(env.VITE_INTEGRAL_ICON_URL, '/images/points/integral_icon.png'),
+  sentenceCardBgUrl: pick(env.VITE_SENTENCE_CARD_BG_URL, '/images/points/sentence_bg.png'),
+  sentenceCardTitleUrl: pick(env.VITE_SENTENCE_CARD_TITLE_URL, '/images/points/sentence_title.png'),
+  /** The golden-sentence page's fixed pictures: top right, the card's background, beside the date, under the author, and the share picture of both cards (the mall's object storage). */
+  todaySentenceTopUrl: pick(env.VITE_TODAY_SENTENCE_TOP_URL, '/images/points/today_top.png'),
+  todaySentenceCardBgUrl: pick(env.VITE_TODAY_SENTENCE_CARD_BG_URL, '/images/points/today_card_bg.png'),
+  todaySentenceDateIconUrl: pick(env.VITE_TODAY_SENTENCE_DATE_ICON_URL, '/images/points/today_date.png'),
+  todaySentenceLineUrl: pick(env.VITE_TODAY_SENTENCE_LINE_URL, '/images/points/today_line.png'),
+  todaySentenceSharePictureUrl: onOwnOrigin(pick(env.VITE_TODAY_SENTENCE_SHARE_PICTURE_URL, '/images/points/today_share.png')),
   /** Whether the simulated mall back end answers the requests. */
   mock: __MOCK__,
 } as const;

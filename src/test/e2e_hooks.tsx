@@ -246,6 +246,9 @@ declare global {
       actAsAndroid: (version: string) => void;
       /** The names of the stack's entries, bottom first. */
       routeNames: () => string[];
+      // The points centre.
+      /** Whether the WeChat test double reports WeChat as installed. */
+      wechatInstalled: (installed: boolean) => void;
     };
   }
 }
@@ -343,6 +346,11 @@ export function installE2eHooks(): void {
     // The settings centre.
     actAsAndroid: (version: string) => setAppInfo(new FakeAppInfo('android', { version })),
     routeNames: () => navigator.entries().map((r) => r.name),
+    // The points centre.
+    wechatInstalled: (installed: boolean) => {
+      const sdk = weChatSdk();
+      if (sdk instanceof RecordingWeChatSdk) sdk.installed = installed;
+    },
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

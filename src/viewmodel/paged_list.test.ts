@@ -74,6 +74,14 @@ describe('the no-more rules', () => {
     ['a short page as sent, rows kept or not', { noMore: 'shortPage', keep: odd }, [taken(2, 3), taken(5, 2)], [false, true]],
     ['an empty page as sent ends a total list', { noMore: 'total', keep: odd, emptyPageEnds: true }, [taken(2, 3, { total: 9 }), taken(4, 1, { total: 9 }), taken(9, 0, { total: 9 })], [false, false, true]],
     ['a page of no row kept goes on', { noMore: 'total', keep: odd, emptyPageEnds: true }, [taken(2, 1, { total: 9 }), taken(4, 1, { total: 9 })], [false, false]],
+    // An empty page before the last (its rows all left out) still offers more.
+    [
+      'the last page reached',
+      { noMore: 'lastPage' },
+      [taken(1, 3, { lastPage: 3 }), taken(4, 0, { lastPage: 3 }), taken(4, 3, { lastPage: 3 })],
+      [false, false, true],
+    ],
+    ['the last page absent: more', { noMore: 'lastPage' }, [taken(1, 3)], [false]],
   ])('%s', async (_, policy, replies, noMore) => {
     const { list, asked } = harness(policy);
     void list.refresh();

@@ -27,6 +27,7 @@ export interface PageData<R> {
   rows?: readonly R[];
   list?: readonly R[];
   isLastPage?: boolean;
+  lastPage?: JsonInt;
 }
 
 /** The keys of a page reply the list reads. */
@@ -41,9 +42,10 @@ export interface PageReply<R> {
  * - 'total': the list holds at least "total" rows (none when it is absent);
  * - 'emptyPage': the page brought no row;
  * - 'shortPage': the page brought fewer rows than a page holds;
- * - 'lastPageFlag': the reply says "isLastPage" true.
+ * - 'lastPageFlag': the reply says "isLastPage" true;
+ * - 'lastPage': the page asked reaches the reply's "lastPage" (none when it is absent).
  */
-export type NoMoreRule = 'total' | 'emptyPage' | 'shortPage' | 'lastPageFlag';
+export type NoMoreRule = 'total' | 'emptyPage' | 'shortPage' | 'lastPageFlag' | 'lastPage';
 
 /**
  * A refused page ("flag" not true): 'toast' shows its "message" and redraws; 'silent'
@@ -319,7 +321,7 @@ export class PagedList<R> {
     const rows = keep ? sent.filter((row) => keep(row)) : sent;
     this._rows = ticket.first ? [...rows] : [...this._rows, ...rows];
     if (ticket.first) this._firstPagesTaken++;
-    this._exhausted = this.runOut(sent, data, size) || (this.policy.emptyPageEnds === true && sent.length === 0);
+    this._exhausted = this.runOut(sent, data, size, ticket.page) || (this.policy.emptyPageEnds === true && sent.length === 0);
     if (!this.keeps) {
       const controller = this.refreshController;
       controller.finishRefresh();
@@ -357,7 +359,7 @@ export class PagedList<R> {
     this.host.notifyListeners();
   }
 
-  private runOut(page: readonly R[], data: PageData<R> | undefined, size: number): boolean {
+  private runOut(page: readonly R[], data: PageData<R> | undefined, size: number, asked: number): boolean {
     switch (this.policy.noMore) {
       case 'total':
         return this._rows.length >= Number(data?.total ?? 0);
@@ -367,6 +369,8 @@ export class PagedList<R> {
         return page.length < size;
       case 'lastPageFlag':
         return data?.isLastPage === true;
+      case 'lastPage':
+        return data?.lastPage !== undefined && asked >= Number(data.lastPage);
     }
   }
 
