@@ -104,3 +104,18 @@ test('预留信息: "新" on unread leads, the number dials only, the row opens 
   await expect(tab(page).locator('.headlines-badge')).toHaveCount(0);
   expect(shares).toHaveLength(0);
 });
+
+test('预留信息 without leads: the empty view, and no "全部已读" strip', async ({ page }) => {
+  await storeBeforeStart(page, DEMO_MARKETER);
+  await openAtTabs(page);
+  await page.evaluate(() =>
+    window.__korvo!.answerNext('korvo_user/headline/findHeadLineMessage', { flag: true, code: 20000, message: '操作成功', data: { total: 0, list: [] } }),
+  );
+  await tab(page).getByRole('button', { name: /预留信息/ }).click();
+  const leads = route(page, 'MallReservedinfoPage');
+  await expect(leads.getByText('你还没有消息哦~')).toBeVisible();
+  await expect(leads.locator('.lead-strip')).toHaveCount(0);
+  await overlayGone(page);
+  await expectAccessible(page, 'no leads');
+  await screenshot(page, 'reserved_leads_empty');
+});
