@@ -8,7 +8,7 @@ import { textForm } from '@/utils/json_codec';
 export const HEADLINES_PAGE_SIZE = 16;
 
 /** The reading page's arguments for a row: its web page by id, title and picture as it has them. */
-export function headlineArgs(row: HeadlinesTopListDataItem): PushArgsOf<typeof HeadlinesDetailsPage> {
+export function headlineArgs(row: Pick<HeadlinesTopListDataItem, 'id' | 'title' | 'image'>): PushArgsOf<typeof HeadlinesDetailsPage> {
   // A long id keeps its digits.
   const id = textForm(row.id);
   return { title: row.title, url: HttpUrl.industryHeadlines + '?id=' + id, imageUrl: row.image, id };
