@@ -2,7 +2,7 @@
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
 // In Chromium: the splash's paint, the JavaScript of a first and a returning start
-// (start_js_bench.mjs), the shop tab at rest, a long goods grid and a fling over a long customer list.
+// (start_js_bench.mjs), the shop tab at rest, lists growing to a thousand rows (list_append_bench.mjs) and a fling over a long customer list.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
