@@ -92,6 +92,20 @@ test('the code of what a screen opens most comes in ahead: the other tabs, and t
   expect(await page.evaluate(() => (window as unknown as { detailsWaited: boolean }).detailsWaited)).toBe(false);
 });
 
+// Each opened on a fresh start, so nothing else has brought the details in before.
+for (const [where, details, open] of [
+  ['the customer tab: customer details, and order details of its message strip', ['CustomerDetailsPage', 'MallOrderDetailsPage'], (page: Page) => page.getByRole('tab', { name: '客户管理' }).click()],
+  ['the order list: order details', ['MallOrderDetailsPage'], (page: Page) => page.evaluate(() => window.__korvo!.openOrderList())],
+] as const) {
+  test(`the details a list opens most come in while it is idle, ${where}`, async ({ page }) => {
+    await started(page);
+    const missing = () => page.evaluate((ns) => ns.filter((n) => !window.__korvo!.pageCodeLoaded(n as 'TabNavigation')), [...details]);
+    expect(await missing()).toEqual(details);
+    await open(page);
+    await expect.poll(missing).toEqual([]);
+  });
+}
+
 test("the shop tab's gate without its code: the tab opens, as after a failed answer", async ({ page, context }) => {
   await context.route(/\/assets\/shop_tab_gate-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
   await started(page);

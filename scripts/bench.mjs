@@ -2,19 +2,21 @@
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
 // In Chromium: the splash's paint, the JavaScript of a first and a returning start
-// (start_js_bench.mjs), the shop tab at rest, a long goods grid and a fling over a long customer list.
+// (start_js_bench.mjs), the shop tab at rest, lists growing to a thousand rows (list_append_bench.mjs) and a fling over a long customer list.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
 import { flingBench } from './fling_bench.mjs';
+import { LISTS, listAppendBench } from './list_append_bench.mjs';
 import { shopIdleBench } from './shop_idle_bench.mjs';
 import { buildPeer, startJsBench } from './start_js_bench.mjs';
 import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_browser.mjs';
 
 const LIMIT_KB = 100;
-// BENCH_ONLY=idle (or a comma list of splash, idle, grid, fling) runs only those browser parts, after the bundle checks.
+// BENCH_ONLY=idle (or a comma list of splash, idle, grid, customers, search, orders, lists (the four), fling) runs only
+// those browser parts, after the bundle checks.
 // An empty BENCH_ONLY runs every part, as when it is not set.
 const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim()).filter(Boolean);
 const runs = (part) => !onlyParts?.length || onlyParts.includes(part);
@@ -293,11 +295,11 @@ if (runs('splash')) await splashBench();
 // ---- the shop tab at rest (shop_idle_bench.mjs), on the production build ----
 if (runs('idle') && !(await shopIdleBench({ dist, median, logo: LOGO }))) process.exitCode = 1;
 
-// ---- a long goods grid ----
+// ---- the e2e build, for the lists and the fling ----
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
 // Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
-if (runs('grid') || runs('fling')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+if (LISTS.some((list) => runs(list.part)) || runs('lists') || runs('fling')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
 
 async function withE2eBrowser(run) {
   const { server, origin } = await servePreview(e2eDist, 'e2e');
@@ -321,100 +323,9 @@ async function withE2eBrowser(run) {
   }
 }
 
-// A grid grown to 1,024 rows, 32 at a time, scrolled to its end before each page as the pull-up footer is.
-const GRID_APPEND_LIMIT = 2;
-// The DOM a long grid holds, at its end and while scrolled back through, against the DOM at 64 rows.
-const GRID_DOM_LIMIT = 2;
-const LONG_TASK_LIMIT_MS = 50;
-const GRID_PAGE = 32;
-const GRID_PAGES = 32;
-
-async function gridBench({ origin, open }) {
-  const { context, page, cdp } = await open();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__korvo?.routeName() === '/TabNavigation', null, { timeout: 30_000 });
-  await page.evaluate(() => window.__korvo.openLongGoodsGrid());
-  await page.waitForFunction(() => window.__korvo?.routeName() === '/E2eLongGoodsGridPage');
-  // The page has settled, as before a user's first pull: what it brings in while idle has come.
-  await page.waitForFunction(() => {
-    const done = performance.getEntriesByType('resource').map((e) => e.responseEnd);
-    return window.__korvo.pageCodeLoaded('GoodsDetailsPage') && performance.now() - Math.max(0, ...done) > 500;
-  }, null, { timeout: 30_000, polling: 100 });
-  // A phone's CPU: the splash's slowdown.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const costs = [];
-  const longTasks = [];
-  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  let domAtTwoPages = 0;
-  for (let i = 0; i < GRID_PAGES; i++) {
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
-      list.scrollTo(0, list.scrollHeight);
-      window.__longTasks = [];
-    });
-    // As a user at the end, who sees the rows there before pulling up (a busy list is still drawing them).
-    await page.waitForFunction(() => !document.querySelector('[data-route="/E2eLongGoodsGridPage"] [aria-busy="true"]'), null, { polling: 'raf' });
-    costs.push(await page.evaluate((n) => window.__korvo.appendLongGrid(n), GRID_PAGE));
-    longTasks.push(...(await page.evaluate(() => window.__longTasks)).map((ms) => ({ ms, rows: (i + 1) * GRID_PAGE })));
-    if (i === 1) domAtTwoPages = await elements();
-  }
-  const domAtEnd = await elements();
-  // Scrolling back through the whole grid: the DOM it holds, and the frames it keeps.
-  const scrolled = await page.evaluate(async () => {
-    const list = document.querySelector('[data-route="/E2eLongGoodsGridPage"] .korvo-refresh-list');
-    const frames = [];
-    let most = 0;
-    let last = performance.now();
-    for (let y = list.scrollHeight; y > 0; y -= 400) {
-      list.scrollTo(0, y);
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      most = Math.max(most, document.getElementsByTagName('*').length);
-    }
-    // the rows at the top once the grid has drawn them
-    const settled = performance.now();
-    while (list.querySelector('[aria-busy="true"]') && performance.now() - settled < 5000) await new Promise((r) => requestAnimationFrame(r));
-    return { most, rows: list.querySelectorAll('[role="listitem"]').length, frames };
-  });
-  await context.close();
-  const at32 = median(costs.slice(1, 4));
-  const atEnd = median(costs.slice(-3));
-  const ratio = atEnd / at32;
-  const longest = longTasks.length ? Math.max(...longTasks.map((t) => t.ms)) : 0;
-  console.log(`goods grid: reply to painted per page of ${GRID_PAGE} appended, 4x CPU slowdown`);
-  console.log(`  at ${GRID_PAGE * 2} rows: ${at32.toFixed(1)} ms; at ${GRID_PAGE * GRID_PAGES} rows: ${atEnd.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (limit ${GRID_APPEND_LIMIT}x)`);
-  const where = longTasks.map((t) => `${t.ms.toFixed(0)} ms growing to ${t.rows} rows`).join(', ');
-  console.log(`  long tasks while growing: ${longTasks.length}, the longest ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)${where ? `: ${where}` : ''}`);
-  const slowFrames = scrolled.frames.filter((f) => f > 50).length;
-  console.log(`  scrolling back: ${scrolled.frames.length} steps, ${slowFrames} frames over 50 ms, median frame ${median(scrolled.frames).toFixed(1)} ms`);
-  const domMost = Math.max(domAtEnd, scrolled.most);
-  const domRatio = domMost / domAtTwoPages;
-  console.log(
-    `  DOM elements: ${domAtTwoPages} at ${GRID_PAGE * 2} rows; at ${GRID_PAGE * GRID_PAGES} rows ${domAtEnd}, at most ${scrolled.most} scrolling back (${scrolled.rows} rows drawn at the top); ratio ${domRatio.toFixed(2)}x (limit ${GRID_DOM_LIMIT}x)`,
-  );
-  if (ratio > GRID_APPEND_LIMIT || longest > LONG_TASK_LIMIT_MS) {
-    console.error('appending to a long goods grid costs too much');
-    process.exitCode = 1;
-  }
-  if (domRatio > GRID_DOM_LIMIT) {
-    console.error('a long goods grid holds too much DOM');
-    process.exitCode = 1;
-  }
-  if (slowFrames > 0) {
-    console.error('scrolling a long goods grid drops frames');
-    process.exitCode = 1;
-  }
-}
-
-if (runs('grid')) await withE2eBrowser(gridBench);
+// ---- lists growing to about a thousand rows (list_append_bench.mjs), on the same build ----
+const listParts = LISTS.filter((list) => runs(list.part) || runs('lists'));
+for (const list of listParts) if (!(await withE2eBrowser((browser) => listAppendBench(browser, list, median)))) process.exitCode = 1;
 
 // ---- a fling over a long customer list (fling_bench.mjs), on the same build ----
 if (runs('fling') && !(await withE2eBrowser(flingBench))) process.exitCode = 1;

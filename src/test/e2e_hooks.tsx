@@ -214,8 +214,8 @@ declare global {
       openOrderDetails: (orderSn: string) => void;
       /** Whether the code of the page named `name` (of config/pages.ts) is in. */
       pageCodeLoaded: (name: keyof typeof pages) => boolean;
-      /** The simulated back end answers every request to `path` with `override` (see mock/control.ts). */
-      mockOverride: (path: string, override: Override) => void;
+      /** The simulated back end answers the next `times` requests to `path` (default: every one) with `override` (see mock/control.ts). */
+      mockOverride: (path: string, override: Override, times?: number) => void;
       /** The simulated back end answers as it normally does again. */
       mockReset: () => void;
       /** The material page's stand-in, and over it the exam of material `id`, as a material page opens it. */
@@ -249,6 +249,9 @@ declare global {
       // The points centre.
       /** Whether the WeChat test double reports WeChat as installed. */
       wechatInstalled: (installed: boolean) => void;
+      // The lists' bench.
+      /** The goods search results for `searchKey`, as the search page opens them. */
+      openSearchResults: (searchKey: string) => void;
     };
   }
 }
@@ -315,7 +318,7 @@ export function installE2eHooks(): void {
     openOrderList: (initialTab?: number) => void navigator.push(MallOrderListPage, { initialTab }),
     openOrderDetails: (orderSn: string) => void navigator.push(MallOrderDetailsPage, { orderSn }),
     pageCodeLoaded: (name: keyof typeof pages) => navigator.isPageLoaded(pages[name]),
-    mockOverride: (path: string, override: Override) => mockControl.override(path, override),
+    mockOverride: (path: string, override: Override, times?: number) => mockControl.override(path, override, times),
     mockReset: () => mockControl.reset(),
     openExam: (id: string) => {
       void navigator.push(materialHost);
@@ -351,6 +354,8 @@ export function installE2eHooks(): void {
       const sdk = weChatSdk();
       if (sdk instanceof RecordingWeChatSdk) sdk.installed = installed;
     },
+    // The lists' bench.
+    openSearchResults: (searchKey: string) => void navigator.push(pages.SearchGoodsResultsPage, { searchKey, isFromSearch: true, topTitle: searchKey }),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

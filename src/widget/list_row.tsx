@@ -68,6 +68,14 @@ const sameLine = (a: LineProps, b: LineProps): boolean =>
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => row === b.rows[i] && a.keys[i] === b.keys[i]);
 
+/**
+ * One row's drawing: it runs again only when the row or its place changed, not when its line's
+ * box does (the list's length told to assistive technology changes with every append).
+ */
+const RowBody = memo(function RowBody({ draw, row, index }: { draw: (row: unknown, index: number) => ReactNode; row: unknown; index: number }): ReactNode {
+  return draw(row, index);
+});
+
 /** One line of rows side by side; it draws again only when one of its rows or its place changed. */
 export const Line = memo(function Line(props: LineProps): ReactNode {
   const { rows, keys, from, setSize } = props;
@@ -89,7 +97,7 @@ export const Line = memo(function Line(props: LineProps): ReactNode {
           aria-setsize={setSize}
           aria-posinset={setSize === undefined ? undefined : from + i + 1}
         >
-          {draw(row, from + i)}
+          <RowBody draw={draw} row={row} index={from + i} />
         </div>
       ))}
     </div>

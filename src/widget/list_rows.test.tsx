@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ListRows, RefreshList, WINDOW_FROM } from './refresh_list';
 import { loadWindowing, rowKeys } from './list_rows';
@@ -24,11 +25,11 @@ function sizedBox() {
   });
 }
 
-function Grid({ rows }: { rows: Row[] }) {
+function Grid({ rows, row = drawRow }: { rows: Row[]; row?: (row: Row) => ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <RefreshList onRefresh={async () => {}} onLoad={async () => {}}>
-        <ListRows rows={rows} row={drawRow} rowKey={idOf} columns={2} rowHeight={LINE} label="商品" />
+        <ListRows rows={rows} row={row} rowKey={idOf} columns={2} rowHeight={LINE} label="商品" />
       </RefreshList>
     </div>
   );
@@ -133,6 +134,20 @@ describe('ListRows past WINDOW_FROM rows', () => {
     await waitFor(() => expect(names()).toContain('行600'));
     expect(button).toBeInTheDocument();
     expect(button).toHaveFocus();
+  });
+
+  it('an append draws none of the rows drawn before again, and each tells the new length', async () => {
+    sizedBox();
+    const draw = vi.fn(drawRow);
+    const rows = rowsOf(1000);
+    const { rerender } = render(<Grid rows={rows} row={draw} />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000'), { timeout: 10_000 });
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    draw.mockClear();
+    rerender(<Grid rows={[...rows, ...rowsOf(32, 1000)]} row={draw} />);
+    await waitFor(() => expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-setsize'))).toEqual(names().map(() => '1032')));
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    expect(draw).not.toHaveBeenCalled();
   });
 
   it('a refresh back to a short list draws it in full again', async () => {

@@ -2,6 +2,7 @@
 // only), status tabs over swipeable pages of the one customer list, the latest
 // unread message, and "添加客户".
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { CustomerDetailsPage, MallOrderDetailsPage } from '@/config/pages';
 import type { CustomerHomeDataRows } from '@/model/customer/customer_home_model';
 import { badgeText } from '@/utils/badge_text';
 import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
@@ -13,6 +14,7 @@ import {
 import { EmptyView } from '@/widget/empty_widget';
 import { FormTextField } from '@/widget/form_text_field';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
+import { usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
@@ -30,8 +32,12 @@ export function intentionColor(intention: string | undefined): string {
 const orDash = (text: string | undefined): string => text ?? '--';
 const clientIdOf = (row: CustomerHomeDataRows): string | undefined => row.client_id;
 
+/** The tab is mostly left for a customer's details, or an order's from the message strip. */
+const OPENED_FROM_TAB = [CustomerDetailsPage, MallOrderDetailsPage];
+
 /** The customer tab (tab 1 of the main page); created once, without arguments. */
 export function CustomerHomePage(): ReactNode {
+  usePreloadPages(OPENED_FROM_TAB);
   const [ownerTabs] = useState(() => new SwipeTabController(OWNER_TITLES.length));
   const [statusTabs] = useState(() => new SwipeTabController(STATUS_TITLES.length));
   useEffect(

@@ -8,6 +8,7 @@ import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
+import { usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
@@ -197,7 +198,11 @@ function tabBarViewRefresh(model: MallOrderListViewModel, tabController: SwipeTa
   return <SwipeTabPages controller={tabController} page={(_i, shown) => (shown ? toolRefresher(model) : null)} />;
 }
 
+/** The list is mostly left for an order's details. */
+const OPENED_FROM_LIST = [pages.MallOrderDetailsPage];
+
 export function MallOrderListPage(): ReactNode {
+  usePreloadPages(OPENED_FROM_LIST);
   const args = useRouteArgs(pages.MallOrderListPage);
   const [initialTab] = useState(() => initialTabOf(args));
   const [tabController] = useState(() => new SwipeTabController(ORDER_TAB_TITLES.length, initialTab));
