@@ -21,7 +21,7 @@
 // - myInvitation: 13800000006 "invitations" null and counts 0; 13800000007 refused;
 //   any other role the five records (with and without "registerName"), 5 and 2.
 // - findMarketingById is the points centre's (handlers/points.ts): "marketingId" the role's member id.
-// - findLoginMarketingTeam: 13800000006 a numeric id, 13800000007 refused, any other
+// - findLoginMarketingTeam: 13800000006 its id as a number, 13800000007 refused, any other
 //   role its id as a text.
 import { delay } from 'msw';
 import { mockEndpoint } from '../endpoint';
@@ -101,7 +101,8 @@ export const mineHandlers = [
   mockEndpoint('findLoginMarketingTeam', ({ request }) => {
     const { roleId } = profileOfRequest(request);
     if (roleId === ROLE_WITHOUT_COLLECTION) return fail(TEAM_REFUSED_MESSAGE);
-    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? 20240001 : roleId);
+    // 13800000006's id as a JSON number of the same digits (a long id the codec keeps whole).
+    return ok(roleId === COLLECT_ROLE_TEXT_TOTAL ? BigInt(roleId) : roleId);
   }, { session: true }),
 ];
 

@@ -75,7 +75,7 @@ describe('the loads', () => {
 
   it('"invitations" null keeps the counts; a numeric team id reads as its decimal text', async () => {
     await started(NULL_RECORDS);
-    expect(m.data).toBe('20240001');
+    expect(m.data).toBe('1583320167386416060');
     expect([m.invitations, m.countNum, m.todayNum]).toEqual([[], 0, 0]);
   });
 
