@@ -1,6 +1,7 @@
 // The goods search: the box text, the suggestions for it and the shared history
 // of searched texts. Each change of the text asks for suggestions at once; only
-// the replies for the box's latest text are shown.
+// the replies for the box's latest text are shown. The history and the opening of the
+// results are shared with the learning search (`HistorySearchViewModel`).
 import { SearchGoodsResultsPage } from '@/config/pages';
 import { isFailure, requestReply, type Reply } from '@/http/request_reply';
 import { SearchHistoryBean } from '@/model/goods/search_history_bean';
@@ -17,7 +18,8 @@ export function requestSuggestions(text: string): Promise<Reply<SearchModel>> {
   return requestReply('envisionWord', SearchModel.fromJson, { params: { searchBox: text } });
 }
 
-export class SearchViewModel extends BaseViewModel {
+/** A search page with the shared history: what both the goods and the learning search do alike. */
+export abstract class HistorySearchViewModel extends BaseViewModel {
   /** The box text as last taken in; "" shows the history, anything else the suggestions. */
   searchBox = '';
   envisionWordList: readonly EnvisionWordBean[] = [];
@@ -28,6 +30,41 @@ export class SearchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** A search from the keyboard or a suggestion: into the history, then the results. */
+  saveAndSearch(text: string): void {
+    if (text === '') {
+      showToast.showTip(EMPTY_SEARCH_TOAST);
+      return;
+    }
+    this.searchHistoryBean = addSearchHistory(text);
+    this.historySaved();
+    this.openResults(text);
+    this.notifyListeners();
+  }
+
+  /** A history chip: the results only; the history stays as it is. */
+  toSearch(text: string): void {
+    this.openResults(text);
+  }
+
+  clearSearcHistory(): void {
+    this.searchHistoryBean = clearSearchHistory();
+    this.notifyListeners();
+  }
+
+  /** After a search went into the history. */
+  protected historySaved(): void {}
+
+  /** Opens this search's results page for the text. */
+  protected abstract pushResults(text: string): void;
+
+  private openResults(text: string): void {
+    this.pushResults(text);
+    this.searchBox = '';
+  }
+}
+
+export class SearchViewModel extends HistorySearchViewModel {
   /** Every change of the box text, the empty text included. */
   modifySearchkey(text: string): void {
     this.searchBox = text;
@@ -43,29 +80,7 @@ export class SearchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A search from the keyboard or a suggestion: into the history, then the results. */
-  saveAndSearch(text: string): void {
-    if (text === '') {
-      showToast.showTip(EMPTY_SEARCH_TOAST);
-      return;
-    }
-    this.searchHistoryBean = addSearchHistory(text);
-    this.openResults(text);
-    this.notifyListeners();
-  }
-
-  /** A history chip: the results only; the history stays as it is. */
-  toSearch(text: string): void {
-    this.openResults(text);
-  }
-
-  clearSearcHistory(): void {
-    this.searchHistoryBean = clearSearchHistory();
-    this.notifyListeners();
-  }
-
-  private openResults(text: string): void {
+  protected pushResults(text: string): void {
     void navigator.push(SearchGoodsResultsPage, { searchKey: text, isFromSearch: true, topTitle: text });
-    this.searchBox = '';
   }
 }

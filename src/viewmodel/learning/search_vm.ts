@@ -5,27 +5,13 @@
 // field keeps what was typed.
 import { SeachLearnList } from '@/config/pages';
 import { isFailure } from '@/http/request_reply';
-import { SearchHistoryBean } from '@/model/goods/search_history_bean';
-import type { EnvisionWordBean } from '@/model/goods/search_model';
 import { navigator } from '@/platform/page_stack';
 import { stringifyJson } from '@/utils/json_codec';
 import { debugPrint } from '@/utils/korvo_log_utils';
-import { addSearchHistory, clearSearchHistory, loadSearchHistory } from '@/utils/search_history';
 import { showToast } from '@/utils/toast_util';
-import { EMPTY_SEARCH_TOAST, requestSuggestions } from '../goods/search_viewmodel';
-import { BaseViewModel } from '../base_view_model';
+import { HistorySearchViewModel, requestSuggestions } from '../goods/search_viewmodel';
 
-export class SearchViewModel extends BaseViewModel {
-  /** The text the field last reported; "" shows the history, anything else the suggestions. */
-  searchBox = '';
-  envisionWordList: readonly EnvisionWordBean[] = [];
-  searchHistoryBean = new SearchHistoryBean();
-
-  onInit(): void {
-    this.searchHistoryBean = loadSearchHistory() ?? this.searchHistoryBean;
-    this.notifyListeners();
-  }
-
+export class SearchViewModel extends HistorySearchViewModel {
   /** Every change of the field's text, the empty text included; redraws at the reply. */
   modifySearchkey(text: string): void {
     this.searchBox = text;
@@ -42,30 +28,11 @@ export class SearchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The keyboard's search or a suggestion: into the history, then the results. */
-  saveAndSearch(text: string): void {
-    if (text === '') {
-      showToast.showTip(EMPTY_SEARCH_TOAST);
-      return;
-    }
-    this.searchHistoryBean = addSearchHistory(text);
+  protected override historySaved(): void {
     debugPrint(stringifyJson(this.searchHistoryBean.toJson()));
-    this.openResults(text);
-    this.notifyListeners();
   }
 
-  /** A history chip: the results only; the history stays as it is. */
-  toSearch(text: string): void {
-    this.openResults(text);
-  }
-
-  clearSearcHistory(): void {
-    this.searchHistoryBean = clearSearchHistory();
-    this.notifyListeners();
-  }
-
-  private openResults(text: string): void {
+  protected pushResults(text: string): void {
     void navigator.push(SeachLearnList, { searchKey: text, isFromSearch: true, topTitle: text });
-    this.searchBox = '';
   }
 }

@@ -1,7 +1,7 @@
 // The team's positions for a page that sets one (a member's, or the user's own): the
 // list, the chosen one, the name typed for a new one. The view models that host the
-// position picker (widget/position_picker.tsx) hold a `PositionChoice` and hand its
-// operations on under the host's names.
+// position picker (widget/position_picker.tsx) extend `PositionHostViewModel`, which
+// holds a `PositionChoice` and hands its operations on under the host's names.
 //
 // - The list loads in mode 1 before the picker opens (a success sets `jobListLoaded`,
 //   which is never cleared) and in mode 2 after an add; that reload closes the
@@ -16,6 +16,7 @@ import { textForm } from '@/utils/json_codec';
 import type { Lifetime } from '@/utils/lifetime';
 import { showToast } from '@/utils/toast_util';
 import type { BaseChangeNotifier } from '../base_change_notifier';
+import { BaseViewModel } from '../base_view_model';
 
 /** What the picker and its dialog use of their host page's view model. */
 export interface PositionPickerHost {
@@ -92,5 +93,35 @@ export class PositionChoice {
   async selectCellJob(name: string): Promise<void> {
     this.position = name;
     this.notify();
+  }
+}
+
+/** A page view model hosting the picker; the subclass sets `positions.position` from its own data. */
+export class PositionHostViewModel extends BaseViewModel implements PositionPickerHost {
+  protected readonly positions = new PositionChoice(this.lifetime, () => this.notifyListeners());
+
+  get jobList(): readonly string[] {
+    return this.positions.jobList;
+  }
+  get position(): string {
+    return this.positions.position;
+  }
+  get postName(): string {
+    return this.positions.postName;
+  }
+  set postName(text: string) {
+    this.positions.postName = text;
+  }
+  get jobListLoaded(): boolean {
+    return this.positions.jobListLoaded;
+  }
+  getJobList(mode: 1 | 2, dialog: Route | null): Promise<void> {
+    return this.positions.getJobList(mode, dialog);
+  }
+  getAddJob(dialog: Route | null): Promise<boolean | void> {
+    return this.positions.getAddJob(dialog);
+  }
+  selectCellJob(name: string): Promise<void> {
+    return this.positions.selectCellJob(name);
   }
 }

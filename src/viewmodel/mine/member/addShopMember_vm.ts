@@ -4,18 +4,16 @@
 // its mode ("成员信息不得为空" for any empty one; blanks count as text) and saves,
 // a second tap meanwhile ignored; success goes back with {"isUpdate": "1"} while
 // the page is on top. A refusal keeps every value and a running countdown. The
-// code is never logged. The page hosts the position picker (PositionChoice).
+// code is never logged. The page hosts the position picker (PositionHostViewModel).
 import type { AddShopMember } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
 import type { RouteArgsOf } from '@/platform/page_name';
-import type { Route } from '@/platform/page_stack';
 import { FocusNode } from '@/utils/focus_node';
 import { textForm } from '@/utils/json_codec';
 import { SmsCode, SmsCodeTag, SMS_CODE_READY } from '@/utils/sms_code';
 import { showToast } from '@/utils/toast_util';
-import { BaseViewModel } from '../../base_view_model';
-import { PositionChoice, type PositionPickerHost } from '../position_host';
+import { PositionHostViewModel } from '../position_host';
 
 export const UPDATED_RESULT = { isUpdate: '1' } as const;
 
@@ -35,7 +33,7 @@ export function editValues(info: Record<string, unknown>): { name: string; posit
   };
 }
 
-export class AddShopMemberViewModel extends BaseViewModel implements PositionPickerHost {
+export class AddShopMemberViewModel extends PositionHostViewModel {
   titleText = '添加成员';
   modeText = '1';
   nameText = '';
@@ -49,7 +47,6 @@ export class AddShopMemberViewModel extends BaseViewModel implements PositionPic
   readonly codeFocusNode = new FocusNode();
 
   private readonly sms = new SmsCode(this.lifetime, { tag: SmsCodeTag.shopMember, reply: 'map', onChange: () => this.notifyListeners() });
-  private readonly positions = new PositionChoice(this.lifetime, () => this.notifyListeners());
 
   get isEdit(): boolean {
     return this.modeText === '2';
@@ -58,31 +55,6 @@ export class AddShopMemberViewModel extends BaseViewModel implements PositionPic
   /** "获取验证码" or the whole seconds left. */
   get codeBtnText(): string {
     return this.sms.codeText;
-  }
-
-  get jobList(): readonly string[] {
-    return this.positions.jobList;
-  }
-  get position(): string {
-    return this.positions.position;
-  }
-  get postName(): string {
-    return this.positions.postName;
-  }
-  set postName(text: string) {
-    this.positions.postName = text;
-  }
-  get jobListLoaded(): boolean {
-    return this.positions.jobListLoaded;
-  }
-  getJobList(mode: 1 | 2, dialog: Route | null): Promise<void> {
-    return this.positions.getJobList(mode, dialog);
-  }
-  getAddJob(dialog: Route | null): Promise<boolean | void> {
-    return this.positions.getAddJob(dialog);
-  }
-  selectCellJob(name: string): Promise<void> {
-    return this.positions.selectCellJob(name);
   }
 
   onload(args: RouteArgsOf<typeof AddShopMember>): void {

@@ -7,18 +7,16 @@
 import { isFailure, requestReply } from '@/http/request_reply';
 import { HomePageModel } from '@/model/home/home_page_model';
 import { PublicAnyModel } from '@/model/PublicAnyModel';
-import type { Route } from '@/platform/page_stack';
 import { FocusNode } from '@/utils/focus_node';
 import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
-import { BaseViewModel } from '../../base_view_model';
-import { PositionChoice, type PositionPickerHost } from '../position_host';
+import { PositionHostViewModel } from '../position_host';
 import { profileRole, profileValues, roleRules, type ProfileKey, type ProfileRole } from './personal_info_rules';
 
 export const PROFILE_UPDATED = { backType: '1' } as const;
 export const PASSWORD_MAX = 20;
 
-export class PersonalInfoViewModel extends BaseViewModel implements PositionPickerHost {
+export class PersonalInfoViewModel extends PositionHostViewModel {
   teamName = '';
   name = '';
   password = '';
@@ -29,35 +27,8 @@ export class PersonalInfoViewModel extends BaseViewModel implements PositionPick
   readonly nameFocusNode = new FocusNode();
   readonly pwdFocusNode = new FocusNode();
 
-  private readonly positions = new PositionChoice(this.lifetime, () => this.notifyListeners());
-
   get role(): ProfileRole {
     return profileRole(this.ifCopartner, this.ifCreate);
-  }
-
-  get jobList(): readonly string[] {
-    return this.positions.jobList;
-  }
-  get position(): string {
-    return this.positions.position;
-  }
-  get postName(): string {
-    return this.positions.postName;
-  }
-  set postName(text: string) {
-    this.positions.postName = text;
-  }
-  get jobListLoaded(): boolean {
-    return this.positions.jobListLoaded;
-  }
-  getJobList(mode: 1 | 2, dialog: Route | null): Promise<void> {
-    return this.positions.getJobList(mode, dialog);
-  }
-  getAddJob(dialog: Route | null): Promise<boolean | void> {
-    return this.positions.getAddJob(dialog);
-  }
-  selectCellJob(name: string): Promise<void> {
-    return this.positions.selectCellJob(name);
   }
 
   onload(): void {
