@@ -7,7 +7,7 @@ import { sp, w } from '@/utils/korvo_screen_util';
 import { SpecialTaskDetailsViewModel } from '@/viewmodel/mine/integralCenter/specialTaskDeatils_vm';
 import { appBar } from '@/widget/app_bar';
 import { ProviderWidget } from '@/widget/provider_widget';
-import './special_task.css';
+import './task_details.css';
 
 function cellView(m: SpecialTaskDetailsViewModel): ReactNode {
   return (
