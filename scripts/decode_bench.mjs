@@ -2,8 +2,8 @@
 // of the same text, the two taken in turn per round, so a busy machine slows both alike.
 import { runnerImport } from 'vite';
 
-let codec;
-let rd;
+const { module: codec } = await runnerImport('/src/utils/json_codec.ts');
+const { module: rd } = await runnerImport('/src/utils/json_read.ts');
 
 // ---- decoding a 1,000-row goods reply ----
 // The codec plus the strict readers may cost at most 3x a bare JSON.parse of the same text.
@@ -81,8 +81,6 @@ function measure(median, text, rounds = 31, perRound = 10, rows = 1000) {
 
 /** Measures the decoding and prints each figure beside its limit; false when one is over. */
 export async function decodeBench(median) {
-  ({ module: codec } = await runnerImport('/src/utils/json_codec.ts'));
-  ({ module: rd } = await runnerImport('/src/utils/json_read.ts'));
   let ok = true;
   const replyText = goodsReply(false);
   const { plain, decoded, ratio } = measure(median, replyText);
