@@ -18,20 +18,24 @@ const CUSTOMER_TYPES = new Set([20, 21, 22]);
 const WALLET_TYPES = new Set([23, 24]);
 
 export class pushPageUtils {
-  /** Opens at most one page for the message, chosen by its type, and does not wait for it. */
-  static messageJumpCenter(message: JumpMessage): void {
+  /**
+   * Opens at most one page for the message, chosen by its type, and does not wait for it.
+   * Says whether the jump clears the stack, taking the calling page away with it.
+   */
+  static messageJumpCenter(message: JumpMessage): 'stays' | 'cleared' {
     const type = message.type === undefined ? undefined : Number(message.type);
-    if (type === undefined || !Number.isSafeInteger(type)) return;
+    if (type === undefined || !Number.isSafeInteger(type)) return 'stays';
+    if (type === 18 || type === 19) {
+      void navigator.pushAndRemoveAll(TabNavigation, { index: type === 18 ? 0 : 4 });
+      return 'cleared';
+    }
     if (ORDER_TYPES.has(type)) {
       void navigator.push(MallOrderDetailsPage, { orderSn: idText(message.saleOrderSn) });
-    } else if (type === 18) {
-      void navigator.pushAndRemoveAll(TabNavigation, { index: 0 });
-    } else if (type === 19) {
-      void navigator.pushAndRemoveAll(TabNavigation, { index: 4 });
     } else if (CUSTOMER_TYPES.has(type)) {
       void navigator.push(CustomerDetailsPage, { clientId: idText(message.clientId) });
     } else if (WALLET_TYPES.has(type)) {
       void navigator.push(MineWalletPage);
     }
+    return 'stays';
   }
 }

@@ -304,7 +304,7 @@ describe('site messages', () => {
   it('the strip\'s message: its page opens, then it is marked read and counted again', async () => {
     const m = await started();
     await vi.waitFor(() => expect(m.unReadMessage).toBeDefined());
-    const jump = vi.spyOn(pushPageUtils, 'messageJumpCenter').mockImplementation(() => {});
+    const jump = vi.spyOn(pushPageUtils, 'messageJumpCenter').mockImplementation(() => 'stays');
     const before = mockControl.requestsTo(COUNT).length;
     const message = m.unReadMessage!;
     m.pushMessageDetails(message);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { messagesOf } from '@mock/fixtures/messages';
-import { MallOrderDetailsPage } from '@/config/pages';
+import { MallOrderDetailsPage, TabNavigation } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { navigator } from '@/platform/page_stack';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -219,6 +219,23 @@ describe('a tap', () => {
     c.pushMessageDetails(noPage);
     await vi.waitFor(() => expect(noPage.status).toBe(1));
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [18, 0],
+    [19, 4],
+  ])('an unread message of type %s clears the stack for tab %s and is still marked read', async (type, index) => {
+    const clear = vi.spyOn(navigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    const page = firstPage(1);
+    page.body.data.smallList[0].type = type;
+    mockControl.override(PAGE, page, 1);
+    const m = start();
+    await answered(m, 1);
+    m.pushMessageDetails(m.rows[0]);
+    expect(clear).toHaveBeenCalledWith(TabNavigation, { index });
+    // the stack's clearing ends this page at once
+    m.dispose();
+    await vi.waitFor(() => expect(mockControl.requestsTo(READ).map((r) => r.query)).toEqual([{ id: '9001' }]));
   });
 
   it.each([

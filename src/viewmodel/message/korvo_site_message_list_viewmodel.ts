@@ -2,7 +2,8 @@
 // - Every page request clears the loaded flag; a page taken sets it, so between the
 //   two an empty list shows nothing rather than the empty view.
 // - A tap opens the message's page at once; an unread message (status 2) is marked
-//   read from a task queued behind the tap, so the new page is pushed first. The
+//   read from a task queued behind the tap, so the new page is pushed first (at once when
+//   the jump clears the stack, which ends this page). The
 //   reply finds its message by id: one no longer held changes nothing.
 // - "全部已读" reloads page 1 holding the rows' whole pages again (0 → 16, 20 → 32),
 //   so the next pull-up asks the page after them; an older page's reply is dropped.
@@ -106,10 +107,12 @@ export class KorvoSiteMessageListViewModel extends BaseViewModel {
 
   /** The row tap. */
   pushMessageDetails(message: KorvoSiteMessageListDataSmallList): void {
-    pushPageUtils.messageJumpCenter(message);
+    const jump = pushPageUtils.messageJumpCenter(message);
     if (Number(message.status) === UNREAD_STATUS) {
       const id = message.id;
-      this.after(0, () => this.updateMessageRead(id));
+      // A jump that clears the stack ends this page before a queued task would run.
+      if (jump === 'cleared') this.updateMessageRead(id);
+      else this.after(0, () => this.updateMessageRead(id));
     }
   }
 
