@@ -85,6 +85,9 @@ test('the bank cards: unbinding one and adding one', async ({ page }) => {
   await rows.nth(0).getByRole('button', { name: '解绑' }).click();
   const alert = page.getByRole('dialog', { name: '解绑银行卡' });
   await expect(alert.getByText('是否确定解除绑定？')).toBeVisible();
+  // "取消" in grey, "确定" in the actions' blue
+  await expect(alert.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(102, 102, 102)');
+  await expect(alert.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(0, 122, 255)');
   await screenshot(page, 'wallet-unbind-alert');
   await expectAccessible(page, '解绑银行卡');
   await alert.getByRole('button', { name: '确定' }).click();

@@ -11,16 +11,18 @@ export interface ConfirmDialogOptions {
   content: string;
   cancelText?: string;
   confirmText?: string;
+  /** The cancel action in grey rather than the actions' blue. */
+  greyCancel?: boolean;
 }
 
 /** Resolves true for the confirm action, false for cancel or back. */
-export async function showConfirmDialog({ title, content, cancelText = '取消', confirmText = '确定' }: ConfirmDialogOptions): Promise<boolean> {
+export async function showConfirmDialog({ title, content, cancelText = '取消', confirmText = '确定', greyCancel = false }: ConfirmDialogOptions): Promise<boolean> {
   const result = await navigator.showDialog<boolean>(
     (close) => (
       <CenterDialog radius={14} width={w(540)}>
         <ConfirmBody title={title} content={content} />
         <div className="confirm-dialog-actions">
-          <button type="button" className="confirm-dialog-action" style={{ fontSize: sp(32), height: w(88) }} onClick={() => close(false)}>
+          <button type="button" className={greyCancel ? 'confirm-dialog-action confirm-dialog-action-grey' : 'confirm-dialog-action'} style={{ fontSize: sp(32), height: w(88) }} onClick={() => close(false)}>
             {cancelText}
           </button>
           <button type="button" className="confirm-dialog-action confirm-dialog-action-main" style={{ fontSize: sp(32), height: w(88) }} onClick={() => close(true)}>

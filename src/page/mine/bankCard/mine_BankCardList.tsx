@@ -87,7 +87,7 @@ function CardRow({ m, card }: { m: BankCardListViewModel; card: BankListData }):
 
 /** "确定" unbinds; "取消" and a tap outside send nothing. */
 async function deleteAlert(m: BankCardListViewModel, bankId: string): Promise<void> {
-  if (await showConfirmDialog({ title: '解绑银行卡', content: '是否确定解除绑定？' })) void m.getDeleteBankCard(bankId);
+  if (await showConfirmDialog({ title: '解绑银行卡', content: '是否确定解除绑定？', greyCancel: true })) void m.getDeleteBankCard(bankId);
 }
 
 /** This page's own empty view. */
