@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus, GoodsDetailsModifyOpacity, MinePageRefresh, MyShelvesPageRefresh } from './global';
 import { stripDenied } from './constant';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('event bus', () => {
   it('delivers later, in firing order, filtered by class', async () => {
     const bus = new EventBus();
@@ -14,8 +12,7 @@ describe('event bus', () => {
     bus.fire(new MinePageRefresh());
     bus.fire(new GoodsDetailsModifyOpacity(0.4));
     expect(seen).toEqual([]);
-    await tick();
-    expect(seen).toEqual(['o0.2', 'mine', 'o0.4']);
+    await vi.waitFor(() => expect(seen).toEqual(['o0.2', 'mine', 'o0.4']));
   });
 
   it('skips late subscribers and subscriptions cancelled before delivery', async () => {
@@ -28,8 +25,8 @@ describe('event bus', () => {
     const late = vi.fn();
     bus.on(MyShelvesPageRefresh).listen(late);
     sub.cancel();
-    await tick();
-    expect(early).toHaveBeenCalledOnce();
+    // The round that reached the early listener is the one the others would have been in.
+    await vi.waitFor(() => expect(early).toHaveBeenCalledOnce());
     expect(cancelled).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
   });
@@ -43,8 +40,7 @@ describe('event bus', () => {
     });
     bus.on(MinePageRefresh).listen(after);
     expect(() => bus.fire(new MinePageRefresh())).not.toThrow();
-    await tick();
-    expect(after).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(after).toHaveBeenCalledOnce());
   });
 });
 

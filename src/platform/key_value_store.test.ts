@@ -115,7 +115,8 @@ describe('leaving the app', () => {
     KeyValueStore.putString('location', 'x');
     const before = exitRecorder.count;
     appShell().exitApp();
-    await new Promise((r) => setTimeout(r, 20));
+    // The exit waits on the store's promises only: one turn lets everything it set off run.
+    await new Promise((r) => setTimeout(r, 0));
     expect(exitRecorder.count).toBe(before);
     release();
     await vi.waitFor(() => expect(exitRecorder.count).toBe(before + 1));

@@ -84,7 +84,8 @@ describe('browser fix', () => {
     await client.startLocation();
     await client.stopLocation();
     answer!();
-    await new Promise((r) => setTimeout(r, 10));
+    // The answer goes on in promise steps only: one turn lets them all run.
+    await new Promise((r) => setTimeout(r, 0));
     expect(results).toHaveLength(1);
   });
 });

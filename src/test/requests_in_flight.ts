@@ -16,12 +16,39 @@ export function trackRequests(): void {
   globalThis.fetch = (input, init) => {
     const own = init?.signal ?? (input instanceof Request ? input.signal : undefined);
     const signal = own ? AbortSignal.any([own, ending.signal]) : ending.signal;
-    const request = fetchOf(input, { ...init, signal });
-    inFlight.add(request);
-    const done = () => inFlight.delete(request);
-    request.then(done, done);
+    const request = track(fetchOf(input, { ...init, signal }));
+    // The reply is in hand once its body has been read, too.
+    void request.then((response) => {
+      for (const read of BODY_READS) {
+        if (typeof response[read] !== 'function') continue;
+        const own = response[read].bind(response) as () => Promise<unknown>;
+        Object.defineProperty(response, read, { value: () => track(own()), configurable: true });
+      }
+    }, () => {});
     return request;
   };
+}
+
+const BODY_READS = ['text', 'json', 'arrayBuffer', 'blob', 'formData', 'bytes'] as const;
+
+function track<T>(promise: Promise<T>): Promise<T> {
+  inFlight.add(promise);
+  const done = () => inFlight.delete(promise);
+  promise.then(done, done);
+  return promise;
+}
+
+/**
+ * Waits until every request sent so far, and every one their answers send, has been answered
+ * and the client has handled the answers: what a test looks at after a sleep "long enough for
+ * the replies". A reply held back is never answered, so this waits for it only once released.
+ */
+export async function requestsSettled(): Promise<void> {
+  do {
+    await Promise.allSettled([...inFlight]);
+    // The client reads the reply and the model takes it in over a few turns.
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => nextTurn(resolve, 0));
+  } while (inFlight.size > 0);
 }
 
 /** Cancels the requests still in flight and waits until the client has handled their ends. */

@@ -16,6 +16,7 @@ import { JsonReadError } from '@/utils/json_read';
 import { AppUpdateViewModel } from '@/viewmodel/home/app_update_viewmodel';
 import { AppUpdateUtil } from './app_update_util';
 import { showToast } from './toast_util';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const CHECK = 'korvo_goods/operationsCenter/getNewestSoftwareUpdate';
 const APK = 'https://download.korvo-mall.example.com/app/korvo-2.3.1.apk';
@@ -55,8 +56,7 @@ afterEach(() => {
 async function check(isManualCheck?: boolean): Promise<void> {
   await act(() => AppUpdateUtil.CheckUpdate(isManualCheck === undefined ? undefined : { isManualCheck }));
   await waitFor(() => expect(mockControl.requestsTo(CHECK)).toHaveLength(1));
-  await flush(5);
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await act(() => requestsSettled());
 }
 
 const dialogOpen = () => screen.queryByText('检测到新版本') !== null;

@@ -14,6 +14,7 @@ import {
   LocationUtils,
 } from './korvo_location_utils';
 import { readStoredLocation } from './stored_location';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const LOOKUP = 'korvo_user/user/getProvince';
 const FIX: LocationFix = { longitude: 120.2101, latitude: 30.2102 };
@@ -43,8 +44,8 @@ function startRoad(saveFlag: boolean, isResetPosition = false) {
 
 async function answered(callback: ReturnType<typeof startRoad>): Promise<LocationData> {
   await vi.waitFor(() => expect(callback).toHaveBeenCalled());
-  // Give a second answer every chance to arrive.
-  await new Promise((r) => setTimeout(r, 30));
+  // Give a second answer every chance to arrive: the lookups in flight answered.
+  await requestsSettled();
   expect(callback).toHaveBeenCalledTimes(1);
   return callback.mock.calls[0][0];
 }
@@ -170,7 +171,7 @@ describe('the fix', () => {
     expect(lookups().map((r) => r.query)).toEqual(reset ? [] : [FALLBACK]);
     expect(area.districtName).toBe(reset ? '定位失败' : '上城区');
     platform.client.deliver(FIX);
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(lookups()).toHaveLength(reset ? 0 : 1);
   });
@@ -286,7 +287,7 @@ describe('starts', () => {
     const second = startRoad(false);
     await answered(second);
     release();
-    await new Promise((r) => setTimeout(r, 80));
+    await requestsSettled();
     expect(first).not.toHaveBeenCalled();
     // The older start's store flag died with it.
     expect(KeyValueStore.getString('location')).toBe('');

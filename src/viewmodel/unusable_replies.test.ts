@@ -18,6 +18,7 @@ import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk } from '@/platform/wechat';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { ViewState } from '@/widget/view_state';
 import type { BaseViewModel } from './base_view_model';
 import { AddFolllowRecordsViewModel } from './customer/add_follow_records_viewmodel';
@@ -208,7 +209,7 @@ describe('the equipment page stays silent', () => {
     m.onInit('s1');
     await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
     await vi.waitFor(() => expect(m.lists.refreshController).toBeDefined());
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -69,20 +69,38 @@ function swipeLeft() {
   });
 }
 
+/**
+ * Runs `steps` on a clock of the test's own (the timers and the events' times), so that a
+ * press lasts what the test says however busy the machine; each step's timers are run out
+ * before the real clock is back.
+ */
+async function onTestClock(steps: (pass: (ms: number) => Promise<void>) => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  try {
+    await steps(async (ms) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+    });
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** A press on the picture on screen: pointer (for the long press) and touch (for the viewer's tap). */
 async function press(ms: number) {
   const img = shown();
-  act(() => {
-    fireEvent.pointerDown(img, { isPrimary: true, clientX: 100, clientY: 300 });
-    fireEvent.touchStart(img, touches(img, 100));
+  await onTestClock(async (pass) => {
+    act(() => {
+      fireEvent.pointerDown(img, { isPrimary: true, clientX: 100, clientY: 300 });
+      fireEvent.touchStart(img, touches(img, 100));
+    });
+    await pass(ms);
+    act(() => {
+      fireEvent.pointerUp(img, { isPrimary: true, clientX: 100, clientY: 300 });
+      fireEvent.touchEnd(img, { touches: [], targetTouches: [], changedTouches: touches(img, 100).changedTouches });
+    });
+    // The click a release (or a closing tap) makes is swallowed for a moment; the user's next tap comes later.
+    await pass(RELEASE_CLICK_MS + 50);
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-  act(() => {
-    fireEvent.pointerUp(img, { isPrimary: true, clientX: 100, clientY: 300 });
-    fireEvent.touchEnd(img, { touches: [], targetTouches: [], changedTouches: touches(img, 100).changedTouches });
-  });
-  // The click a release makes is swallowed for a moment; the user's next tap comes later.
-  if (ms >= LONG_PRESS_MS) await act(() => new Promise((resolve) => setTimeout(resolve, RELEASE_CLICK_MS + 50)));
   await flush();
 }
 
@@ -139,12 +157,15 @@ describe('PhotoPreview', () => {
   test('the click of the long press\'s own release does not reach the sheet', async () => {
     await open(pictures, 0, true);
     const img = shown();
-    act(() => void fireEvent.pointerDown(img, { isPrimary: true, clientX: 100, clientY: 300 }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 50)));
-    act(() => {
-      fireEvent.pointerUp(document.body, { isPrimary: true });
-      // The release lands where the sheet now is.
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await onTestClock(async (pass) => {
+      act(() => void fireEvent.pointerDown(img, { isPrimary: true, clientX: 100, clientY: 300 }));
+      await pass(LONG_PRESS_MS + 50);
+      act(() => {
+        fireEvent.pointerUp(document.body, { isPrimary: true });
+        // The release lands where the sheet now is.
+        fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      });
+      await pass(RELEASE_CLICK_MS + 50);
     });
     await flush();
     expect(saveSheet()).toBeInTheDocument();

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { mockControl } from '@mock/control';
 import { EquipmentMaterialPage } from '@/config/pages';
 import { navigator } from '@/platform/page_stack';
-import { flush, renderApp } from '@/test/render';
+import { renderApp } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { EquipmentMaterialViewModel } from '@/viewmodel/goods/equipment_material_viewmodel';
 import { EquipmentList } from '@/model/goods/spec_equipment_material_list_model';
@@ -50,8 +51,7 @@ describe('equipment and material page', () => {
   it('an unreadable reply shows no row and no empty view', async () => {
     mockControl.override(PATH, { body: { flag: true, data: { equipmentList: [{ name: '切割机', count: 2 }] } } });
     await open(TILE_GLOSS);
-    await flush(10);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(mockControl.requestsTo(PATH)).toHaveLength(1);
     expect(screen.queryByText('切割机')).toBeNull();
     expect(screen.queryByText('暂无设备材料清单~')).toBeNull();

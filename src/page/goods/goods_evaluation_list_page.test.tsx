@@ -8,6 +8,7 @@ import { GOODS_AIR_CONDITIONER, GOODS_TILE, GOODS_WARDROBE } from '@mock/fixture
 import { GoodsEvaluationListPage } from '@/config/pages';
 import { navigator } from '@/platform/page_stack';
 import { renderApp, rowsDrawn } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { GoodsEvaluationListViewModel } from '@/viewmodel/goods/goods_evaluation_list_viewmodel';
@@ -36,7 +37,7 @@ const pages = () => mockControl.requestsTo(PATH).map((r) => Number(r.query.pageN
 async function replied(m: GoodsEvaluationListViewModel, count: number) {
   await vi.waitFor(() => expect(mockControl.requestsTo(PATH)).toHaveLength(count));
   await vi.waitFor(() => expect(m.loaded).toBe(true));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await act(() => requestsSettled());
 }
 
 describe('paging', () => {
@@ -75,7 +76,7 @@ describe('paging', () => {
     mockControl.override(PATH, override, 1);
     m.findEvaluate(false);
     await vi.waitFor(() => expect(mockControl.requestsTo(PATH)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(m.evaluationList).toHaveLength(16);
     m.findEvaluate(false);
     await replied(m, 3);
@@ -107,7 +108,7 @@ describe('paging', () => {
     const m = model(GOODS_TILE);
     m.findEvaluate(true);
     await vi.waitFor(() => expect(m.evaluationList.map((e) => e.username)).toEqual(['新']));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await act(() => requestsSettled());
     expect(m.evaluationList.map((e) => e.username)).toEqual(['新']);
   });
 

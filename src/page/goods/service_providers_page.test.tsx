@@ -10,6 +10,7 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { renderApp } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { showToast } from '@/utils/toast_util';
 
 const PATH = { provider: 'korvo_user/service/findServiceByserviceId', cases: 'korvo_user/service/findServiceCaseAll' };
@@ -32,7 +33,14 @@ async function open(serviceId: string) {
   act(() => void navigator.push(pages.ServiceProvidersPage, { serviceId }));
   await screen.findByRole('heading', { name: '门店服务商' });
   await vi.waitFor(() => expect([mockControl.requestsTo(PATH.provider), mockControl.requestsTo(PATH.cases)].map((r) => r.length)).toEqual([1, 1]));
-  await act(() => new Promise((r) => setTimeout(r, 40)));
+  await act(() => requestsSettled());
+}
+
+/** Taps `button` and waits until the dialer has answered what the tap asked of it. */
+async function tapToDial(button: HTMLElement) {
+  const launch = vi.spyOn(dialer, 'launch');
+  fireEvent.click(button);
+  await act(() => Promise.allSettled(launch.mock.results.map((r) => r.value)));
 }
 
 const contact = () => screen.getByRole('region', { name: '联系方式' });
@@ -43,8 +51,7 @@ describe('the provider page', () => {
     await open(PROVIDER_TILING);
     expect(within(screen.getByRole('region', { name: '服务商' })).getByRole('heading', { name: '杭州居然装饰服务中心' })).toBeInTheDocument();
     expect(addressText()).toBe('浙江省杭州市西湖区古墩路702号');
-    fireEvent.click(within(contact()).getByRole('button', { name: /孙磊/ }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await tapToDial(within(contact()).getByRole('button', { name: /孙磊/ }));
     expect(dialer.launched).toEqual(['tel:13905710201']);
   });
 
@@ -60,8 +67,7 @@ describe('the provider page', () => {
 
   it('a contact without a mobile: the tap opens nothing', async () => {
     await open(PROVIDER_BARE);
-    fireEvent.click(within(contact()).getByRole('button', { name: /郑师傅/ }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await tapToDial(within(contact()).getByRole('button', { name: /郑师傅/ }));
     expect(dialer.launched).toEqual([]);
   });
 

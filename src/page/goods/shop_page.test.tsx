@@ -8,9 +8,11 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp, rowsDrawn } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+import { ShopViewModel } from '@/viewmodel/goods/shop_viewmodel';
 
 const SEARCH = 'korvo_goods/goods/search/searchGoods';
 const SHOP = 'korvo_user/shop/findShopByShopId';
@@ -59,7 +61,7 @@ describe('the shop page', () => {
   it('a shop that is not there: no name, no logo, no share icon', async () => {
     await open('unknown-shop');
     await vi.waitFor(() => expect(mockControl.requestsTo(SHOP)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 40)));
+    await act(() => requestsSettled());
     expect(shareButton()).toBeNull();
     expect(within(screen.getByRole('region', { name: '店铺' })).queryByRole('img')).toBeNull();
   });
@@ -92,11 +94,8 @@ describe('the share sheet', () => {
   it('has one tile; sharing sends the card and closes only the sheet', async () => {
     const tile = await openSheet();
     expect(within(screen.getByRole('dialog')).getAllByRole('button')).toHaveLength(1);
-    await act(async () => {
-      fireEvent.click(tile);
-      await new Promise((r) => setTimeout(r, 40));
-    });
-    expect(sdk.callsOf('shareMiniProgram')).toHaveLength(1);
+    fireEvent.click(tile);
+    await waitFor(() => expect(sdk.callsOf('shareMiniProgram')).toHaveLength(1));
     const card = sdk.callsOf('shareMiniProgram')[0].args[0] as WeChatMiniProgramCard;
     expect([card.path, card.title, card.description]).toEqual([
       'pages/mall_shop/shopIndex/index?shopId=1583320167386400001',
@@ -110,12 +109,14 @@ describe('the share sheet', () => {
     let arrive: (blob: Blob) => void = () => {};
     download.mockImplementationOnce(() => new Promise<Blob>((resolve) => (arrive = resolve)));
     const tile = await openSheet();
+    const sharing = vi.spyOn(ShopViewModel.prototype, 'shareWx');
     fireEvent.click(tile);
     await vi.waitFor(() => expect(download).toHaveBeenCalled());
     act(() => navigator.back());
     expect(navigator.currentRouteName()).toBe('/ShopPage');
     await act(async () => arrive(new Blob([new Uint8Array(10)], { type: 'image/jpeg' })));
-    await act(() => new Promise((r) => setTimeout(r, 40)));
+    // The tap's share has ended, with the logo in hand.
+    await act(() => Promise.allSettled(sharing.mock.results.map((r) => r.value)));
     expect(sdk.callsOf('shareMiniProgram')).toHaveLength(0);
     expect(navigator.entries().map((e) => e.name)).toEqual(['/ShopPage']);
   });

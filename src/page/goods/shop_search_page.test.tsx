@@ -6,6 +6,7 @@ import * as pages from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
 import { renderApp } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { hideLoading } from '@/utils/loading';
 import { addSearchHistory, SEARCH_HISTORY_KEY } from '@/utils/search_history';
 import { showToast } from '@/utils/toast_util';
@@ -36,7 +37,7 @@ describe('the shop search', () => {
     expect(box).toHaveFocus();
     fireEvent.change(box, { target: { value: '空调' } });
     await vi.waitFor(() => expect(mockControl.requestsTo(SUGGEST).map((r) => r.query)).toEqual([{ searchBox: '空调' }]));
-    await act(() => new Promise((r) => setTimeout(r, 40)));
+    await act(() => requestsSettled());
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByText('历史搜索')).toBeNull();
     // The clear cross empties the box and asks again for "".

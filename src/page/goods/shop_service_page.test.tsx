@@ -37,11 +37,11 @@ async function open(shopId: string) {
 
 const rows = () => within(screen.getByRole('list', { name: '店铺客服' })).getAllByRole('listitem');
 const rowTexts = () => rows().map((row) => [row.textContent]);
+/** Taps a row's button and waits until the dialer or the clipboard has answered it. */
 const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  const asked = [vi.spyOn(dialer, 'launch'), vi.spyOn(clipboard, 'writeText')];
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => Promise.allSettled(asked.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown))));
 };
 
 describe('the contact page', () => {

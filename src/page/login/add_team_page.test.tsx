@@ -142,9 +142,11 @@ describe('AddTeamPage join', () => {
   it('a refused join shows the message and keeps every input', async () => {
     await openJoin();
     await fillValid('13800000001');
+    // A success closes the page 200 ms after its message; a refusal must not, however long.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByRole('button', { name: '立即加入' }));
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('该手机号已注册，请直接登录'));
-    await new Promise((r) => setTimeout(r, 300));
+    act(() => vi.advanceTimersByTime(1000));
     expect(names()).toEqual(['/LoginPage', '/RegisterPage', '/AddTeamPage']);
     expect(input('输入团队邀请码').value).toBe('KV2024A1');
     expect(input('输入验证码').value).toBe(DEMO_SMS_CODE);

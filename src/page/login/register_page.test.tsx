@@ -101,9 +101,11 @@ describe('RegisterPage', () => {
     await pickAddress('北京市', '北京市', '朝阳区');
     type('验证码', '0000');
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+    // A success closes the page 200 ms after its message; a refusal must not, however long.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByRole('button', { name: '立即注册' }));
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('该手机号已注册，请直接登录'));
-    await new Promise((r) => setTimeout(r, 300));
+    act(() => vi.advanceTimersByTime(1000));
     expect(names()).toEqual(['/LoginPage', '/RegisterPage']);
     expect(screen.getByLabelText('账户名')).toHaveValue('王五');
   });

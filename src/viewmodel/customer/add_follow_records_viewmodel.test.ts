@@ -62,11 +62,10 @@ beforeEach(() => {
   setAudioPlayerFactory(() => player);
   setAppLifecycle(new FakeAppLifecycle());
 });
-afterEach(async () => {
+afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
   hideLoading();
-  await new Promise((r) => setTimeout(r, 30));
 });
 
 describe('the voice text', () => {
@@ -209,10 +208,12 @@ describe('the microphone', () => {
     const perms = new FakePermissions();
     perms.answers.microphone = answers;
     setPermissions(perms);
+    const asked = vi.spyOn(perms, 'request');
     const m = start();
     expect(await m.getPermissionStatus()).toBe(granted);
     expect(m.isPermissionGranted).toBe(granted);
-    await new Promise((r) => setTimeout(r, 0));
+    // A second prompt, if any, is not awaited by the model: its answer, and the settings it opens.
+    await Promise.allSettled(asked.mock.results.map((r) => r.value));
     expect(perms.settingsOpened).toBe(settings);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { CustomerAddViewModel } from './customer_add_viewmodel';
 import type { OptionEntry } from './customer_json_data';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const DETAIL = 'korvo_order/client/getClientDetail';
 const ADD = 'korvo_order/client/addClient';
@@ -279,7 +280,7 @@ describe('an edit', () => {
     const failing = customerNamed('赵明远');
     const { m } = open({ type: 2, clientId: failing.client_id });
     await vi.waitFor(() => expect(mockControl.requestsTo(DETAIL)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(m.clientDetail).toBeUndefined();
     // The user fills everything by hand; the stored texts must not be overwritten with empty ones.
     fillAll(m);

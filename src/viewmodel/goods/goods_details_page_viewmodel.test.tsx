@@ -25,6 +25,7 @@ import { navigator } from '@/platform/page_stack';
 import { setDownloader } from '@/platform/guarded_download';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatMiniProgramCard } from '@/platform/wechat';
 import { renderApp } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { hideLoading, isLoadingShown, showLoading } from '@/utils/loading';
@@ -112,11 +113,9 @@ async function loaded(goodsId = GOODS_TILE): Promise<Probe> {
   return m;
 }
 
-/** Lets the replies in flight arrive. */
-async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Waits until the replies in flight, and what they set off, have been taken in. */
+async function settle(): Promise<void> {
+  await act(() => requestsSettled());
 }
 
 
@@ -340,7 +339,7 @@ describe('every stop of the chain drops the overlay', () => {
     m.dispose();
     expect(isLoadingShown()).toBe(false);
     showLoading({ msg: '别的页面' });
-    await settle(150);
+    await settle();
     expect(isLoadingShown()).toBe(true);
     expect(listener).not.toHaveBeenCalled();
     expect(requests(PATH.goods)).toHaveLength(0);
@@ -389,7 +388,7 @@ describe('price info and specs', () => {
     act(() => m.selectSpecification(1));
     act(() => m.selectSpecification(0));
     await vi.waitFor(() => expect(requests(PATH.priceInfo)).toHaveLength(3));
-    await settle(250);
+    await settle();
     expect(m.selectedSpecId).toBe(SPEC_A);
     expect(m.distributionPrice).toBe('138.0');
     expect(m.specEquipmentList.map((r) => r.name)).toEqual(['甲']);
@@ -525,7 +524,7 @@ describe('"分销赚钱" checks in order', () => {
       const m = prepared(spec, fields, detail);
       m.addDistributionGoodsShareRecord();
       expect(toast.texts()).toEqual([expected]);
-      await settle(20);
+      await settle();
       expect(requests(PATH.share)).toHaveLength(0);
     },
   );
@@ -536,7 +535,7 @@ describe('"分销赚钱" checks in order', () => {
     ['no minimum sale price where it is needed', { supply_price: '85', min_sell_price: undefined }, {}],
   ] as [string, Partial<SpecList>, Partial<GoodsDetailsViewModel>][])('%s ends the share silently', async (_c, spec, fields) => {
     prepared(spec, fields).addDistributionGoodsShareRecord();
-    await settle(20);
+    await settle();
     expect([toast.texts(), requests(PATH.share)]).toEqual([[], []]);
   });
 

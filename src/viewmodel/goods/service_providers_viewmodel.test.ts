@@ -8,6 +8,7 @@ import { server } from '@mock/node';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { addressWithoutCommas, ServiceProvidersViewModel, tagsOf } from './service_providers_viewmodel';
 
 const PATH = { provider: 'korvo_user/service/findServiceByserviceId', cases: 'korvo_user/service/findServiceCaseAll' };
@@ -32,7 +33,7 @@ function start(serviceId: string): ServiceProvidersViewModel {
 async function answered(serviceId: string): Promise<ServiceProvidersViewModel> {
   const m = start(serviceId);
   await vi.waitFor(() => expect([mockControl.requestsTo(PATH.provider), mockControl.requestsTo(PATH.cases)].map((r) => r.length)).toEqual([1, 1]));
-  await new Promise((r) => setTimeout(r, 40));
+  await requestsSettled();
   return m;
 }
 
@@ -98,7 +99,7 @@ describe('the provider and its cases', () => {
     m.findServiceByserviceId();
     m.findServiceCaseAll();
     await vi.waitFor(() => expect(mockControl.requestsTo(PATH.cases)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 40));
+    await requestsSettled();
     // Each reply that cannot be used is told, with the one text for it.
     expect([m.serviceDetailsBean?.serviceName, m.caseList.length, toast.mock.calls]).toEqual(['杭州居然装饰服务中心', 3, [[UNUSABLE_REPLY_TEXT], [UNUSABLE_REPLY_TEXT]]]);
   });

@@ -22,6 +22,7 @@ import {
   type OpenSheet,
 } from './shop_viewmodel';
 import { recordToasts, type ToastRecord } from '@/test/toasts';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const PATH = {
   shop: 'korvo_user/shop/findShopByShopId',
@@ -58,8 +59,9 @@ function start(shopId: string | undefined = SHOP_DONGPENG): ShopViewModel {
 const goodsPath = () => (KeyValueStore.getString('market_isPrivate') === '1' ? PATH.proxy : PATH.search);
 const pagesAsked = () => mockControl.requestsTo(goodsPath()).map((r) => (r.method === 'GET' ? Number(r.query.page) : JSON.parse(r.bodyText).page));
 
-/** Lets the replies in flight arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Waits for what a call handed on and does not await itself: the dialer's answers. */
+const answered = (...sent: { mock: { results: { value: unknown }[] } }[]) =>
+  Promise.allSettled(sent.flatMap((spy) => spy.mock.results.map((r) => r.value)));
 
 async function shopLoaded(shopId: string): Promise<ShopViewModel> {
   const m = start(shopId);
@@ -134,8 +136,9 @@ describe('callOrCopy', () => {
     ['no mobile: "not set", nothing dialled', SHOP_NO_LOGO, 1, [], [], [CONTACT_NOT_SET]],
   ])('%s', async (_, shopId, index, dialled, copied, told) => {
     const m = await shopLoaded(shopId);
+    const launch = vi.spyOn(dialer, 'launch');
     await m.callOrCopy(index);
-    await settle();
+    await answered(launch);
     expect([dialer.launched, clipboard.written, toast.texts()]).toEqual([dialled, copied, told]);
   });
 
@@ -157,8 +160,9 @@ describe('callOrCopy', () => {
   it.each([['客服电话'], ['0571#8688'], ['400?x=1'], ['a/b']])('a hotline "%s" the opener refuses opens nothing and says nothing', async (hotline) => {
     server.use(mockEndpoint('findShopByShopId', () => ok({ customerServiceMobile: hotline })));
     const m = await shopLoaded('any');
+    const launch = vi.spyOn(dialer, 'launch');
     await m.callOrCopy(0);
-    await settle();
+    await answered(launch);
     expect([dialer.launched, toast.texts()]).toEqual([[], []]);
   });
 });
@@ -291,7 +295,7 @@ describe('the goods', () => {
     m.dispose();
     shop.release();
     goods.release();
-    await settle();
+    await requestsSettled();
     expect([m.shopData, m.goodsItemList.length, notified.mock.calls.length]).toEqual([undefined, 0, 0]);
   });
 });
@@ -407,7 +411,8 @@ describe('the share card', () => {
     expect([pending.mock.calls.length, sheet.close.mock.calls.length]).toEqual([1, 1]);
     pending.mockRejectedValue(new Error('sdk'));
     await m.shareWx(openSheet());
-    await settle();
+    // The failing share's end (the first one never answers).
+    await Promise.allSettled([pending.mock.results[1].value]);
     expect(toast.texts()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { parseJson } from '@/utils/json_codec';
 import { DEFAULT_AREA_TEXT } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
 import { areaTitle, HomeBodyPageViewModel } from './home_body_page_viewmodel';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const SHELF = 'korvo_goods/goods/manage/getUserShelfGoodsList';
 const PROXY = 'korvo_goods/proxy/manage/getAccountProxyGoodsList';
@@ -172,7 +173,7 @@ describe('goods paging', () => {
     const m = start();
     await vi.waitFor(() => expect(mockControl.requestsTo(SEARCH)).toHaveLength(1));
     await vi.waitFor(() => expect(mockControl.requestsTo(BRANDS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(m.isFirstLoaded).toBe(false);
   });
 
@@ -196,7 +197,7 @@ describe('goods paging', () => {
     m.reload();
     await vi.waitFor(() => expect(m.goodsDataList.map((g) => g.goodsId)).toEqual(['330108', 'NEW']));
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(m.goodsDataList.map((g) => g.goodsId)).toEqual(['330108', 'NEW']);
     expect(m.goods.refreshController.noMore).toBe(true);
   });
@@ -223,7 +224,7 @@ describe('the cards', () => {
     server.use(mockEndpoint('getAccountProxyGoodsList', () => ok(data)));
     const m = start();
     await vi.waitFor(() => expect(m.isHaveProxyGoods).toBe(shown));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(m.isHaveProxyGoods).toBe(shown);
   });
 

@@ -10,6 +10,7 @@ import { parseJson } from '@/utils/json_codec';
 import { DEFAULT_AREA_TEXT, LocationUtils } from '@/utils/korvo_location_utils';
 import { showToast } from '@/utils/toast_util';
 import { SEARCH_CITY_HISTORY_KEY, SelectCityViewModel } from './select_city_view_model';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const XIHU = { longitude: 120.1302, latitude: 30.2592 };
 const below = eagerPage('ShopTab', () => null);
@@ -141,7 +142,7 @@ describe('the search', () => {
     m.modifySearchkey('杭滨');
     await vi.waitFor(() => expect(m.suggestions.map((s) => s.districtName)).toEqual(['滨江区']));
     releaseFirst();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(m.suggestions.map((s) => s.districtName)).toEqual(['滨江区']);
   });
 });

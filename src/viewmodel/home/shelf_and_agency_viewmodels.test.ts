@@ -9,6 +9,7 @@ import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { MyProxyGoodsListViewModel } from './my_proxy_goods_list_viewmodel';
 import { MyShelvesViewModel } from './my_shelves_viewmodel';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const SHELF = 'korvo_goods/goods/manage/getUserShelfGoodsList';
 const PROXY = 'korvo_goods/proxy/manage/getAccountProxyGoodsList';
@@ -92,11 +93,11 @@ describe.each([
     mockControl.override(path, { status: 500 }, 1);
     await list.load(false);
     await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 2]));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     server.use(mockEndpoint(field, () => fail('服务繁忙')));
     await list.load(false);
     await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 2, 2]));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(list.rows()).toHaveLength(16);
 
     // An older refresh's page comes after the newer one: dropped.
@@ -119,7 +120,7 @@ describe.each([
     await list.load(true);
     await vi.waitFor(() => expect(list.rows().map((r) => r.goodsId)).toEqual(['NEW']));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(list.rows().map((r) => r.goodsId)).toEqual(['NEW']);
   });
 
@@ -144,7 +145,7 @@ describe.each([
     mockControl.override(path, { status: 500 }, 1);
     await list.load(false);
     await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 2]));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(finishLoad.mock.calls).toEqual(failedEndsFooter ? [[{ success: false, noMore: false }]] : []);
     expect(list.rows()).toHaveLength(16);
   });
@@ -158,7 +159,7 @@ describe.each([
     server.use(mockEndpoint(field, () => fail('服务繁忙')));
     await list.load(true);
     await vi.waitFor(() => expect(pagesAsked(path)).toEqual([1, 1]));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(seen).toHaveBeenCalledTimes(refusedNotifies ? 1 : 0);
     expect(list.rows()).toEqual([]);
   });
@@ -178,7 +179,7 @@ describe('my shelves', () => {
     await vi.waitFor(() => expect(m.shelf.rows).toHaveLength(16));
     m.dispose();
     Global.eventBus.fire(new MyShelvesPageRefresh());
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(pagesAsked(SHELF)).toEqual([1, 2, 1]);
   });
 });

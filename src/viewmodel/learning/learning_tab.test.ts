@@ -7,6 +7,7 @@ import { navigator } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { SEARCH_HISTORY_KEY } from '@/utils/search_history';
 import { showToast } from '@/utils/toast_util';
+import { requestsSettled } from '@/test/requests_in_flight';
 import type { BaseViewModel } from '../base_view_model';
 import { LearnClassifyViewModel } from './learnClassify_vm';
 import { LearningHomePageViewModel } from './learning_home_page_vm';
@@ -21,7 +22,6 @@ const WORDS = 'korvo_goods/goods/search/envisionWord';
 let models: BaseViewModel[] = [];
 const keep = <M extends BaseViewModel>(m: M): M => (models.push(m), m);
 const pages = (path: string) => mockControl.requestsTo(path).map((r) => r.query.page);
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(() => {
   KeyValueStore.putString('token', 'tok-1');
@@ -72,7 +72,7 @@ describe('the learning tab', () => {
     await m.onLoadWithData();
     await m.materials.lastAnswer;
     held.release();
-    await settle();
+    await requestsSettled();
     expect(m.materials.value).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('the learning tab', () => {
     await vi.waitFor(() => expect(m.categories.value.pages).toHaveLength(2));
     const opened = open(m);
     expect(navigator.currentRouteName()).toBe(route);
-    await settle();
+    await requestsSettled();
     expect(mockControl.requestsTo(CATES)).toHaveLength(1);
     navigator.pop();
     await opened;
@@ -144,7 +144,7 @@ describe.each([
     void list.refresh();
     await list.lastAnswer;
     held.release();
-    await settle();
+    await requestsSettled();
     expect(list.rows.map((r) => r.material_name)).toEqual(['新的一页']);
   });
 
@@ -207,7 +207,7 @@ describe('the learning search', () => {
     await vi.waitFor(() => expect(m.envisionWordList.length).toBeGreaterThan(0));
     const forTile = m.envisionWordList;
     held.release();
-    await settle();
+    await requestsSettled();
     expect(m.envisionWordList).toBe(forTile);
     expect(forTile.every((w) => (w.searchTerm ?? '').includes('瓷砖'))).toBe(true);
   });

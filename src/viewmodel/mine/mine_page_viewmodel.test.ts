@@ -9,6 +9,7 @@ import { hideLoading, isLoadingShown } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { MinePageViewModel } from './mine_page_viewmodel';
 import { OpenVipViewModel } from './vip/open_vip_viewmodel';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const HOMEPAGE = 'korvo_user/marketing/homepage';
 const COUNTS = 'korvo_order/order/sale/findOrderListCount';
@@ -88,7 +89,7 @@ describe('the loads', () => {
     const m = await started();
     m.callService();
     await vi.waitFor(() => expect(dialer.launched).toEqual(['tel:' + settings.serviceHotline]));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(sent(HOMEPAGE)).toBe(1);
   });
 
@@ -106,7 +107,7 @@ describe('the loads', () => {
     await vi.waitFor(() => expect(m.payCount).toBe(128));
     oldCounts.release();
     oldMessages.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect([m.payCount, m.unreadCount]).toEqual([128, 100]);
   });
 
@@ -137,7 +138,7 @@ describe('the service number', () => {
     await vi.waitFor(() => expect(m.summary).toBeDefined());
     const asks = operateId !== undefined && operateId !== '' && operateId !== '000000';
     if (asks) await vi.waitFor(() => expect(sent(SERVICE)).toBe(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(mockControl.requestsTo(SERVICE).map((r) => r.query)).toEqual(asks ? [{ if_front_end: '1', city_operator_id: operateId }] : []);
     expect(m.servicePhone).toBe(number);
     expect(answer === undefined || m.servicePhone === answer || answer === '').toBe(true);
@@ -154,7 +155,7 @@ describe('the service number', () => {
     await vi.waitFor(() => expect(sent(HOMEPAGE)).toBe(2));
     await vi.waitFor(() => expect(m.summary?.operateId).toBe('000000'));
     late.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(m.servicePhone).toBe(settings.serviceHotline);
   });
 });

@@ -7,6 +7,7 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { bringInPages, renderApp, rowsDrawn } from '@/test/render';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
 import { loadWindowing } from '@/widget/list_rows';
@@ -118,7 +119,7 @@ describe('the member form', () => {
     await openAddForm();
     fireEvent.click(screen.getByRole('button', { name: /职位/ }));
     await waitFor(() => expect(mockControl.requestsTo('korvo_user/shop/findPostList')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => requestsSettled());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

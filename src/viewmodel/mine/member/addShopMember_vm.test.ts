@@ -38,12 +38,11 @@ beforeEach(() => {
   KeyValueStore.putString('token', 'tok-1');
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
   vi.useRealTimers();
   hideLoading();
-  await new Promise((r) => setTimeout(r, 30));
 });
 
 describe('the edit form takes the member row', () => {

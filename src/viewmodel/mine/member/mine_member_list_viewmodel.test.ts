@@ -7,6 +7,7 @@ import { eagerPage } from '@/platform/page_name';
 import { navigator } from '@/platform/page_stack';
 import { hideLoading } from '@/utils/loading';
 import { showToast } from '@/utils/toast_util';
+import { requestsSettled } from '@/test/requests_in_flight';
 import { ViewState } from '@/widget/view_state';
 import { MineMemberListViewModel } from './mine_member_list_viewmodel';
 
@@ -29,7 +30,7 @@ async function start(role = CREATOR_ROLE): Promise<MineMemberListViewModel> {
   m.onload();
   await m.members.lastAnswer;
   await vi.waitFor(() => expect(mockControl.requestsTo(HOMEPAGE)).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 0));
+  await requestsSettled();
   return m;
 }
 
@@ -37,11 +38,10 @@ beforeEach(() => {
   KeyValueStore.putString('token', 'tok-1');
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
   hideLoading();
-  await new Promise((r) => setTimeout(r, 30));
 });
 
 describe('the members page', () => {

@@ -19,6 +19,7 @@ import { showToast } from '@/utils/toast_util';
 import { ViewState } from '@/widget/view_state';
 import { MineBusinessListViewModel } from './mine_business_list_viewmodel';
 import { MinePendBusinessListViewModel } from './mine_pend_business_list_viewmodel';
+import { requestsSettled } from '@/test/requests_in_flight';
 
 const BILLS = 'korvo_user/admin/findBillByItem';
 const WITHDRAWALS = 'korvo_user/user/findWithdrawalList';
@@ -52,11 +53,10 @@ beforeEach(() => {
   KeyValueStore.putString('token', 'tok-1');
   toast = vi.spyOn(showToast, 'showTip').mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
   hideLoading();
-  await new Promise((r) => setTimeout(r, 30));
 });
 
 describe('the bill list', () => {
@@ -165,7 +165,7 @@ describe('the bill list', () => {
     await m.bills.refresh();
     await m.bills.lastAnswer;
     older.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(m.bills.rows.map((r) => r.id)).toEqual([1]);
     expect(m.bills.exhausted).toBe(true);
   });
