@@ -31,65 +31,166 @@ const PARSE_OPTIONS: ParseOptions = {
 // number misplaced as a key. A leading zero is not JSON and is left for the parser to refuse.
 const LONG_INTEGER = /([:,[][ \t\n\r]*)(-?[1-9]\d{15,})(?![\d.eE]|[ \t\n\r]*:)/g;
 const LONG_INTEGER_ALONE = /^[ \t\n\r]*(-?[1-9]\d{15,})[ \t\n\r]*$/;
+// The same literal as the value of a key in plain letters, digits and "_", the key captured.
+const KEYED_LONG_INTEGER = /"([A-Za-z0-9_]+)"[ \t\n\r]*:[ \t\n\r]*-?[1-9]\d{15,}(?![\d.eE]|[ \t\n\r]*:)/g;
 // Each long literal becomes a string "\u0000<digits>" for the platform parser. No string of the
 // text itself can start with U+0000 unless the text spells "\u0000", which takes the lossless road.
 const NUL_ESCAPE = '\\u0000';
 const LONG_INTEGER_AS_TEXT = '$1"\\u0000$2"';
 
-// The literal is a whole number by construction: a safe one stays a number.
+// Replies put each row's ids near the row's start, so the first rows show whether long
+// literals come and under which keys; the rest of the text is searched only for those keys.
+const HEAD = 4096;
+const MAX_KEYS = 4;
+
+// The literal is a whole number of 16 or more digits by construction: beyond 16 it is never safe.
 function longInteger(digits: string): number | bigint {
+  const count = digits.charCodeAt(0) === 45 ? digits.length - 1 : digits.length;
+  if (count > 16) return BigInt(digits);
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : BigInt(digits);
 }
 
-// Puts the long integers back in place of their stand-in strings, in place.
-function restoreLongIntegers(value: unknown): unknown {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? longInteger(value.slice(1)) : value;
-  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>);
-  return value;
+// A double the platform parser may have rounded: beyond 2^53, where a long integer literal lands.
+function isUnsafe(v: number): boolean {
+  return v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER;
 }
 
-function restoreIn(node: Record<string, unknown> | unknown[]): void {
+function holdsUnsafeNumber(node: Record<string, unknown> | unknown[]): boolean {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i];
+      if (typeof v === 'number') {
+        if (isUnsafe(v)) return true;
+      } else if (typeof v === 'object' && v !== null && holdsUnsafeNumber(v as Record<string, unknown>)) return true;
+    }
+    return false;
+  }
+  for (const key in node) {
+    const v = node[key];
+    if (typeof v === 'number') {
+      if (isUnsafe(v)) return true;
+    } else if (typeof v === 'object' && v !== null && holdsUnsafeNumber(v as Record<string, unknown>)) return true;
+  }
+  return false;
+}
+
+// Puts the long integers back in place of their stand-in strings, in place. False when a
+// number beyond 2^53 is left, one that no stand-in carried.
+function restoreIn(node: Record<string, unknown> | unknown[]): boolean {
+  let exact = true;
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const v = node[i];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === 0) node[i] = longInteger(v.slice(1));
-      } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
+      } else if (typeof v === 'number') {
+        if (isUnsafe(v)) exact = false;
+      } else if (typeof v === 'object' && v !== null && !restoreIn(v as Record<string, unknown>)) exact = false;
     }
-    return;
+    return exact;
   }
   for (const key in node) {
     const v = node[key];
     if (typeof v === 'string') {
       if (v.charCodeAt(0) === 0) node[key] = longInteger(v.slice(1));
-    } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
+    } else if (typeof v === 'number') {
+      if (isUnsafe(v)) exact = false;
+    } else if (typeof v === 'object' && v !== null && !restoreIn(v as Record<string, unknown>)) exact = false;
   }
+  return exact;
+}
+
+const keyedPatterns = new Map<string, RegExp>();
+
+// Long literals under the given keys only, captured as LONG_INTEGER captures them.
+function keyedLongInteger(keys: readonly string[]): RegExp {
+  const id = keys.join('|');
+  let pattern = keyedPatterns.get(id);
+  if (pattern === undefined) {
+    pattern = new RegExp(`("(?:${id})"[ \\t\\n\\r]*:[ \\t\\n\\r]*)(-?[1-9]\\d{15,})(?![\\d.eE]|[ \\t\\n\\r]*:)`, 'g');
+    if (keyedPatterns.size < 64) keyedPatterns.set(id, pattern);
+  }
+  return pattern;
+}
+
+// The keys of the long literals in the text's start, or null when one of them is no such key's value.
+function keysOfLongIntegers(head: string, count: number): string[] | null {
+  const keys: string[] = [];
+  let found = 0;
+  for (const match of head.matchAll(KEYED_LONG_INTEGER)) {
+    found++;
+    if (!keys.includes(match[1])) keys.push(match[1]);
+  }
+  return found === count && keys.length <= MAX_KEYS ? keys : null;
+}
+
+const NOT_EXACT = Symbol('not exact');
+
+/**
+ * Quotes the literals that `pattern` finds and decodes with the platform parser. A stand-in
+ * wrongly put inside a string always breaks the text (its quote ends the string and a
+ * backslash follows outside it), so on any syntax error the original text goes through the
+ * lossless parser, which decodes it exactly or reports the fault. With `everyLiteral` false
+ * the pattern may have missed some: NOT_EXACT when a number beyond 2^53 is left.
+ */
+function decodeQuoted(text: string, pattern: RegExp, everyLiteral: boolean): unknown {
+  const quoted = text.replace(pattern, LONG_INTEGER_AS_TEXT);
+  if (quoted === text) return everyLiteral ? JSON.parse(text) : NOT_EXACT;
+  if (text.includes(NUL_ESCAPE)) return parse(text, null, PARSE_OPTIONS);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(quoted);
+  } catch {
+    return parse(text, null, PARSE_OPTIONS);
+  }
+  if (typeof decoded === 'string') return decoded.charCodeAt(0) === 0 ? longInteger(decoded.slice(1)) : decoded;
+  if (typeof decoded !== 'object' || decoded === null) return decoded;
+  return restoreIn(decoded as Record<string, unknown>) || everyLiteral ? decoded : NOT_EXACT;
 }
 
 /**
  * Decodes a JSON text. Long integer literals are quoted and the text goes through the
  * platform parser, which is several times faster than any parser written in script and
- * linear in the text; the literals are then put back as numbers. A stand-in wrongly put
- * inside a string always breaks the text (its quote ends the string and a backslash
- * follows outside it), so on any syntax error the original text goes through the lossless
- * parser, which decodes it exactly or reports the fault. Throws SyntaxError on bad JSON.
+ * linear in the text; the literals are then put back as numbers. A text whose start shows
+ * none goes through the platform parser as it is, and is kept when no number beyond 2^53
+ * came out; one whose start shows them under plain keys has only those keys' literals
+ * quoted, and is kept when none is left. Any other text has all its long literals quoted.
+ * Throws SyntaxError on bad JSON.
  */
 export function parseJson(text: string): unknown {
   const alone = LONG_INTEGER_ALONE.exec(text);
   if (alone) return longInteger(alone[1]);
-  const quoted = text.replace(LONG_INTEGER, LONG_INTEGER_AS_TEXT);
-  if (quoted === text) return JSON.parse(text);
-  if (!text.includes(NUL_ESCAPE)) {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(quoted);
-    } catch {
-      return parse(text, null, PARSE_OPTIONS);
+  const head = text.length > HEAD ? text.slice(0, HEAD) : text;
+  const seen = head.match(LONG_INTEGER);
+  if (seen === null) {
+    if (head === text) return JSON.parse(text);
+    const decoded = parsedAsItIs(text);
+    if (decoded !== NOT_EXACT) return decoded;
+  } else {
+    const keys = keysOfLongIntegers(head, seen.length);
+    if (keys !== null) {
+      const decoded = decodeQuoted(text, keyedLongInteger(keys), false);
+      if (decoded !== NOT_EXACT) return decoded;
     }
-    return restoreLongIntegers(decoded);
   }
-  return parse(text, null, PARSE_OPTIONS);
+  return decodeQuoted(text, LONG_INTEGER, true);
+}
+
+// The platform parser's own result, when no number in it lies beyond 2^53: every safe
+// literal decodes to the same double either way. A bad text is left to the quoting road,
+// so that it is refused as before.
+function parsedAsItIs(text: string): unknown {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+    if (typeof decoded === 'number') return isUnsafe(decoded) ? NOT_EXACT : decoded;
+    if (typeof decoded !== 'object' || decoded === null) return decoded;
+    return holdsUnsafeNumber(decoded as Record<string, unknown>) ? NOT_EXACT : decoded;
+  } catch {
+    // Bad JSON, or nested deeper than the walk goes.
+    return NOT_EXACT;
+  }
 }
 
 /**
