@@ -31,15 +31,16 @@ const PARSE_OPTIONS: ParseOptions = {
 // number misplaced as a key. A leading zero is not JSON and is left for the parser to refuse.
 const LONG_INTEGER = /([:,[][ \t\n\r]*)(-?[1-9]\d{15,})(?![\d.eE]|[ \t\n\r]*:)/g;
 const LONG_INTEGER_ALONE = /^[ \t\n\r]*(-?[1-9]\d{15,})[ \t\n\r]*$/;
-// The same literal as the value of a key in plain letters, digits and "_", the key captured.
+// The same literal as the value of a plain key (letters, digits and "_").
 const KEYED_LONG_INTEGER = /"([A-Za-z0-9_]+)"[ \t\n\r]*:[ \t\n\r]*-?[1-9]\d{15,}(?![\d.eE]|[ \t\n\r]*:)/g;
+const PLAIN_KEY = /^[A-Za-z0-9_]+$/;
 // Each long literal becomes a string "\u0000<digits>" for the platform parser. No string of the
 // text itself can start with U+0000 unless the text spells "\u0000", which takes the lossless road.
 const NUL_ESCAPE = '\\u0000';
 const LONG_INTEGER_AS_TEXT = '$1"\\u0000$2"';
 
-// Replies put each row's ids near the row's start, so the first rows show whether long
-// literals come and under which keys; the rest of the text is searched only for those keys.
+// Replies put each row's ids near the row's start: the first rows show whether long literals
+// come, and whether as values of plain keys.
 const HEAD = 4096;
 const MAX_KEYS = 4;
 
@@ -56,141 +57,211 @@ function isUnsafe(v: number): boolean {
   return v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER;
 }
 
-function holdsUnsafeNumber(node: Record<string, unknown> | unknown[]): boolean {
-  if (Array.isArray(node)) {
-    for (let i = 0; i < node.length; i++) {
-      const v = node[i];
-      if (typeof v === 'number') {
-        if (isUnsafe(v)) return true;
-      } else if (typeof v === 'object' && v !== null && holdsUnsafeNumber(v as Record<string, unknown>)) return true;
-    }
-    return false;
-  }
-  for (const key in node) {
-    const v = node[key];
-    if (typeof v === 'number') {
-      if (isUnsafe(v)) return true;
-    } else if (typeof v === 'object' && v !== null && holdsUnsafeNumber(v as Record<string, unknown>)) return true;
-  }
-  return false;
+// Puts the long integers back in place of their stand-in strings, in place.
+function restoreLongIntegers(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? longInteger(value.slice(1)) : value;
+  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>);
+  return value;
 }
 
-// Puts the long integers back in place of their stand-in strings, in place. False when a
-// number beyond 2^53 is left, one that no stand-in carried.
-function restoreIn(node: Record<string, unknown> | unknown[]): boolean {
-  let exact = true;
+function restoreIn(node: Record<string, unknown> | unknown[]): void {
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const v = node[i];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === 0) node[i] = longInteger(v.slice(1));
-      } else if (typeof v === 'number') {
-        if (isUnsafe(v)) exact = false;
-      } else if (typeof v === 'object' && v !== null && !restoreIn(v as Record<string, unknown>)) exact = false;
+      } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
     }
-    return exact;
+    return;
   }
   for (const key in node) {
     const v = node[key];
     if (typeof v === 'string') {
       if (v.charCodeAt(0) === 0) node[key] = longInteger(v.slice(1));
-    } else if (typeof v === 'number') {
-      if (isUnsafe(v)) exact = false;
-    } else if (typeof v === 'object' && v !== null && !restoreIn(v as Record<string, unknown>)) exact = false;
+    } else if (typeof v === 'object' && v !== null) restoreIn(v as Record<string, unknown>);
   }
-  return exact;
 }
 
-const keyedPatterns = new Map<string, RegExp>();
+// Every literal quoted, as the text's own road: the platform parser, or the lossless one.
+function decodeQuoted(text: string): unknown {
+  const quoted = text.replace(LONG_INTEGER, LONG_INTEGER_AS_TEXT);
+  if (quoted === text) return JSON.parse(text);
+  if (!text.includes(NUL_ESCAPE)) {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(quoted);
+    } catch {
+      return parse(text, null, PARSE_OPTIONS);
+    }
+    return restoreLongIntegers(decoded);
+  }
+  return parse(text, null, PARSE_OPTIONS);
+}
 
-// Long literals under the given keys only, captured as LONG_INTEGER captures them.
-function keyedLongInteger(keys: readonly string[]): RegExp {
-  const id = keys.join('|');
-  let pattern = keyedPatterns.get(id);
+// ---- One pass of the platform parser, its rounded numbers then mended from the text ----
+//
+// Why the n-th match of keyToken(key) is the literal of the n-th object holding the key:
+// - In a text without "\u", a key of letters, digits and "_" can only be written "<key>". And
+//   "<key>" followed by ":", its first quote after no backslash, is always that key: both quotes
+//   are unescaped, and JSON puts no two strings side by side with only letters between them.
+//   So the matches are every member of the key in the text, in text order, dropped duplicates too.
+// - As many matches as decoded objects holding the key: none was dropped, one match each.
+// - No two holders meet in an object (a list element holds at most one, nested ones counted):
+//   any two part in a list, which keeps the text's order. Only an object's members may change
+//   places (a duplicate keeps the first one's place, digit keys go first).
+const NOT_EXACT = Symbol('not exact');
+const tokenPatterns = new Map<string, RegExp>();
+
+// A member of `key`, ending with its value when that is an integer literal.
+function keyToken(key: string): RegExp {
+  let pattern = tokenPatterns.get(key);
   if (pattern === undefined) {
-    pattern = new RegExp(`("(?:${id})"[ \\t\\n\\r]*:[ \\t\\n\\r]*)(-?[1-9]\\d{15,})(?![\\d.eE]|[ \\t\\n\\r]*:)`, 'g');
-    if (keyedPatterns.size < 64) keyedPatterns.set(id, pattern);
+    pattern = new RegExp(`(?<!\\\\)"${key}"[ \\t\\n\\r]*:[ \\t\\n\\r]*(?:-?\\d+(?![\\d.eE]))?`, 'g');
+    if (tokenPatterns.size < 64) tokenPatterns.set(key, pattern);
   }
   return pattern;
 }
 
-// The keys of the long literals in the text's start, or null when one of them is no such key's value.
-function keysOfLongIntegers(head: string, count: number): string[] | null {
+/**
+ * One walk of the decoded tree: each object holding one of `keys` goes to that key's list in
+ * `holders`, in walk order. True when done; false when a number beyond 2^53 is a list element
+ * or the value of a key that is not plain, or when two holders of a key meet in an object;
+ * a plain key not yet in `keys` whose value is such a number, to walk again with it.
+ */
+function gather(node: Record<string, unknown> | unknown[], keys: readonly string[], holders: Record<string, unknown>[][]): boolean | string {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i];
+      if (typeof v === 'number') {
+        if (isUnsafe(v)) return false;
+      } else if (typeof v === 'object' && v !== null) {
+        const gathered = gather(v as Record<string, unknown>, keys, holders);
+        if (gathered !== true) return gathered;
+      }
+    }
+    return true;
+  }
+  // Bit k: this object, or one of its members seen so far, holds keys[k].
+  let met = 0;
+  for (let k = 0; k < keys.length; k++) {
+    if (Object.hasOwn(node, keys[k])) {
+      holders[k].push(node);
+      met |= 1 << k;
+    }
+  }
+  for (const key in node) {
+    const v = node[key];
+    if (typeof v === 'number') {
+      if (isUnsafe(v) && !keys.includes(key)) return keys.length < MAX_KEYS && PLAIN_KEY.test(key) ? key : false;
+    } else if (typeof v === 'object' && v !== null) {
+      const before = holders.map((list) => list.length);
+      const gathered = gather(v as Record<string, unknown>, keys, holders);
+      if (gathered !== true) return gathered;
+      for (let k = 0; k < keys.length; k++) {
+        if (holders[k].length === before[k]) continue;
+        if (met & (1 << k)) return false;
+        met |= 1 << k;
+      }
+    }
+  }
+  return true;
+}
+
+// Gives each holder of `key` its value's exact literal; false when the matches are not one
+// for each holder, and nothing has then been changed.
+function mendKey(text: string, key: string, holders: readonly Record<string, unknown>[]): boolean {
+  const tokens = text.match(keyToken(key));
+  if (tokens === null || tokens.length !== holders.length) return false;
+  const mended: [Record<string, unknown>, bigint][] = [];
+  for (let i = 0; i < holders.length; i++) {
+    const v = holders[i][key];
+    if (typeof v !== 'number' || !isUnsafe(v)) continue;
+    const token = tokens[i];
+    // A fraction or an exponent ends the match before its value: it stays the number it is.
+    const last = token.charCodeAt(token.length - 1);
+    if (last < 48 || last > 57) continue;
+    // BigInt skips the white space after the colon.
+    const exact = BigInt(token.slice(token.indexOf(':', key.length + 2) + 1));
+    if (Number(exact) !== v) return false;
+    mended.push([holders[i], exact]);
+  }
+  for (const [holder, exact] of mended) holder[key] = exact;
+  return true;
+}
+
+function holdsUnsafe(holders: readonly Record<string, unknown>[], key: string): boolean {
+  return holders.some((holder) => {
+    const v = holder[key];
+    return typeof v === 'number' && isUnsafe(v);
+  });
+}
+
+// The platform parser's own result with its numbers beyond 2^53 mended, or NOT_EXACT.
+// Every safe literal decodes to the same double either way. A bad text is left to the
+// quoting road, so that it is refused as before.
+function parsedOnce(text: string, headKeys: readonly string[]): unknown {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null) {
+      return typeof decoded === 'number' && isUnsafe(decoded) ? NOT_EXACT : decoded;
+    }
+    const root = decoded as Record<string, unknown>;
+    let keys = headKeys;
+    let holders: Record<string, unknown>[][];
+    for (;;) {
+      holders = keys.map(() => []);
+      const gathered = gather(root, keys, holders);
+      if (gathered === false) return NOT_EXACT;
+      if (gathered === true) break;
+      keys = [...keys, gathered];
+    }
+    const unsafe = keys.filter((key, k) => holdsUnsafe(holders[k], key));
+    if (unsafe.length === 0) return decoded;
+    if (text.includes('\\u')) return NOT_EXACT;
+    // A key left unmended leaves the tree to be thrown away.
+    for (let k = 0; k < keys.length; k++) {
+      if (unsafe.includes(keys[k]) && !mendKey(text, keys[k], holders[k])) return NOT_EXACT;
+    }
+    return decoded;
+  } catch {
+    // Bad JSON, or nested deeper than the walks go.
+    return NOT_EXACT;
+  }
+}
+
+// The keys of the long literals in the text's start, or null when one of them is no plain key's value.
+function keysOfLongIntegers(head: string): string[] | null {
+  const seen = head.match(LONG_INTEGER)?.length ?? 0;
   const keys: string[] = [];
-  let found = 0;
+  let keyed = 0;
   for (const match of head.matchAll(KEYED_LONG_INTEGER)) {
-    found++;
+    keyed++;
     if (!keys.includes(match[1])) keys.push(match[1]);
   }
-  return found === count && keys.length <= MAX_KEYS ? keys : null;
-}
-
-const NOT_EXACT = Symbol('not exact');
-
-/**
- * Quotes the literals that `pattern` finds and decodes with the platform parser. A stand-in
- * wrongly put inside a string always breaks the text (its quote ends the string and a
- * backslash follows outside it), so on any syntax error the original text goes through the
- * lossless parser, which decodes it exactly or reports the fault. With `everyLiteral` false
- * the pattern may have missed some: NOT_EXACT when a number beyond 2^53 is left.
- */
-function decodeQuoted(text: string, pattern: RegExp, everyLiteral: boolean): unknown {
-  const quoted = text.replace(pattern, LONG_INTEGER_AS_TEXT);
-  if (quoted === text) return everyLiteral ? JSON.parse(text) : NOT_EXACT;
-  if (text.includes(NUL_ESCAPE)) return parse(text, null, PARSE_OPTIONS);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(quoted);
-  } catch {
-    return parse(text, null, PARSE_OPTIONS);
-  }
-  if (typeof decoded === 'string') return decoded.charCodeAt(0) === 0 ? longInteger(decoded.slice(1)) : decoded;
-  if (typeof decoded !== 'object' || decoded === null) return decoded;
-  return restoreIn(decoded as Record<string, unknown>) || everyLiteral ? decoded : NOT_EXACT;
+  return keyed === seen && keys.length <= MAX_KEYS ? keys : null;
 }
 
 /**
- * Decodes a JSON text. Long integer literals are quoted and the text goes through the
- * platform parser, which is several times faster than any parser written in script and
- * linear in the text; the literals are then put back as numbers. A text whose start shows
- * none goes through the platform parser as it is, and is kept when no number beyond 2^53
- * came out; one whose start shows them under plain keys has only those keys' literals
- * quoted, and is kept when none is left. Any other text has all its long literals quoted.
- * Throws SyntaxError on bad JSON.
+ * Decodes a JSON text. A long text goes through the platform parser, which is several times
+ * faster than any parser written in script and linear in the text, and the few numbers it
+ * rounded (beyond 2^53) are mended from their literals where the order of the text proves
+ * which literal is whose. Otherwise long integer literals are quoted, the quoted text goes
+ * through the platform parser and the literals are put back as numbers. A stand-in wrongly
+ * put inside a string always breaks the text (its quote ends the string and a backslash
+ * follows outside it), so on any syntax error the original text goes through the lossless
+ * parser, which decodes it exactly or reports the fault. Throws SyntaxError on bad JSON.
  */
 export function parseJson(text: string): unknown {
   const alone = LONG_INTEGER_ALONE.exec(text);
   if (alone) return longInteger(alone[1]);
-  const head = text.length > HEAD ? text.slice(0, HEAD) : text;
-  const seen = head.match(LONG_INTEGER);
-  if (seen === null) {
-    if (head === text) return JSON.parse(text);
-    const decoded = parsedAsItIs(text);
+  if (text.length <= HEAD) return decodeQuoted(text);
+  // A long literal in a list or under a key that is not plain would only be found again by quoting.
+  const keys = keysOfLongIntegers(text.slice(0, HEAD));
+  if (keys !== null) {
+    const decoded = parsedOnce(text, keys);
     if (decoded !== NOT_EXACT) return decoded;
-  } else {
-    const keys = keysOfLongIntegers(head, seen.length);
-    if (keys !== null) {
-      const decoded = decodeQuoted(text, keyedLongInteger(keys), false);
-      if (decoded !== NOT_EXACT) return decoded;
-    }
   }
-  return decodeQuoted(text, LONG_INTEGER, true);
-}
-
-// The platform parser's own result, when no number in it lies beyond 2^53: every safe
-// literal decodes to the same double either way. A bad text is left to the quoting road,
-// so that it is refused as before.
-function parsedAsItIs(text: string): unknown {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-    if (typeof decoded === 'number') return isUnsafe(decoded) ? NOT_EXACT : decoded;
-    if (typeof decoded !== 'object' || decoded === null) return decoded;
-    return holdsUnsafeNumber(decoded as Record<string, unknown>) ? NOT_EXACT : decoded;
-  } catch {
-    // Bad JSON, or nested deeper than the walk goes.
-    return NOT_EXACT;
-  }
+  return decodeQuoted(text);
 }
 
 /**
