@@ -172,7 +172,7 @@ function gather(node: Record<string, unknown> | unknown[], keys: readonly string
 function mendKey(text: string, key: string, holders: readonly Record<string, unknown>[]): boolean {
   const tokens = text.match(keyToken(key));
   if (tokens === null || tokens.length !== holders.length) return false;
-  const mended: [Record<string, unknown>, bigint][] = [];
+  const exacts: (bigint | undefined)[] = new Array(holders.length);
   for (let i = 0; i < holders.length; i++) {
     const v = holders[i][key];
     if (typeof v !== 'number' || !isUnsafe(v)) continue;
@@ -183,9 +183,12 @@ function mendKey(text: string, key: string, holders: readonly Record<string, unk
     // BigInt skips the white space after the colon.
     const exact = BigInt(token.slice(token.indexOf(':', key.length + 2) + 1));
     if (Number(exact) !== v) return false;
-    mended.push([holders[i], exact]);
+    exacts[i] = exact;
   }
-  for (const [holder, exact] of mended) holder[key] = exact;
+  for (let i = 0; i < holders.length; i++) {
+    const exact = exacts[i];
+    if (exact !== undefined) holders[i][key] = exact;
+  }
   return true;
 }
 
