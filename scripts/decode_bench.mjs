@@ -2,8 +2,23 @@
 // of the same text, the two taken in turn per round, so a busy machine slows both alike.
 import { runnerImport } from 'vite';
 
-const { module: codec } = await runnerImport('/src/utils/json_codec.ts');
-const { module: rd } = await runnerImport('/src/utils/json_read.ts');
+// Brought in by decodeBench, after the bench's production build: Vite's runner sets NODE_ENV
+// to "development" for the whole process, and a build started after it inherits that.
+let codec;
+let rd;
+let goodsRowElement;
+
+async function importCodec() {
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    ({ module: codec } = await runnerImport('/src/utils/json_codec.ts'));
+    ({ module: rd } = await runnerImport('/src/utils/json_read.ts'));
+    goodsRowElement = rd.elementOfRecord(goodsItem);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
 
 // ---- decoding a 1,000-row goods reply ----
 // The codec plus the strict readers may cost at most 1.5x a bare JSON.parse of the same text,
@@ -44,7 +59,6 @@ const goodsItem = (json) => ({
   collectDate: rd.readAny(json, 'collectDate'),
   sales: rd.readAny(json, 'sales'),
 });
-const goodsRowElement = rd.elementOfRecord(goodsItem);
 const pageData = (json) => ({ total: rd.readInt(json, 'total'), rows: rd.readList(json, 'rows', goodsRowElement) });
 function readReply(text) {
   const json = rd.asJsonMap(codec.parseJson(text));
@@ -83,6 +97,7 @@ function measure(median, text, rounds = 31, perRound = 10, rows = 1000) {
 
 /** Measures the decoding and prints each figure beside its limit; false when one is over. */
 export async function decodeBench(median) {
+  await importCodec();
   let ok = true;
   const replyText = goodsReply(false);
   const { plain, decoded, ratio } = measure(median, replyText);
