@@ -257,6 +257,7 @@ function keysOfLongIntegers(head: string): string[] | null {
 export function parseJson(text: string): unknown {
   const alone = LONG_INTEGER_ALONE.exec(text);
   if (alone) return longInteger(alone[1]);
+  // A short text is searched whole: without long literals the platform parser alone reads it.
   if (text.length <= HEAD) return decodeQuoted(text);
   // A long literal in a list or under a key that is not plain would only be found again by quoting.
   const keys = keysOfLongIntegers(text.slice(0, HEAD));
