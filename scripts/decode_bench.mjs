@@ -2,12 +2,29 @@
 // of the same text, the two taken in turn per round, so a busy machine slows both alike.
 import { runnerImport } from 'vite';
 
-const { module: codec } = await runnerImport('/src/utils/json_codec.ts');
-const { module: rd } = await runnerImport('/src/utils/json_read.ts');
+// Brought in by decodeBench, after the bench's production build: Vite's runner sets NODE_ENV
+// to "development" for the whole process, and a build started after it inherits that.
+let codec;
+let rd;
+let goodsRowElement;
+
+async function importCodec() {
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    ({ module: codec } = await runnerImport('/src/utils/json_codec.ts'));
+    ({ module: rd } = await runnerImport('/src/utils/json_read.ts'));
+    goodsRowElement = rd.elementOfRecord(goodsItem);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
 
 // ---- decoding a 1,000-row goods reply ----
-// The codec plus the strict readers may cost at most 3x a bare JSON.parse of the same text.
-const DECODE_LIMIT = 3;
+// The codec plus the strict readers may cost at most 1.5x a bare JSON.parse of the same text,
+// and 2x when every row holds a numeric id beyond 2^53.
+const DECODE_LIMIT = 1.5;
+const LONG_ID_LIMIT = 2;
 
 function goodsRow(i, bigShopIds) {
   const id = String(1583320167386411000n + BigInt(i));
@@ -42,7 +59,6 @@ const goodsItem = (json) => ({
   collectDate: rd.readAny(json, 'collectDate'),
   sales: rd.readAny(json, 'sales'),
 });
-const goodsRowElement = rd.elementOfRecord(goodsItem);
 const pageData = (json) => ({ total: rd.readInt(json, 'total'), rows: rd.readList(json, 'rows', goodsRowElement) });
 function readReply(text) {
   const json = rd.asJsonMap(codec.parseJson(text));
@@ -81,20 +97,21 @@ function measure(median, text, rounds = 31, perRound = 10, rows = 1000) {
 
 /** Measures the decoding and prints each figure beside its limit; false when one is over. */
 export async function decodeBench(median) {
+  await importCodec();
   let ok = true;
   const replyText = goodsReply(false);
   const { plain, decoded, ratio } = measure(median, replyText);
   console.log(`goods reply, 1000 rows, ${(replyText.length / 1024).toFixed(0)} KB of JSON`);
   console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
   console.log(`  codec + readers:       ${decoded.toFixed(2)} ms`);
-  console.log(`  ratio: ${ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`);
+  console.log(`  ratio: ${ratio.toFixed(2)}x (goal ≤ ${DECODE_LIMIT}x)`);
   if (ratio > DECODE_LIMIT) {
     console.error('decoding the goods reply is over the limit');
     ok = false;
   }
 
   // ---- long bare ids: a numeric id beyond 2^53 in every row ----
-  // Such a reply must decode in time linear in its size: the same limit at 1,000 and 10,000 rows.
+  // Such a reply must decode in time linear in its size: the same goal at 1,000 and 10,000 rows.
   const goodsReplyOf = (rows) =>
     codec.stringifyJson({
       flag: true,
@@ -109,9 +126,9 @@ export async function decodeBench(median) {
   ]) {
     const text = goodsReplyOf(rows);
     const m = measure(median, text, rounds, perRound, rows);
-    const within = m.ratio <= DECODE_LIMIT;
+    const within = m.ratio <= LONG_ID_LIMIT;
     console.log(
-      `  ${String(rows).padStart(6)} rows, ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${m.plain.toFixed(2)} ms, codec + readers ${m.decoded.toFixed(2)} ms, ratio ${m.ratio.toFixed(2)}x (limit ${DECODE_LIMIT}x)`,
+      `  ${String(rows).padStart(6)} rows, ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${m.plain.toFixed(2)} ms, codec + readers ${m.decoded.toFixed(2)} ms, ratio ${m.ratio.toFixed(2)}x (goal ≤ ${LONG_ID_LIMIT}x)`,
     );
     if (!within) {
       console.error(`decoding ${rows} rows with long ids is over the limit`);

@@ -142,9 +142,15 @@ export function anyElement(value: unknown): unknown {
   return value;
 }
 
+function mapElement(value: unknown, key: string): JsonMap {
+  // The element's name is built only for the error: a list reads this once per row.
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonMap;
+  throw new JsonReadError(`${key}[]`, 'map', jsonTypeOf(value));
+}
+
 /** An element reader for a list of records; build it once, next to the record. */
 export function elementOfRecord<T>(fromJson: (json: JsonMap) => T): (value: unknown, key: string) => T {
-  return (value, key) => fromJson(asJsonMap(value, `${key}[]`));
+  return (value, key) => fromJson(mapElement(value, key));
 }
 
 /** An id as sent: a text or a number (a bigint beyond 2^53). */
@@ -284,7 +290,7 @@ const scalarElements: Record<StrictScalarKind, (value: unknown, key: string) => 
   real: realElement,
   boolean: boolElement,
   dynamic: anyElement,
-  map: (value, key) => asJsonMap(value, `${key}[]`),
+  map: mapElement,
   id: idElement,
   wholeNumber: wholeNumberElement,
   wholeNumberAsText: wholeNumberElement,
