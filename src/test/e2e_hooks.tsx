@@ -252,6 +252,13 @@ declare global {
       // The lists' bench.
       /** The goods search results for `searchKey`, as the search page opens them. */
       openSearchResults: (searchKey: string) => void;
+      // The details pages' bench.
+      /** Every reply of the simulated back end to `path` leaves `ms` after its request came, until `mockReset`. */
+      mockDelay: (path: string, ms: number) => void;
+      /** The requests the simulated back end has seen since the last reset, oldest first. */
+      mockRequests: () => { method: string; url: string; headers: Record<string, string>; bodyText: string }[];
+      /** The one back action. */
+      back: () => void;
     };
   }
 }
@@ -356,6 +363,10 @@ export function installE2eHooks(): void {
     },
     // The lists' bench.
     openSearchResults: (searchKey: string) => void navigator.push(pages.SearchGoodsResultsPage, { searchKey, isFromSearch: true, topTitle: searchKey }),
+    // The details pages' bench.
+    mockDelay: (path: string, ms: number) => mockControl.delay(path, ms),
+    mockRequests: () => mockControl.requests.map((r) => ({ method: r.method, url: r.url.href, headers: { ...r.headers }, bodyText: r.bodyText })),
+    back: () => navigator.back(),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
