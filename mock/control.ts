@@ -41,6 +41,12 @@ interface Hold {
   released: Promise<void>;
 }
 
+/**
+ * A request's send time on the page's clock (`performance.now()`), where its sender wrote it (the bench's network
+ * in the e2e build): a late reply counts from the send, as over a network, not from when the handler got to it.
+ */
+export const SENT_AT_HEADER = 'x-korvo-sent-at';
+
 const recorded: RecordedRequest[] = [];
 let rules: Rule[] = [];
 let holds: Hold[] = [];
@@ -79,7 +85,7 @@ export const mockControl = {
     holds.push({ path, match, arrive, released });
     return { arrived, release };
   },
-  /** Every reply to `path` (overridden or not) leaves `ms` after its request arrived, until reset. */
+  /** Every reply to `path` (overridden or not) leaves `ms` after its request arrived (or was sent: SENT_AT_HEADER), until reset. */
   delay(path: string, ms: number): void {
     delays.push({ path, ms });
   },
@@ -137,7 +143,11 @@ export async function controlRequest(request: Request, requestId: string): Promi
   const o = takeRule(path);
   const hold = takeHold(entry);
   const late = delays.find((d) => pathFits(d.path, path));
-  if (late) await new Promise((resolve) => setTimeout(resolve, late.ms));
+  if (late) {
+    const sent = Number(request.headers.get(SENT_AT_HEADER) ?? NaN);
+    const left = late.ms - (Number.isFinite(sent) ? performance.now() - sent : 0);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  }
   if (hold) {
     hold.arrive(entry);
     await hold.released;

@@ -162,11 +162,16 @@ async function appOpen(page, spec, sig) {
   const codeIn = await page.evaluate((name) => window.__korvo.pageCodeLoaded(name), spec.route.slice(1));
   await page.locator(spec.row).first().click({ position: { x: 24, y: 16 } });
   await page.waitForFunction(() => window.__open.doneAt !== null, null, { timeout: 60_000, polling: 50 });
-  const ms = await page.evaluate(() => window.__open.doneAt - window.__open.tapAt);
+  const { ms, asked, replied } = await page.evaluate(() => {
+    const { tapAt, doneAt } = window.__open;
+    const api = performance.getEntriesByType('resource').filter((e) => /\/korvo_[a-z]+\//.test(e.name) && e.startTime >= tapAt);
+    return { ms: doneAt - tapAt, asked: Math.min(Infinity, ...api.map((e) => e.startTime)) - tapAt, replied: Math.max(0, ...api.map((e) => e.responseEnd)) - tapAt };
+  });
+  if (process.env.DETAILS_DEBUG) console.log(`    ${spec.name}: ${ms.toFixed(0)} ms, asked after ${asked.toFixed(0)} ms, last reply at ${replied.toFixed(0)} ms`);
   await fresh(page, spec);
   await page.evaluate(() => window.__korvo.back());
   await settle(page, spec.listRoute, spec.listBox);
-  return { ms, codeIn };
+  return { ms, codeIn, asked };
 }
 
 async function bareOpen(page, spec, look) {
@@ -264,6 +269,7 @@ export async function detailsOpenBench(browser, median) {
       const codeIn = xs.filter((x) => x.app.codeIn).length;
       console.log(
         `  ${kind === 'first' ? 'first open ' : 'repeat open'}: ${ratio.toFixed(2)}x the bare page (goal ≤ ${DETAILS_GOAL}x, ${met ? 'met' : 'MISSED'}); medians ${median(xs.map((x) => x.app.ms)).toFixed(0)} ms against ${median(xs.map((x) => x.bare)).toFixed(0)} ms` +
+          `; the first request ${median(xs.map((x) => x.app.asked)).toFixed(0)} ms after the tap` +
           (kind === 'first' ? `; the page's code in at the tap in ${codeIn} of ${xs.length}` : ''),
       );
     }
