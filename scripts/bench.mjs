@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
-import { detailsOpenBench } from './details_open_bench.mjs';
+import { buildDetailsPeer, detailsOpenBench } from './details_open_bench.mjs';
 import { flingBench } from './fling_bench.mjs';
 import { LISTS, listAppendBench } from './list_append_bench.mjs';
 import { shopIdleBench } from './shop_idle_bench.mjs';
@@ -85,6 +85,8 @@ if (runs('idle') && !(await shopIdleBench({ dist, median, logo: LOGO }))) proces
 // Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
 if (LISTS.some((list) => runs(list.part)) || runs('lists') || runs('fling') || runs('details')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+// The details' bare page, served beside the build.
+if (runs('details')) await buildDetailsPeer(e2eDist);
 
 async function withE2eBrowser(run) {
   const { server, origin } = await servePreview(e2eDist, 'e2e');

@@ -1,18 +1,22 @@
 // Tap to content of the customer details (from the customer tab) and the order details (from the order list) at 4x
-// CPU slowdown, the details' replies leaving the simulated back end 100 ms after their request came, against a bare
-// page in the same document fetching the same replies:
+// CPU slowdown, each reply leaving the simulated back end 100 ms after its request was sent, against a bare page
+// fetching the same replies:
 //   the app: a tap on the list's row, until the first frame after the details page holds all of its content (its
 //     text as it stands once every reply is in, no page still loading);
-//   the bare page: a full-screen tap target over the list; its tap puts up an empty page, fetches the requests the
-//     app sends before its content is complete (same addresses, verbs, headers and bodies, recorded from the app;
-//     those sent after a reply came go after it), reads every reply with JSON.parse and then puts in the details
-//     page's own drawn markup, until the frame after.
+//   the bare page (scripts/bench-details-peer/, built here and served beside the build): React alone, loaded into
+//     the same page; a full-screen tap target over the list whose tap opens an empty page, fetches the requests
+//     the app sends before its content is complete (same addresses, verbs, headers and bodies, recorded from the
+//     app; those sent after a reply came go after it), reads every reply with JSON.parse and then draws the details
+//     page's own markup with React, until the frame after.
 // Both live in the same page, so the replies take the same road (the service worker and the simulated back end on
 // the page's thread), the same styles and the same slowed CPU; the app's row is tapped once its list is drawn and
 // the network has been quiet for a while, as a user does (what the list brings in while idle has come or not).
 // Each round is a fresh start: a first open (the page never drawn in it) and a repeat open, each beside a bare-page
 // open, the two in turn; the figure is the median of the per-round ratios.
 // Measured on the e2e build, signed in.
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 /** Tap to content against the bare page. */
 export const DETAILS_GOAL = 1.15;
@@ -76,41 +80,27 @@ function watchOpen({ route, sig }) {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-/** The bare page: a tap target over the list whose tap opens a page, fetches `waves` one after another, then fills the page. */
-function armBarePage({ shell, html, waves }) {
-  const host = document.querySelector('.route-layer').parentElement;
-  const target = document.createElement('div');
-  target.style.cssText = 'position:fixed;inset:0;z-index:2147483646';
-  host.append(target);
-  target.addEventListener(
-    'click',
-    async () => {
-      const holder = document.createElement('div');
-      holder.innerHTML = shell;
-      const pageEl = holder.firstElementChild;
-      pageEl.removeAttribute('data-route');
-      pageEl.id = 'details-peer-page';
-      pageEl.style.zIndex = '2147483647';
-      host.append(pageEl);
-      for (const wave of waves) {
-        await Promise.all(
-          wave.map(async (r) => {
-            const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.method === 'GET' || r.bodyText === '' ? undefined : r.bodyText });
-            return JSON.parse(await res.text());
-          }),
-        );
-      }
-      pageEl.innerHTML = html;
-    },
-    { once: true },
-  );
-  window.__barePage = () => {
-    target.remove();
-    document.getElementById('details-peer-page')?.remove();
-  };
-}
-
 // ---- in node ----
+
+const PEER_DIR = 'bench-details-peer';
+
+/** Builds the bare page into `<dist>/bench-details-peer/peer.js`, React's production code. */
+export async function buildDetailsPeer(dist) {
+  await build({
+    configFile: false,
+    mode: 'production',
+    root: path.resolve('scripts', PEER_DIR),
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: path.resolve(dist, PEER_DIR),
+      emptyOutDir: true,
+      target: 'es2020',
+      lib: { entry: path.resolve('scripts', PEER_DIR, 'peer.tsx'), formats: ['es'], fileName: () => 'peer.js' },
+    },
+  });
+}
 
 /**
  * Until the route is `name`, nothing in `box` is busy, every request the simulated back end has seen since the last
@@ -177,7 +167,11 @@ async function appOpen(page, spec, sig) {
 async function bareOpen(page, spec, look) {
   await fresh(page, spec);
   await page.evaluate(watchOpen, { route: spec.route, sig: look.sig });
-  await page.evaluate(armBarePage, look);
+  if (!(await page.evaluate(() => !!window.__detailsPeer))) {
+    await page.addScriptTag({ url: `/${PEER_DIR}/peer.js`, type: 'module' });
+    await page.waitForFunction(() => !!window.__detailsPeer);
+  }
+  await page.evaluate((look) => window.__detailsPeer.arm(look), look);
   await page.mouse.click(24 + 30, 300);
   await page.waitForFunction(() => window.__open.doneAt !== null, null, { timeout: 60_000, polling: 50 });
   const ms = await page.evaluate(() => window.__open.doneAt - window.__open.tapAt);
@@ -251,7 +245,7 @@ async function round(browser, spec, look, appFirst) {
   }
 }
 
-/** Measures both details pages and prints each figure beside its goal; false when one is missed. */
+/** Measures both details pages (the bare page built beside the e2e build first) and prints each figure beside its goal; false when one is missed. */
 export async function detailsOpenBench(browser, median) {
   let ok = true;
   for (const spec of DETAILS_PAGES) {
@@ -259,7 +253,7 @@ export async function detailsOpenBench(browser, median) {
     const rounds = [];
     for (let r = 0; r < ROUNDS; r++) rounds.push(await round(browser, spec, look, r % 2 === 0));
     console.log(
-      `${spec.name}: tap to content, 4x CPU slowdown, replies after ${REPLY_DELAY_MS} ms, against a bare page fetching the same ${look.waves.flat().length} replies (${look.waves.length} wave${look.waves.length === 1 ? '' : 's'}); ${ROUNDS} rounds`,
+      `${spec.name}: tap to content, 4x CPU slowdown, replies after ${REPLY_DELAY_MS} ms, against a bare React page fetching the same ${look.waves.flat().length} replies (${look.waves.length} wave${look.waves.length === 1 ? '' : 's'}); ${ROUNDS} rounds`,
     );
     for (const kind of ['first', 'repeat']) {
       const xs = rounds.map((x) => x[kind]);

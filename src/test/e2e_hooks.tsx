@@ -259,6 +259,8 @@ declare global {
       mockRequests: () => { method: string; url: string; headers: Record<string, string>; bodyText: string }[];
       /** The one back action. */
       back: () => void;
+      /** "消息中心", as the customer tab's message strip opens it. */
+      openMessageList: () => void;
     };
   }
 }
@@ -386,6 +388,7 @@ export function installE2eHooks(): void {
     },
     mockRequests: () => mockControl.requests.map((r) => ({ method: r.method, url: r.url.href, headers: { ...r.headers }, bodyText: r.bodyText })),
     back: () => navigator.back(),
+    openMessageList: () => void navigator.push(pages.KorvoSiteMessageListPage),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;
