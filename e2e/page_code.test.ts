@@ -126,7 +126,7 @@ test("a customer's details ask for the customer at the tap while the page's code
   await expect.poll(asked).toBe(1);
   await expect(layer.getByTestId('page-loading')).toBeVisible();
   release();
-  await expect(layer.locator('.cd-name')).not.toHaveText('--');
+  await expect(layer.getByRole('region', { name: '客户信息' }).locator('.cd-name')).not.toHaveText('--');
   await expect(layer.getByTestId('page-loading')).toHaveCount(0);
   expect(await asked()).toBe(1);
 });
