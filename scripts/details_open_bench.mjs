@@ -54,7 +54,7 @@ export const DETAILS_PAGES = [
 
 // ---- in the page ----
 
-/** From now on: the next tap's time, and the first frame after `target` holds the text `sig` with nothing loading. */
+/** From now on: the next tap's time, and the first frame after the app's page holds the text `sig` with nothing loading, or the bare page its content. */
 function watchOpen({ route, sig }) {
   const state = { tapAt: null, doneAt: null, changes: [] };
   window.__open = state;
@@ -72,7 +72,8 @@ function watchOpen({ route, sig }) {
       last = text;
       state.changes.push(performance.now());
     }
-    if (sig === null || text !== sig || el.querySelector('[data-testid="page-loading"]')) return;
+    // The bare page draws its content in one commit; the app's comes reply by reply.
+    if (el.id === 'details-peer-page' ? el.childElementCount === 0 : sig === null || text !== sig || el.querySelector('[data-testid="page-loading"]')) return;
     observer.disconnect();
     window.removeEventListener('click', onClick, { capture: true });
     requestAnimationFrame(() => setTimeout(() => (state.doneAt = performance.now()), 0));
@@ -86,6 +87,18 @@ const PEER_DIR = 'bench-details-peer';
 
 /** Builds the bare page into `<dist>/bench-details-peer/peer.js`, React's production code. */
 export async function buildDetailsPeer(dist) {
+  // React's production build (its JSX runtime too) whatever an earlier config load left in NODE_ENV.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildPeerPage(dist);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+async function buildPeerPage(dist) {
   await build({
     configFile: false,
     mode: 'production',
@@ -175,7 +188,8 @@ async function bareOpen(page, spec, look) {
   await page.mouse.click(24 + 30, 300);
   await page.waitForFunction(() => window.__open.doneAt !== null, null, { timeout: 60_000, polling: 50 });
   const ms = await page.evaluate(() => window.__open.doneAt - window.__open.tapAt);
-  await page.evaluate(() => window.__barePage());
+  const unread = await page.evaluate(() => window.__barePage());
+  if (unread > 0) console.log(`    the bare page got ${unread} replies that were no JSON`);
   return ms;
 }
 

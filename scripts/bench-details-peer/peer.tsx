@@ -12,6 +12,9 @@ interface Sent {
   bodyText: string;
 }
 
+/** Replies of the last open that were no JSON (the bench reports them). */
+let unread = 0;
+
 type Tree = string | { tag: string; props: Record<string, unknown>; children: Tree[] };
 
 const ATTRIBUTE_NAMES: Record<string, string> = { class: 'className', for: 'htmlFor', tabindex: 'tabIndex', readonly: 'readOnly', maxlength: 'maxLength' };
@@ -54,7 +57,13 @@ function BarePage({ content, waves }: { content: Tree[]; waves: Sent[][] }): Rea
         await Promise.all(
           wave.map(async (r) => {
             const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.method === 'GET' || r.bodyText === '' ? undefined : r.bodyText });
-            return JSON.parse(await res.text()) as unknown;
+            const text = await res.text();
+            try {
+              return JSON.parse(text) as unknown;
+            } catch {
+              unread++;
+              return null;
+            }
           }),
         );
       }
@@ -67,7 +76,7 @@ function BarePage({ content, waves }: { content: Tree[]; waves: Sent[][] }): Rea
 declare global {
   interface Window {
     __detailsPeer: { arm: (look: { shell: string; html: string; waves: Sent[][] }) => void };
-    __barePage: () => void;
+    __barePage: () => number;
   }
 }
 
@@ -96,10 +105,12 @@ window.__detailsPeer = {
       },
       { once: true },
     );
+    unread = 0;
     window.__barePage = () => {
       root?.unmount();
       target.remove();
       document.getElementById('details-peer-page')?.remove();
+      return unread;
     };
   },
 };
