@@ -96,6 +96,7 @@ test('the code of what a screen opens most comes in ahead: the other tabs, and t
 for (const [where, details, open] of [
   ['the customer tab: customer details, and order details of its message strip', ['CustomerDetailsPage', 'MallOrderDetailsPage'], (page: Page) => page.getByRole('tab', { name: '客户管理' }).click()],
   ['the order list: order details', ['MallOrderDetailsPage'], (page: Page) => page.evaluate(() => window.__korvo!.openOrderList())],
+  ['the message centre: order details and customer details', ['MallOrderDetailsPage', 'CustomerDetailsPage'], (page: Page) => page.evaluate(() => window.__korvo!.openMessageList())],
 ] as const) {
   test(`the details a list opens most come in while it is idle, ${where}`, async ({ page }) => {
     await started(page);
@@ -105,6 +106,30 @@ for (const [where, details, open] of [
     await expect.poll(missing).toEqual([]);
   });
 }
+
+// The customer details page's own chunk; its view model, which starts the page's requests, is a chunk of its own.
+const CUSTOMER_CHUNK = /\/assets\/customer_details_page-[\w-]+\.js$/;
+
+test("a customer's details ask for the customer at the tap while the page's code is on its way, and once", async ({ page, context }) => {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(CUSTOMER_CHUNK, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await started(page);
+  await page.getByRole('tab', { name: '客户管理' }).click();
+  await page.locator('[data-tab="CustomerHomePage"] article.customer-card').first().click({ position: { x: 24, y: 16 } });
+  const layer = page.locator('[data-route="/CustomerDetailsPage"]');
+  const asked = () => page.evaluate(() => window.__korvo!.mockRequests().filter((r) => r.url.includes('/korvo_order/client/getClientDetail')).length);
+  await expect(layer.getByTestId('page-loading')).toBeVisible();
+  await expect.poll(asked).toBe(1);
+  await expect(layer.getByTestId('page-loading')).toBeVisible();
+  release();
+  await expect(layer.getByRole('region', { name: '客户信息' }).locator('.cd-name')).not.toHaveText('--');
+  await expect(layer.getByTestId('page-loading')).toHaveCount(0);
+  expect(await asked()).toBe(1);
+});
 
 test("the shop tab's gate without its code: the tab opens, as after a failed answer", async ({ page, context }) => {
   await context.route(/\/assets\/shop_tab_gate-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));

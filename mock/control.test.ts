@@ -79,3 +79,26 @@ describe('mockControl.hold', () => {
     expect(mockControl.requestsTo(DETAILS)).toHaveLength(1);
   });
 });
+
+describe('mockControl.delay', () => {
+  it('sends every reply to the path late, overridden or not', async () => {
+    mockControl.delay(DETAILS, 60);
+    mockControl.override(DETAILS, { status: 503 }, 1);
+    const timed = async () => {
+      const t0 = performance.now();
+      const reply = await details(GOODS_TILE);
+      return { status: reply.status, ms: performance.now() - t0 };
+    };
+    const [overridden, own] = await Promise.all([timed(), timed()]);
+    expect(overridden.status).toBe(503);
+    expect(own.status).toBe(200);
+    // a timer may fire a little early
+    expect(Math.min(overridden.ms, own.ms)).toBeGreaterThanOrEqual(55);
+  });
+
+  it('is forgotten by a reset', async () => {
+    mockControl.delay(DETAILS, 60_000);
+    mockControl.reset();
+    expect((await details(GOODS_TILE)).status).toBe(200);
+  });
+});

@@ -1,7 +1,7 @@
 // What a test can do to the simulated back end: record requests, make an
 // endpoint answer a given status, a time-out, a network failure or a given body,
-// and hold a reply back until the test releases it (so a test can make an
-// earlier reply arrive after a later one).
+// hold a reply back until the test releases it (so a test can make an
+// earlier reply arrive after a later one), and make replies come late, as over a network.
 import { http, HttpResponse } from 'msw';
 import { json } from './envelope';
 
@@ -41,9 +41,16 @@ interface Hold {
   released: Promise<void>;
 }
 
+/**
+ * A request's send time on the page's clock (`performance.now()`), where its sender wrote it (the bench's network
+ * in the e2e build): a late reply counts from the send, as over a network, not from when the handler got to it.
+ */
+export const SENT_AT_HEADER = 'x-korvo-sent-at';
+
 const recorded: RecordedRequest[] = [];
 let rules: Rule[] = [];
 let holds: Hold[] = [];
+let delays: { path: string; ms: number }[] = [];
 // Requests already recorded: a request may pass both the catch-all handler and its endpoint's.
 const seen = new Set<string>();
 
@@ -78,11 +85,16 @@ export const mockControl = {
     holds.push({ path, match, arrive, released });
     return { arrived, release };
   },
-  /** Forgets requests, overrides and holds; a reply still held then never arrives, like a time-out. */
+  /** Every reply to `path` (overridden or not) leaves `ms` after its request arrived (or was sent: SENT_AT_HEADER), until reset. */
+  delay(path: string, ms: number): void {
+    delays.push({ path, ms });
+  },
+  /** Forgets requests, overrides, holds and delays; a reply still held then never arrives, like a time-out. */
   reset(): void {
     recorded.length = 0;
     rules = [];
     holds = [];
+    delays = [];
     seen.clear();
   },
 };
@@ -130,6 +142,12 @@ export async function controlRequest(request: Request, requestId: string): Promi
   recorded.push(entry);
   const o = takeRule(path);
   const hold = takeHold(entry);
+  const late = delays.find((d) => pathFits(d.path, path));
+  if (late) {
+    const sent = Number(request.headers.get(SENT_AT_HEADER) ?? NaN);
+    const left = late.ms - (Number.isFinite(sent) ? performance.now() - sent : 0);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  }
   if (hold) {
     hold.arrive(entry);
     await hold.released;

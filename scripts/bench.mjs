@@ -2,12 +2,14 @@
 // cost of decoding a goods reply through the codec and the strict readers. The
 // production build is also checked for what only tests and the simulated back end use.
 // In Chromium: the splash's paint, the JavaScript of a first and a returning start
-// (start_js_bench.mjs), the shop tab at rest, lists growing to a thousand rows (list_append_bench.mjs) and a fling over a long customer list.
+// (start_js_bench.mjs), the shop tab at rest, lists growing to a thousand rows (list_append_bench.mjs), a fling over a long customer list
+// and the tap to content of the details pages (details_open_bench.mjs).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { runnerImport } from 'vite';
+import { buildDetailsPeer, detailsOpenBench } from './details_open_bench.mjs';
 import { flingBench } from './fling_bench.mjs';
 import { LISTS, listAppendBench } from './list_append_bench.mjs';
 import { shopIdleBench } from './shop_idle_bench.mjs';
@@ -17,7 +19,7 @@ import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_
 
 const LIMIT_KB = 100;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-// BENCH_ONLY=idle (or a comma list of splash, idle, grid, customers, search, orders, lists (the four), fling) runs only
+// BENCH_ONLY=idle (or a comma list of splash, idle, grid, customers, search, orders, lists (the four), fling, details) runs only
 // those browser parts, after the bundle checks.
 // An empty BENCH_ONLY runs every part, as when it is not set.
 const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim()).filter(Boolean);
@@ -78,11 +80,13 @@ if (runs('splash') && !(await splashBench({ dist, median }))) process.exitCode =
 // ---- the shop tab at rest (shop_idle_bench.mjs), on the production build ----
 if (runs('idle') && !(await shopIdleBench({ dist, median, logo: LOGO }))) process.exitCode = 1;
 
-// ---- the e2e build, for the lists and the fling ----
+// ---- the e2e build, for the lists, the fling and the details pages ----
 // Measured on the e2e build (its simulated back end answers in the page), signed in, at the phone viewport.
 // Built with React's production code, as the app ships: the mode alone would give its development build.
 const e2eDist = 'dist-bench-e2e';
-if (LISTS.some((list) => runs(list.part)) || runs('lists') || runs('fling')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+if (LISTS.some((list) => runs(list.part)) || runs('lists') || runs('fling') || runs('details')) execSync(`npx vite build --mode e2e --outDir ${e2eDist} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+// The details' bare page, served beside the build.
+if (runs('details')) await buildDetailsPeer(e2eDist);
 
 async function withE2eBrowser(run) {
   const { server, origin } = await servePreview(e2eDist, 'e2e');
@@ -112,3 +116,6 @@ for (const list of listParts) if (!(await withE2eBrowser((browser) => listAppend
 
 // ---- a fling over a long customer list (fling_bench.mjs), on the same build ----
 if (runs('fling') && !(await withE2eBrowser(flingBench))) process.exitCode = 1;
+
+// ---- tap to content of the details pages (details_open_bench.mjs), on the same build ----
+if (runs('details') && !(await withE2eBrowser((browser) => detailsOpenBench(browser, median)))) process.exitCode = 1;

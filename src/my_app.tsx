@@ -4,7 +4,7 @@ import { NavigatorHost } from '@/platform/navigator_host';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { LoadingOverlayHost } from '@/utils/loading';
-import { pageLoaders } from '@/page_loaders';
+import { pageLoaders, pageRequestStarters } from '@/page_loaders';
 import { onGenerateRoute, openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { PageLoadFrame } from '@/widget/page_load_frame';
@@ -29,6 +29,7 @@ export function MyApp(): ReactNode {
     if (!started) {
       started = true;
       navigator.setPageLoaders(pageLoaders);
+      navigator.setRequestStarters(pageRequestStarters);
       setSessionRefusedHandler(openSignInOnRefusedSession);
       navigator.onExit = () => appShell().exitApp();
       appShell().onBackButton(() => navigator.back());

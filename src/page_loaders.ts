@@ -3,7 +3,7 @@
 // Only the app root (and the test set-up) hand this table to the navigator; every
 // other module opens pages by their names in config/pages.ts.
 import * as splashPage from '@/page/korvo_splash_page';
-import type { PageLoader } from '@/platform/page_stack';
+import type { PageLoader, RequestStarterLoader } from '@/platform/page_stack';
 import type * as pages from './config/pages';
 
 type PageNames = (typeof pages)[keyof typeof pages]['name'];
@@ -85,4 +85,13 @@ export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
   IntegralBill: () => import('@/page/mine/integralCenter/integralBill'),
   SpecialTaskDetails: () => import('@/page/mine/integralCenter/specialTaskDetails'),
   TodaySentence: () => import('@/page/mine/integralCenter/todaySentence'),
+};
+
+/**
+ * The pages whose first requests begin at their push, beside the import of their code: the starter their view
+ * model module declares with `firstRequests` (viewmodel/first_requests.ts). A view model module is a chunk of its own.
+ */
+export const pageRequestStarters: { readonly [N in PageNames]?: RequestStarterLoader } = {
+  CustomerDetailsPage: async () => (await import('@/viewmodel/customer/customer_details_viewmodel')).customerDetailsRequests.starter,
+  MallOrderDetailsPage: async () => (await import('@/viewmodel/mall_order/orderDetails/mall_orderdetails_viewmodel')).orderDetailsRequests.starter,
 };

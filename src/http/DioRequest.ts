@@ -93,12 +93,17 @@ export class DioRequest {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
       paramsSerializer: { serialize: encodeQuery },
     });
-    this.dio.interceptors.request.use((config) => {
-      if (isApiUrl(absoluteUrl(config))) {
-        for (const [k, v] of Object.entries(commonHeaders())) config.headers.set(k, v);
-      }
-      return config;
-    });
+    // Synchronous, so a request leaves in its caller's task: one begun at a tap goes before the page it opens draws.
+    this.dio.interceptors.request.use(
+      (config) => {
+        if (isApiUrl(absoluteUrl(config))) {
+          for (const [k, v] of Object.entries(commonHeaders())) config.headers.set(k, v);
+        }
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     this.dio.interceptors.response.use(
       (response) => {
         if (isApiUrl(absoluteUrl(response.config))) {

@@ -2,7 +2,8 @@
 // map; a route is named "/" + the page's class name. Covered pages stay mounted;
 // dialogs and bottom sheets are stack entries too, so closing one by any means is
 // a pop. Arguments stay in memory as given (never in the URL or history). The
-// pages' code is not known here: the app root hands over a table of loaders.
+// pages' code is not known here: the app root hands over a table of loaders, and one of the
+// starters of the pages whose first requests begin at their push, beside their code's import.
 // The host that draws the stack, and the hooks pages use, are in navigator_host.tsx.
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Notifier } from '@/utils/notifier';
@@ -14,6 +15,12 @@ export type PageLoader = () => Promise<Record<string, unknown>>;
 
 /** How the app loads each page, by page name. */
 export type PageLoaderTable = Readonly<Record<string, PageLoader>>;
+
+/** Starts a page's first requests for a route being pushed; what it returns waits for the route's view model. */
+export type RequestStarter = (route: Route) => unknown;
+
+/** Loads a page's request starter: a module of its own, so it comes before the page's code has drawn. */
+export type RequestStarterLoader = () => Promise<RequestStarter>;
 
 /** A page's code could not be loaded: no network, or a newer deployment replaced the files. */
 export class PageLoadError extends Error {
@@ -75,6 +82,13 @@ class NavigatorImpl {
   private loaded = new Map<string, ComponentType>();
   /** The lazy component of each page's current try. */
   private lazies = new Map<string, ComponentType>();
+  private starterLoaders: Readonly<Record<string, RequestStarterLoader>> = {};
+  /** Each page's starter load under way or done; a failed one is forgotten, so the next push tries again. */
+  private starterLoads = new Map<string, Promise<RequestStarter | undefined>>();
+  /** The starters that are in: run at the push itself. */
+  private starters = new Map<string, RequestStarter>();
+  /** By route id, for routes on the stack whose view model has not taken them: their first requests, or the wait for their starter. */
+  private firstRequests = new Map<number, { started: unknown } | 'starting'>();
   private readonly store = new Notifier();
   private observers = new Set<RouteObserver>();
   /** Called when back is pressed on the last page: leave the app. */
@@ -176,10 +190,69 @@ class NavigatorImpl {
     return !!p.component || this.loaded.has(p.name);
   }
 
-  /** Loads a page's code in the background (the screen is likely to open it); a failure is left to its opening. */
+  /** Loads a page's code (and its request starter) in the background (the screen is likely to open it); a failure is left to its opening. */
   preloadPage(p: PageName): void {
+    if (this.starterLoaders[p.name] && !this.starters.has(p.name)) void this.loadStarter(p.name);
     if (p.component || this.loaded.has(p.name) || !this.loaders[p.name]) return;
     this.loadPage(p.name).catch(() => {});
+  }
+
+  // ---- a page's first requests, started at its push (see viewmodel/first_requests.ts) ----
+  /** Hands over which pages start their first requests at their push, and how their starters load (the app root, once). */
+  setRequestStarters(table: Readonly<Record<string, RequestStarterLoader>>): void {
+    this.starterLoaders = table;
+    this.starterLoads.clear();
+    this.starters.clear();
+    this.firstRequests.clear();
+  }
+
+  /**
+   * What the page's starter started for `route`, handed over once; undefined when nothing was started (no starter, or
+   * it is not in yet) or it was taken. Nothing is started for the route after this call.
+   */
+  takeFirstRequests(route: Route): unknown {
+    const kept = this.firstRequests.get(route.id);
+    this.firstRequests.delete(route.id);
+    return kept === undefined || kept === 'starting' ? undefined : kept.started;
+  }
+
+  /** At the push of `entry`: its page's first requests, at once when the starter is in, else once it is. */
+  private startFirstRequests(p: PageName, entry: Entry): void {
+    if (!this.starterLoaders[p.name]) return;
+    const start = (starter: RequestStarter) => this.firstRequests.set(entry.id, { started: starter(entry) });
+    const known = this.starters.get(p.name);
+    if (known) {
+      start(known);
+      return;
+    }
+    this.firstRequests.set(entry.id, 'starting');
+    void this.loadStarter(p.name).then((starter) => {
+      // Only while the route waits: not once its view model has started, nor after it has closed.
+      if (starter && this.firstRequests.get(entry.id) === 'starting') start(starter);
+    });
+  }
+
+  private loadStarter(name: string): Promise<RequestStarter | undefined> {
+    const known = this.starterLoads.get(name);
+    if (known) return known;
+    const loading = this.starterLoaders[name]().then(
+      (starter) => {
+        this.starters.set(name, starter);
+        return starter;
+      },
+      () => {
+        // The view model sends its requests itself; the next push tries again.
+        if (this.starterLoads.get(name) === loading) this.starterLoads.delete(name);
+        return undefined;
+      },
+    );
+    this.starterLoads.set(name, loading);
+    return loading;
+  }
+
+  /** The routes leaving the stack drop what was started for them. */
+  private forget(routes: readonly Route[]): void {
+    for (const r of routes) this.firstRequests.delete(r.id);
   }
 
   /**
@@ -220,7 +293,9 @@ class NavigatorImpl {
 
   private pageEntry(p: PageName, args: RouteArgs | undefined, resolve: (v: unknown) => void): Entry {
     const C = this.pageComponent(p);
-    return this.makeEntry('/' + p.name, 'page', args, () => <C />, resolve);
+    const e = this.makeEntry('/' + p.name, 'page', args, () => <C />, resolve);
+    this.startFirstRequests(p, e);
+    return e;
   }
 
   // ---- moves ----
@@ -243,6 +318,7 @@ class NavigatorImpl {
       const old = this.top;
       const e = this.pageEntry(p, args, resolve as (v: unknown) => void);
       this.stack = [...this.stack.slice(0, -1), e];
+      if (old) this.forget([old]);
       this.changed();
       old?.resolve(result);
       this.emit('didReplace', e, old);
@@ -255,6 +331,7 @@ class NavigatorImpl {
       const removed = this.stack;
       const e = this.pageEntry(p, args, resolve as (v: unknown) => void);
       this.stack = [e];
+      this.forget(removed);
       this.changed();
       this.emit('didPush', e, removed[removed.length - 1] ?? null);
       for (let i = removed.length - 1; i >= 0; i--) {
@@ -269,6 +346,7 @@ class NavigatorImpl {
     if (this.stack.length === 0) return false;
     const top = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
+    this.forget([top]);
     this.changed();
     top.resolve(result);
     this.emit('didPop', top, this.current);
@@ -291,6 +369,7 @@ class NavigatorImpl {
     }
     const e = this.stack[i];
     this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
+    this.forget([e]);
     this.changed();
     e.resolve(result);
     this.emit('didRemove', e, i > 0 ? this.stack[i - 1] : null);
@@ -351,6 +430,7 @@ class NavigatorImpl {
 
   /** Test hook: empty the stack without notifications. */
   resetForTest(): void {
+    this.forget(this.stack);
     this.stack = [];
     this.observers.clear();
     this.onExit = () => {};

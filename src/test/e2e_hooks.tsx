@@ -22,7 +22,7 @@ import { RefreshList } from '@/widget/refresh_list';
 import { HomeBodyPageViewModel } from '@/viewmodel/home/home_body_page_viewmodel';
 import { RecordingUrlOpener, setUrlOpener } from '@/platform/url_opener';
 import { KeyValueStore } from '@/platform/key_value_store';
-import { mockControl, type Override } from '@mock/control';
+import { mockControl, SENT_AT_HEADER, type Override } from '@mock/control';
 import { FakeAppInfo, setAppInfo } from '@/platform/app_info';
 
 function E2eDemoPage(): ReactNode {
@@ -252,8 +252,33 @@ declare global {
       // The lists' bench.
       /** The goods search results for `searchKey`, as the search page opens them. */
       openSearchResults: (searchKey: string) => void;
+      // The details pages' bench.
+      /** Every reply of the simulated back end to `path` leaves `ms` after its request was sent, until `mockReset`. */
+      mockDelay: (path: string, ms: number) => void;
+      /** The requests the simulated back end has seen since the last reset, oldest first. */
+      mockRequests: () => { method: string; url: string; headers: Record<string, string>; bodyText: string }[];
+      /** The one back action. */
+      back: () => void;
+      /** "消息中心", as the customer tab's message strip opens it. */
+      openMessageList: () => void;
     };
   }
+}
+
+let sendTimesNoted = false;
+
+/** From now on every request to the back end carries its send time, so a late reply counts from it as over a network. */
+function noteSendTimes(): void {
+  if (sendTimesNoted) return;
+  sendTimesNoted = true;
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const request = new Request(input, init);
+    if (!/\/korvo_[a-z]+\//.test(request.url)) return send(request);
+    const headers = new Headers(request.headers);
+    headers.set(SENT_AT_HEADER, String(performance.now()));
+    return send(new Request(request, { headers }));
+  };
 }
 
 export function installE2eHooks(): void {
@@ -356,6 +381,14 @@ export function installE2eHooks(): void {
     },
     // The lists' bench.
     openSearchResults: (searchKey: string) => void navigator.push(pages.SearchGoodsResultsPage, { searchKey, isFromSearch: true, topTitle: searchKey }),
+    // The details pages' bench.
+    mockDelay: (path: string, ms: number) => {
+      noteSendTimes();
+      mockControl.delay(path, ms);
+    },
+    mockRequests: () => mockControl.requests.map((r) => ({ method: r.method, url: r.url.href, headers: { ...r.headers }, bodyText: r.bodyText })),
+    back: () => navigator.back(),
+    openMessageList: () => void navigator.push(pages.KorvoSiteMessageListPage),
   };
   setUrlOpener(dialer);
   window.__korvo = hooks;

@@ -1,9 +1,12 @@
-// Page loaders for one test: the app's table changed as the test needs (a chunk that
-// fails, one that takes its time, a spy); the set-up puts the app's table back after it.
-import { pageLoaders } from '@/page_loaders';
-import { navigator, type PageLoaderTable } from '@/platform/page_stack';
+// Page loaders and request starters for one test: the app's tables changed as the test
+// needs (a chunk that fails, one that takes its time, a spy); the set-up puts them back after it.
+import { pageLoaders, pageRequestStarters } from '@/page_loaders';
+import { navigator, type PageLoaderTable, type RequestStarterLoader } from '@/platform/page_stack';
+
+type StarterTable = Readonly<Record<string, RequestStarterLoader>>;
 
 let changed = false;
+let startersChanged = false;
 
 /** Hands the navigator `change` of the app's loader table until the test ends. */
 export function overridePageLoaders(change: (app: PageLoaderTable) => PageLoaderTable): void {
@@ -11,8 +14,18 @@ export function overridePageLoaders(change: (app: PageLoaderTable) => PageLoader
   navigator.setPageLoaders(change(pageLoaders));
 }
 
-/** After each test: the app's table again, if a test changed it. */
+/** Hands the navigator `change` of the app's request starters until the test ends. */
+export function overrideRequestStarters(change: (app: StarterTable) => StarterTable): void {
+  startersChanged = true;
+  navigator.setRequestStarters(change(pageRequestStarters));
+}
+
+/** After each test: the app's tables again, if a test changed them. */
 export function restorePageLoaders(): void {
+  if (startersChanged) {
+    startersChanged = false;
+    navigator.setRequestStarters(pageRequestStarters);
+  }
   if (!changed) return;
   changed = false;
   navigator.setPageLoaders(pageLoaders);

@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
-import { pageLoaders } from '@/page_loaders';
+import { pageLoaders, pageRequestStarters } from '@/page_loaders';
 import { openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { KeyValueStore, memoryBackends } from '@/platform/key_value_store';
@@ -20,6 +20,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 // As the app root does: pages load through the table, a refused session opens the sign-in page.
 navigator.setPageLoaders(pageLoaders);
+navigator.setRequestStarters(pageRequestStarters);
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

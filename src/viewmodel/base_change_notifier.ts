@@ -3,6 +3,8 @@ import { navigator, type Route } from '@/platform/page_stack';
 import { Lifetime, type Disposable, type Exclusive, type Timer } from '@/utils/lifetime';
 import { Notifier } from '@/utils/notifier';
 import { ViewState } from '@/widget/view_state';
+import type { ArgSpec, CheckedArgs } from '@/platform/page_name';
+import type { FirstRequests } from './first_requests';
 
 export type { Disposable, Exclusive, Timer } from '@/utils/lifetime';
 
@@ -41,6 +43,11 @@ export class BaseChangeNotifier {
   /** Whether the model's own route is the top of the stack (false without one). */
   get isOnTop(): boolean {
     return this.route !== null && navigator.current?.id === this.route.id;
+  }
+
+  /** The start's requests of `first` begun at the push of the model's route, else begun now from `args` (first_requests.ts). */
+  protected takeFirstRequests<S extends ArgSpec, R extends object | undefined>(first: FirstRequests<S, R>, args: CheckedArgs<S>): R {
+    return first.take(this.route, args);
   }
 
   /** Closes the model's own route with `result`, only while it is on top; true when it closed. */

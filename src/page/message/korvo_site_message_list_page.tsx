@@ -1,11 +1,13 @@
 // "消息中心": the signed-in user's site messages; opened without arguments.
 import { memo, type ReactNode } from 'react';
+import { CustomerDetailsPage, MallOrderDetailsPage } from '@/config/pages';
 import { settings } from '@/config/settings';
 import type { KorvoSiteMessageListDataSmallList } from '@/model/message/Korvo_SiteMessageList_model';
 import { KorvoScreen, sp, w } from '@/utils/korvo_screen_util';
 import { KorvoSiteMessageListViewModel, UNREAD_STATUS } from '@/viewmodel/message/korvo_site_message_list_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
+import { usePreloadPages } from '@/widget/page_load_frame';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
 import './korvo_site_message_list_page.css';
@@ -98,7 +100,11 @@ function siteListRefresh(model: KorvoSiteMessageListViewModel): ReactNode {
   );
 }
 
+/** A message mostly opens an order's details or a customer's. */
+const OPENED_FROM_MESSAGES = [MallOrderDetailsPage, CustomerDetailsPage];
+
 export function KorvoSiteMessageListPage(): ReactNode {
+  usePreloadPages(OPENED_FROM_MESSAGES);
   return (
     <ProviderWidget
       create={() => new KorvoSiteMessageListViewModel()}

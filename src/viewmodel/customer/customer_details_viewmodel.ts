@@ -4,12 +4,13 @@
 // records play through one player; the app going to the background pauses it.
 // Each page opened from here reloads on its return what it may have changed.
 // Without a readable first customer reply the page shows the error view; its
-// retry starts the four loads again.
+// retry starts the four loads again. The four loads of the start begin at the
+// page's push (`customerDetailsRequests`); the model takes their replies.
 import {
   AddFollowRecordsPage,
   CustomerAddPage,
+  CustomerDetailsPage,
   ReassigenmentSalesListPage,
-  type CustomerDetailsPage,
 } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { AdminCheckModel } from '@/model/customer/admin_check_model';
@@ -20,6 +21,7 @@ import { navigator } from '@/platform/page_stack';
 import { phoneDialUrl, urlOpener } from '@/platform/url_opener';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
+import { firstRequests } from '../first_requests';
 import { VoicePlayback } from '../voice_playback';
 import { clientParams } from './client_params';
 import { FollowRecordsReply, type FollowRecord, type FollowVoice } from '@/model/customer/follow_record_model';
@@ -32,8 +34,20 @@ export function pointsToast(integral: string): string | undefined {
 }
 
 
-
 const counts = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+const askAdmin = () => requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} });
+const askSummary = () => requestReply('homepage', HomePageModel.fromJson, { params: {}, isShowLoading: true, loadingMsg: '加载中...' });
+const askCustomer = (clientId: string) =>
+  requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params: clientParams(clientId), isShowLoading: true, loadingMsg: '加载中' });
+const askRecords = (clientId: string) =>
+  requestReply('getFollowRecordList', FollowRecordsReply.fromJson, { params: clientParams(clientId), isShowLoading: true, loadingMsg: '加载中' });
+
+/** The four loads of the start, in their order; begun at the page's push. */
+export const customerDetailsRequests = firstRequests(CustomerDetailsPage, (args) => {
+  const clientId = counts(args.clientId) ? args.clientId : '';
+  return { admin: askAdmin(), summary: askSummary(), customer: askCustomer(clientId), records: askRecords(clientId) };
+});
 
 export class CustomerDetailsViewModel extends BaseViewModel {
   type = 0;
@@ -60,10 +74,11 @@ export class CustomerDetailsViewModel extends BaseViewModel {
       const tip = pointsToast(this.integral);
       if (tip !== undefined) showToast.showTip(tip);
     }
-    this.marketingIfAdmin();
-    this.homepage();
-    this.getClientDetail();
-    this.getFollowRecordList();
+    const first = this.takeFirstRequests(customerDetailsRequests, args);
+    this.marketingIfAdmin(first.admin);
+    this.homepage(first.summary);
+    this.getClientDetail(first.customer);
+    this.getFollowRecordList(first.records);
   }
 
   /** The error view's retry. */
@@ -80,8 +95,8 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     return this.clientDetail ? (this.clientDetail.client_id ?? '') : this.clientId;
   }
 
-  marketingIfAdmin(): void {
-    void this.live(requestReply('MarketingIfAdmin', AdminCheckModel.fromJson, { params: {} })).then((reply) => {
+  marketingIfAdmin(asked = askAdmin()): void {
+    void this.live(asked).then((reply) => {
       if (isFailure(reply)) return;
       const right = reply.right;
       if (right !== undefined) this.isAdmin = right;
@@ -89,8 +104,8 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     });
   }
 
-  homepage(): void {
-    void this.live(requestReply('homepage', HomePageModel.fromJson, { params: {}, isShowLoading: true, loadingMsg: '加载中...' })).then(
+  homepage(asked = askSummary()): void {
+    void this.live(asked).then(
       (reply) => {
         if (isFailure(reply) || reply.flag !== true) return;
         this.homePageData = reply.data;
@@ -102,9 +117,8 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     );
   }
 
-  getClientDetail(): void {
-    const params = clientParams(this.clientId);
-    void this.live(requestReply('getClientDetail', CustomerDetailssModel.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
+  getClientDetail(asked = askCustomer(this.clientId)): void {
+    void this.live(asked).then(
       (reply) => {
         if (isFailure(reply)) {
           if (!this.clientDetail) this.showFailure(reply);
@@ -120,9 +134,8 @@ export class CustomerDetailsViewModel extends BaseViewModel {
     );
   }
 
-  getFollowRecordList(): void {
-    const params = clientParams(this.clientId);
-    void this.live(requestReply('getFollowRecordList', FollowRecordsReply.fromJson, { params, isShowLoading: true, loadingMsg: '加载中' })).then(
+  getFollowRecordList(asked = askRecords(this.clientId)): void {
+    void this.live(asked).then(
       (reply) => {
         if (isFailure(reply)) return;
         if (reply.flag !== true) {

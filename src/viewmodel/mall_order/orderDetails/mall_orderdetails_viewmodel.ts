@@ -5,7 +5,9 @@
 // its payment time again. A disposed model takes no reply and runs no countdown.
 // Without a readable first order reply the page shows the error view; its retry
 // starts the three loads again. A refusal before any order shows its message in
-// place of the order, or the error view when it has none.
+// place of the order, or the error view when it has none. The three loads of the
+// start begin at the page's push (`orderDetailsRequests`); the model takes their replies.
+import { MallOrderDetailsPage } from '@/config/pages';
 import { isFailure, requestReply } from '@/http/request_reply';
 import { MallOrderFindPayDetailsModel, type DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
 import { MallOrderDetailsReply } from '@/model/mall_order/orderDetails/mall_order_details_reply';
@@ -14,6 +16,7 @@ import { MallOrderProjectListModel, type MallOrderProjectListData } from '@/mode
 import { MallPayPriceInfoModel } from '@/model/pay/mall_payPriceInfo_model';
 import { realTextForm, type JsonMap } from '@/utils/json_codec';
 import { BaseViewModel } from '../../base_view_model';
+import { firstRequests } from '../../first_requests';
 import type { Timer } from '../../base_change_notifier';
 import { buyerMobile, dialNumber } from '../buyer_phone';
 import { DateCountDownUtil } from './DateCountDownUtil';
@@ -59,6 +62,17 @@ function initialOf(name: string | undefined): string | undefined {
 
 const asNumber = (value: number | bigint | undefined): number | undefined => (value === undefined ? undefined : Number(value));
 
+const shown = { isShowLoading: true, loadingMsg: '加载中' } as const;
+const askOrder = (orderSn: string) => requestReply('findOrderItemByOrderSn', MallOrderDetailsReply.fromJson, { params: { orderSn }, ...shown });
+const askProjects = (orderSn: string) =>
+  requestReply('getRelateThirdPartyOrderProjectList', MallOrderProjectListModel.fromJson, { params: { saleOrderId: orderSn }, ...shown });
+const askPayments = (orderSn: string) => requestReply('findPayByOrderSn', MallOrderFindPayDetailsModel.fromJson, { params: { orderSn }, ...shown });
+
+/** The three loads of the start, in their order, begun at the page's push; none without an order number. */
+export const orderDetailsRequests = firstRequests(MallOrderDetailsPage, ({ orderSn }) =>
+  orderSn === undefined ? undefined : { order: askOrder(orderSn), projects: askProjects(orderSn), payments: askPayments(orderSn) },
+);
+
 export class MallOrderDetailsViewModel extends BaseViewModel {
   statusText: string | undefined = undefined;
   statusImageHeight: number | undefined = undefined;
@@ -85,9 +99,10 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
   onLoadWithData(orderSn: string): void {
     this.orderSn = orderSn;
     this.firstLoad = true;
-    void this.updateFindOrderList(orderSn);
-    void this.getRequestRelateThirdPartyOrderProjectList(orderSn);
-    void this.getRequestOrderPayInfo(orderSn);
+    const first = this.takeFirstRequests(orderDetailsRequests, { orderSn });
+    void this.updateFindOrderList(orderSn, first?.order);
+    void this.getRequestRelateThirdPartyOrderProjectList(orderSn, first?.projects);
+    void this.getRequestOrderPayInfo(orderSn, first?.payments);
   }
 
   /** The error view's retry. */
@@ -96,13 +111,13 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
     this.onLoadWithData(this.orderSn);
   }
 
-  private request<T extends object>(field: 'findOrderItemByOrderSn' | 'findPayInfo' | 'findPayByOrderSn', read: (json: JsonMap) => T, orderSn: string) {
-    return this.live(requestReply(field, read, { params: { orderSn }, isShowLoading: true, loadingMsg: '加载中' }));
+  private request<T extends object>(field: 'findOrderItemByOrderSn' | 'findPayInfo', read: (json: JsonMap) => T, orderSn: string) {
+    return this.live(requestReply(field, read, { params: { orderSn }, ...shown }));
   }
 
-  /** The order. */
-  async updateFindOrderList(orderSn: string): Promise<void> {
-    const reply = await this.request('findOrderItemByOrderSn', MallOrderDetailsReply.fromJson, orderSn);
+  /** The order (`asked`, else asked now). */
+  async updateFindOrderList(orderSn: string, asked = askOrder(orderSn)): Promise<void> {
+    const reply = await this.live(asked);
     if (isFailure(reply)) {
       if (!this.orderAnswered) this.showFailure(reply);
       return;
@@ -169,9 +184,9 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The payments; only completed ones (status 1) are listed. */
-  async getRequestOrderPayInfo(orderSn: string): Promise<void> {
-    const reply = await this.request('findPayByOrderSn', MallOrderFindPayDetailsModel.fromJson, orderSn);
+  /** The payments (`asked`, else asked now); only completed ones (status 1) are listed. */
+  async getRequestOrderPayInfo(orderSn: string, asked = askPayments(orderSn)): Promise<void> {
+    const reply = await this.live(asked);
     if (isFailure(reply)) return;
     this.payDetails = reply;
     if (reply.flag !== true) return;
@@ -179,15 +194,9 @@ export class MallOrderDetailsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The related projects that have a member of their service provider. */
-  async getRequestRelateThirdPartyOrderProjectList(orderSn: string): Promise<void> {
-    const reply = await this.live(
-      requestReply('getRelateThirdPartyOrderProjectList', MallOrderProjectListModel.fromJson, {
-        params: { saleOrderId: orderSn },
-        isShowLoading: true,
-        loadingMsg: '加载中',
-      }),
-    );
+  /** The related projects (`asked`, else asked now) that have a member of their service provider. */
+  async getRequestRelateThirdPartyOrderProjectList(orderSn: string, asked = askProjects(orderSn)): Promise<void> {
+    const reply = await this.live(asked);
     if (isFailure(reply)) return;
     if (reply.flag === true && reply.data) {
       for (const project of reply.data) if (project.serviceProviderCreateUserInfo) this.projectList.push(project);
