@@ -157,9 +157,11 @@ export async function shopIdleBench({ dist, median, logo }) {
     try {
       await taskMsPerSecond(bare.page, bare.cdp);
       await taskMsPerSecond(page, cdp);
+      // Which goes first turns from round to round.
       for (let r = 0; r < MOVING_ROUNDS; r++) {
-        const g = await taskMsPerSecond(bare.page, bare.cdp, false);
-        const m = await taskMsPerSecond(page, cdp, false);
+        const first = r % 2 === 0 ? await taskMsPerSecond(bare.page, bare.cdp, false) : await taskMsPerSecond(page, cdp, false);
+        const second = r % 2 === 0 ? await taskMsPerSecond(page, cdp, false) : await taskMsPerSecond(bare.page, bare.cdp, false);
+        const [g, m] = r % 2 === 0 ? [first, second] : [second, first];
         rounds.glide.push(g);
         rounds.strip.push(m);
         rounds.ratio.push(m / g);
