@@ -86,8 +86,8 @@ module.exports = {
       name: 'only-the-root-loads-pages',
       comment: 'The page loaders are handed to the navigator by the app root (and the test set-up); others open pages by name.',
       severity: 'error',
-      from: { pathNot: ['^src/(my_app|main)\\.tsx$', '^src/page_loaders\\.test\\.ts$', '^src/test/'] },
-      to: { path: '^src/page_loaders\\.ts$' },
+      from: { pathNot: ['^src/(my_app|main)\\.tsx$', '^src/page_loaders\\.(test\\.)?ts$', '^src/test/'] },
+      to: { path: '^src/(start_)?page_loaders\\.ts$' },
     },
     {
       name: 'handlers-stand-alone',

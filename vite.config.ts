@@ -12,6 +12,8 @@ export const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'h5', 'images/demo', 'a
  * screen with its logo: any earlier, the entry's download and first task hold that frame back
  * (a preload of the entry alone costs a third more on a slow phone). A hidden page or a logo
  * that fails starts it at once, a stalled logo within a second.
+ * The entry's style sheets do not hold that paint back either (index.html styles the splash):
+ * they load beside the logo, not applied, and the entry starts once they are in and applied.
  */
 function bootAfterSplash(): Plugin {
   return {
@@ -26,8 +28,13 @@ function bootAfterSplash(): Plugin {
         const found = tag.exec(html);
         if (!found) throw new Error(`boot-after-splash: no entry script for ${entry}`);
         const url = found[1];
+        const sheetTag = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+        if (!sheetTag.test(html)) throw new Error('boot-after-splash: no style sheet of the entry');
+        html = html.replace(sheetTag, '<link rel="stylesheet" crossorigin href="$1" media="print" data-boot-sheet>');
         const loader =
-          `<script>(function(){var started=false;function start(){if(started)return;started=true;import(${JSON.stringify(url)});}` +
+          `<script>(function(){var started=false;var sheets=[].slice.call(document.querySelectorAll('link[data-boot-sheet]'));` +
+          `var styled=Promise.all(sheets.map(function(s){return s.sheet?0:new Promise(function(done){s.addEventListener('load',done);s.addEventListener('error',done);});}));` +
+          `function start(){if(started)return;started=true;styled.then(function(){sheets.forEach(function(s){s.media='all';});import(${JSON.stringify(url)});});}` +
           `var logo=document.querySelector('#boot-splash img');` +
           `if(!logo||!logo.decode||document.visibilityState==='hidden'){start();return;}` +
           `setTimeout(start,1000);` +

@@ -9,6 +9,8 @@ declare global {
   interface Window {
     /** Whether the splash page's logo was ready to draw when the painted splash went. */
     __logoReadyAtHandover?: boolean;
+    /** Whether the page has reported its largest paint (the splash's logo). */
+    __splashPainted?: boolean;
   }
 }
 
@@ -73,4 +75,30 @@ test('a returning start: the splash page looks exactly like the splash the page 
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   const drawn = await page.screenshot({ path: 'e2e/screenshots/splash-page-returning.png' });
   expect(drawn.equals(painted)).toBe(true);
+});
+
+test("the page's style sheet does not hold the splash's paint back, and the app's code starts only once it is in", async ({ page }) => {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      if (list.getEntries().length > 0) window.__splashPainted = true;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held sheet holds the load event back, not the paint.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => page.evaluate(() => window.__splashPainted === true)).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.querySelector<HTMLImageElement>('#boot-splash img')?.complete)).toBe(true);
+  expect(scripts).toEqual([]);
+  release();
+  await expect(page.locator(REACT_LOGO)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
 });

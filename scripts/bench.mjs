@@ -26,7 +26,8 @@ const onlyParts = process.env.BENCH_ONLY?.split(',').map((p) => p.trim()).filter
 const runs = (part) => !onlyParts?.length || onlyParts.includes(part);
 const dist = 'dist-bench';
 
-execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off' } });
+// React's production build whatever an earlier config load (the decoding part's) left in NODE_ENV.
+execSync(`npx vite build --outDir ${dist} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_MOCK: 'off', NODE_ENV: 'production' } });
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
 
 // The entry with its static imports, plus the first page (the splash) and its imports.

@@ -13,10 +13,12 @@ import { launchChromium, PHONE, servePreview, signInBeforeStart } from './bench_
 
 // While the strip moves, each frame the compositor draws costs the page's thread one small
 // task (the frame's presentation report), whatever draws it: the strip may cost no more than
-// this many times a bare page with the same glide. Against the peer at rest, a glide of whole
-// pixels at the strip's speed costs about 5x (printed beside it); 3x would need steps of 4 px
-// or more, a strip that ticks rather than glides.
-const MOVING_LIMIT = 1.5;
+// this many times a bare page with the same glide, the two measured in turn, window by window,
+// while both are open (the median of the windows' ratios). Against the peer at rest, a glide
+// of whole pixels at the strip's speed costs about 5x (printed beside it); 3x would need
+// steps of 4 px or more, a strip that ticks rather than glides.
+const MOVING_LIMIT = 1.1;
+const MOVING_ROUNDS = 9;
 const MOVING_PEER_RATIO = 3;
 // Off screen the strip costs nothing: the tab's figure may exceed the peer's by this much (ms per second, noise).
 const OFF_SLACK_MS = 1;
@@ -61,8 +63,8 @@ async function routeStubBackEnd(context, handlers) {
  * A full collection comes first, so the engine's idle-time collection of what the scene
  * before left behind does not fall into the window (the same for the idle page).
  */
-async function taskMsPerSecond(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
+async function taskMsPerSecond(page, cdp, collect = true) {
+  if (collect) await cdp.send('HeapProfiler.collectGarbage');
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
@@ -109,10 +111,14 @@ export async function shopIdleBench({ dist, median, logo }) {
     await cdp.send('Performance.enable');
     return { context, page, cdp };
   };
-  const still = async (url) => {
+  const openStill = async (url) => {
     const run = await open();
     await run.page.goto(url);
     await run.page.waitForLoadState('load');
+    return run;
+  };
+  const still = async (url) => {
+    const run = await openStill(url);
     const value = await atRest(run.page, run.cdp, median);
     await run.context.close();
     return value;
@@ -122,11 +128,11 @@ export async function shopIdleBench({ dist, median, logo }) {
   let peer;
   let staticIdle;
   let glide;
+  let moving;
   try {
     // The peer is the bare antd-mobile five-tab page; the static page is printed beside it.
     peer = await still(`${origin}/bench-peer/`);
     staticIdle = await still(`${origin}/bench-idle.html`);
-    glide = await still(`${origin}/bench-idle-glide.html`);
 
     const { context, page, cdp } = await open();
     await page.goto(`${origin}/`);
@@ -144,7 +150,27 @@ export async function shopIdleBench({ dist, median, logo }) {
       p0,
       { timeout: 10_000 },
     );
-    figures.push(['strip moving', await atRest(page, cdp, median), glide * MOVING_LIMIT, `${MOVING_LIMIT}x the bare glide`]);
+    // The strip and the bare glide in turn, a window each, after a collection and a window that
+    // let both settle; no collection between the windows, whose aftermath swings the small figures.
+    const bare = await openStill(`${origin}/bench-idle-glide.html`);
+    const rounds = { glide: [], strip: [], ratio: [] };
+    try {
+      await taskMsPerSecond(bare.page, bare.cdp);
+      await taskMsPerSecond(page, cdp);
+      // Which goes first turns from round to round.
+      for (let r = 0; r < MOVING_ROUNDS; r++) {
+        const first = r % 2 === 0 ? await taskMsPerSecond(bare.page, bare.cdp, false) : await taskMsPerSecond(page, cdp, false);
+        const second = r % 2 === 0 ? await taskMsPerSecond(page, cdp, false) : await taskMsPerSecond(bare.page, bare.cdp, false);
+        const [g, m] = r % 2 === 0 ? [first, second] : [second, first];
+        rounds.glide.push(g);
+        rounds.strip.push(m);
+        rounds.ratio.push(m / g);
+      }
+    } finally {
+      await bare.context.close();
+    }
+    glide = median(rounds.glide);
+    moving = { value: median(rounds.strip), ratio: median(rounds.ratio) };
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     figures.push(['strip scrolled away', await atRest(page, cdp, median), peer + OFF_SLACK_MS, 'peer at rest']);
     await tab.locator('.korvo-refresh-list').evaluate((el) => el.scrollTo(0, 0));
@@ -161,13 +187,21 @@ export async function shopIdleBench({ dist, median, logo }) {
   }
 
   let ok = true;
-  console.log('shop tab at rest: renderer task time per second (production build, replies routed to the simulated back end)');
+  console.log(`shop tab at rest: renderer task time per second (production build, replies routed to the simulated back end; medians of ${MOVING_ROUNDS} windows while moving)`);
   console.log(`  peer: bare antd-mobile five-tab page at rest: ${peer.toFixed(2)} ms/s`);
   console.log(`  static page with the splash's colour and logo: ${staticIdle.toFixed(2)} ms/s (for information)`);
   console.log(
     `  the same page with the strip's glide (${GLIDE_PX_PER_S} px/s in whole pixels): ${glide.toFixed(2)} ms/s, ratio ${(glide / peer).toFixed(2)}x ` +
       `(the browser's own cost of the motion; ${MOVING_PEER_RATIO}x the peer at rest is ${(peer * MOVING_PEER_RATIO).toFixed(2)} ms/s)`,
   );
+  console.log(
+    `  ${'strip moving'.padEnd(20)} ${moving.value.toFixed(2).padStart(7)} ms/s, ratio ${(moving.value / peer).toFixed(2)}x the peer, ` +
+      `${moving.ratio.toFixed(2)}x the bare glide (goal ≤ ${MOVING_LIMIT}x the bare glide, window by window)`,
+  );
+  if (moving.ratio > MOVING_LIMIT) {
+    console.error('the shop tab costs too much at rest: strip moving');
+    ok = false;
+  }
   for (const [name, value, limit, what] of figures) {
     console.log(`  ${name.padEnd(20)} ${value.toFixed(2).padStart(7)} ms/s, ratio ${(value / peer).toFixed(2)}x (limit ${limit.toFixed(2)} ms/s: ${what})`);
     if (value > limit) {

@@ -8,8 +8,13 @@ import { launchChromium, PHONE, servePreview } from './bench_browser.mjs';
 // ---- splash logo painted, 4x CPU slowdown, empty cache ----
 // The app's build against a static page with the same colour and logo, in Debian's chromium
 // at the phone viewport; a fresh browser context per load keeps the cache empty.
-const SPLASH_LIMIT = 1.5;
-const SPLASH_ROUNDS = 21;
+// On a busy machine the time of a load swings with what else runs in that second, and only
+// ever adds to it: each round loads the three pages side by side, so a ratio compares loads
+// made at the same moment, twice, and takes each page's better time; the figure is the median
+// of the rounds' ratios.
+const SPLASH_LIMIT = 1.2;
+const SPLASH_ROUNDS = 11;
+const LOADS_PER_ROUND = 2;
 export const LOGO = '/images/splash_center_logo.png';
 
 /** The splash's paint and the start's JavaScript, each figure beside its limit; false when one is over. */
@@ -26,64 +31,86 @@ export async function splashBench({ dist, median }) {
   const { server, origin } = await servePreview(dist);
   const browser = await launchChromium();
   // The paint time of the logo as the page's largest contentful paint reports it.
-  async function logoPaintedAt(url, storedConsent) {
-    const context = await browser.newContext(PHONE);
+  // A returning start's stored consent and area are in the context before the load (a script
+  // writing them at the document's start would delay the app's paint, and not the static page's).
+  const stored = {
+    cookies: [],
+    origins: [
+      {
+        origin,
+        localStorage: [
+          { name: 'CapacitorStorage.privacyPolicy', value: 'true' },
+          {
+            name: 'CapacitorStorage.location',
+            value: '{"pcdName":"杭州","districtId":"330102","pcdId":"3301","pName":"浙江","districtName":"上城区","pid":"33"}',
+          },
+        ],
+      },
+    ],
+  };
+  /** A fresh context for one load; `load()` then opens the page and resolves to the logo's paint time. */
+  async function preparedLoad(url, storedConsent) {
+    const context = await browser.newContext(storedConsent ? { ...PHONE, storageState: stored } : PHONE);
+    await context.addInitScript((logo) => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // When the splash page takes the painted splash away (the app's code has run); not
+      // before the parser has put it in.
+      let painted = false;
+      new MutationObserver((_records, observer) => {
+        if (document.getElementById('boot-splash')) painted = true;
+        if (!painted || document.getElementById('boot-splash')) return;
+        window.__handoverAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, LOGO);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return {
+      async load() {
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__logoPaintedAt !== undefined, null, { timeout: 30_000 });
+        const paintedAt = await page.evaluate(() => window.__logoPaintedAt);
+        if (url.endsWith('/')) {
+          await page.waitForFunction(() => window.__handoverAt !== undefined, null, { timeout: 30_000 });
+          handovers.push(await page.evaluate(() => window.__handoverAt));
+        }
+        return paintedAt;
+      },
+      close: () => context.close(),
+    };
+  }
+  /** Loads the pages side by side, each in its own context; their paint times in the same order. */
+  async function sideBySide(loads) {
+    const prepared = [];
     try {
-      if (storedConsent) {
-        await context.addInitScript(() => {
-          localStorage.setItem('CapacitorStorage.privacyPolicy', 'true');
-          localStorage.setItem(
-            'CapacitorStorage.location',
-            '{"pcdName":"杭州","districtId":"330102","pcdId":"3301","pName":"浙江","districtName":"上城区","pid":"33"}',
-          );
-        });
-      }
-      await context.addInitScript((logo) => {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        // When the splash page takes the painted splash away (the app's code has run); not
-        // before the parser has put it in.
-        let painted = false;
-        new MutationObserver((_records, observer) => {
-          if (document.getElementById('boot-splash')) painted = true;
-          if (!painted || document.getElementById('boot-splash')) return;
-          window.__handoverAt = performance.now();
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      }, LOGO);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__logoPaintedAt !== undefined, null, { timeout: 30_000 });
-      const paintedAt = await page.evaluate(() => window.__logoPaintedAt);
-      if (url.endsWith('/')) {
-        await page.waitForFunction(() => window.__handoverAt !== undefined, null, { timeout: 30_000 });
-        handovers.push(await page.evaluate(() => window.__handoverAt));
-      }
-      return paintedAt;
+      for (const [url, storedConsent] of loads) prepared.push(await preparedLoad(url, storedConsent));
+      return await Promise.all(prepared.map((p) => p.load()));
     } finally {
-      await context.close();
+      await Promise.all(prepared.map((p) => p.close()));
     }
   }
   const runs = { static: [], first: [], returning: [], firstRatio: [], returningRatio: [] };
   const handovers = [];
   try {
-    for (let i = 0; i < 2; i++) await logoPaintedAt(`${origin}/bench-static-splash.html`, false), await logoPaintedAt(`${origin}/`, false);
-    // Each round loads the three, in an order that turns from round to round, and the ratios are taken per round.
     const loads = [
       ['peer', `${origin}/bench-static-splash.html`, false],
       ['first', `${origin}/`, false],
       ['returning', `${origin}/`, true],
     ];
+    for (let i = 0; i < 2; i++) await sideBySide(loads.map(([, url, storedConsent]) => [url, storedConsent]));
+    handovers.length = 0;
+    // Each round starts the three loads together, in an order that turns from load to load.
     for (let r = 0; r < SPLASH_ROUNDS; r++) {
-      const t = {};
-      for (let k = 0; k < loads.length; k++) {
-        const [name, url, storedConsent] = loads[(r + k) % loads.length];
-        t[name] = await logoPaintedAt(url, storedConsent);
+      const t = { peer: Infinity, first: Infinity, returning: Infinity };
+      for (let i = 0; i < LOADS_PER_ROUND; i++) {
+        const order = loads.map((_, k) => loads[(r + i + k) % loads.length]);
+        const times = await sideBySide(order.map(([, url, storedConsent]) => [url, storedConsent]));
+        order.forEach(([name], k) => (t[name] = Math.min(t[name], times[k])));
       }
       const { peer, first, returning } = t;
       runs.static.push(peer);
@@ -98,14 +125,16 @@ export async function splashBench({ dist, median }) {
     await server.close();
   }
   const peer = median(runs.static);
-  console.log('splash logo painted, 4x CPU slowdown, empty cache (medians of ' + SPLASH_ROUNDS + ' loads)');
+  console.log(
+    `splash logo painted, 4x CPU slowdown, empty cache (medians of ${SPLASH_ROUNDS} rounds, each the better of ${LOADS_PER_ROUND} loads of the three side by side)`,
+  );
   console.log(`  static page with the same colour and logo: ${peer.toFixed(0)} ms`);
   for (const [name, times, ratios] of [
     ['first start', runs.first, runs.firstRatio],
     ['returning start', runs.returning, runs.returningRatio],
   ]) {
     const ratio = median(ratios);
-    console.log(`  ${name.padEnd(16)} ${median(times).toFixed(0).padStart(5)} ms, ratio ${ratio.toFixed(2)}x (limit ${SPLASH_LIMIT}x)`);
+    console.log(`  ${name.padEnd(16)} ${median(times).toFixed(0).padStart(5)} ms, ratio ${ratio.toFixed(2)}x (goal ≤ ${SPLASH_LIMIT}x)`);
     if (ratio > SPLASH_LIMIT) {
       console.error(`the splash logo of a ${name} paints too late`);
       ok = false;

@@ -13,8 +13,9 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { PHONE } from './bench_browser.mjs';
 
-export const FIRST_START_LIMIT = 1.2;
-export const RETURNING_START_LIMIT = 1.3;
+// The goals, as ratios to the peer loaded in the same round.
+export const FIRST_START_LIMIT = 1.15;
+export const RETURNING_START_LIMIT = 1.25;
 const ROUNDS = 5;
 /** The network counts as quiet once no script has come in during this long. */
 const QUIET_MS = 1000;
@@ -138,10 +139,11 @@ const kb = (scripts, key) => scripts.reduce((n, s) => n + s[key], 0) / 1024;
 
 /**
  * Loads the peer, a first and a returning start in turn, ROUNDS times, against a preview server
- * on `origin` that serves the mock-free build with the peer; prints the medians. False when over a limit.
+ * on `origin` that serves the mock-free build with the peer; prints the medians, each start's ratio
+ * the median of its ratios to the peer of the same round. False when over a limit.
  */
 export async function startJsBench({ browser, origin, median }) {
-  const runs = { peer: [], first: [], returning: [], firstWithIdle: [], peerWire: [], firstWire: [], returningWire: [] };
+  const runs = { peer: [], first: [], returning: [], firstWithIdle: [], peerWire: [], firstWire: [], returningWire: [], firstRatio: [], returningRatio: [] };
   const last = {};
   for (let r = 0; r < ROUNDS; r++) {
     for (const [kind, url] of [
@@ -155,6 +157,7 @@ export async function startJsBench({ browser, origin, median }) {
       last[kind] = scripts;
       if (withIdleWork) runs.firstWithIdle.push(kb(withIdleWork, 'body'));
     }
+    for (const kind of ['first', 'returning']) runs[kind + 'Ratio'].push(runs[kind][r] / runs.peer[r]);
   }
   const peer = median(runs.peer);
   const files = (scripts) => `${scripts.length} file${scripts.length === 1 ? '' : 's'}`;
@@ -167,8 +170,8 @@ export async function startJsBench({ browser, origin, median }) {
     ['returning', 'returning start, until the main tabs are drawn', RETURNING_START_LIMIT],
   ]) {
     const value = median(runs[kind]);
-    const ratio = value / peer;
-    console.log(`  ${name}: ${value.toFixed(1)} KB in ${files(last[kind])} (${wire(kind)}), ratio ${ratio.toFixed(2)}x (limit ${limit}x)`);
+    const ratio = median(runs[kind + 'Ratio']);
+    console.log(`  ${name}: ${value.toFixed(1)} KB in ${files(last[kind])} (${wire(kind)}), ratio ${ratio.toFixed(2)}x (goal ≤ ${limit}x)`);
     for (const s of [...last[kind]].sort((a, b) => b.body - a.body)) {
       console.log(`    ${(s.body / 1024).toFixed(1).padStart(6)} KB  ${s.url}`);
     }

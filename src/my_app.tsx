@@ -4,7 +4,7 @@ import { NavigatorHost } from '@/platform/navigator_host';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { LoadingOverlayHost } from '@/utils/loading';
-import { pageLoaders, pageRequestStarters } from '@/page_loaders';
+import { startPageLoaders } from '@/start_page_loaders';
 import { onGenerateRoute, openSignInOnRefusedSession } from '@/config/router';
 import { setSessionRefusedHandler } from '@/http/session_refused';
 import { PageLoadFrame } from '@/widget/page_load_frame';
@@ -28,8 +28,13 @@ export function MyApp(): ReactNode {
     const off = navigator.addObserver(observer);
     if (!started) {
       started = true;
-      navigator.setPageLoaders(pageLoaders);
-      navigator.setRequestStarters(pageRequestStarters);
+      // A start draws its own pages; every other page's loader (and request starter) comes when first needed.
+      navigator.setPageLoaders(startPageLoaders, () =>
+        import('@/page_loaders').then((m) => {
+          navigator.setRequestStarters(m.pageRequestStarters);
+          return m.pageLoaders;
+        }),
+      );
       setSessionRefusedHandler(openSignInOnRefusedSession);
       navigator.onExit = () => appShell().exitApp();
       appShell().onBackButton(() => navigator.back());

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageName } from '@/platform/page_name';
@@ -45,5 +45,41 @@ describe('the navigator with a loader table', () => {
     navigator.setPageLoaders({});
     await expect(navigator.push(Missing)).rejects.toThrow('no loader for page MissingPage');
     expect(navigator.entries()).toHaveLength(0);
+  });
+});
+
+describe('the navigator with the rest of the table loaded when first needed', () => {
+  const Start = pageName('StartPage');
+  const Later = pageName('LaterPage');
+  const Unknown = pageName('UnknownPage');
+  const startTable = { StartPage: async () => ({ StartPage: () => createElement('p', null, '起始页') }) };
+  const laterTable = { LaterPage: async () => ({ LaterPage: () => createElement('p', null, '后来的页') }) };
+
+  it('draws and preloads the pages at hand without the rest; the first other page brings the rest in once', async () => {
+    const rest = vi.fn(async () => laterTable);
+    navigator.setPageLoaders(startTable, rest);
+    renderApp();
+    act(() => void navigator.push(Start));
+    expect(await screen.findByText('起始页')).toBeInTheDocument();
+    navigator.preloadPage(Start);
+    expect(rest).not.toHaveBeenCalled();
+
+    navigator.preloadPage(Later);
+    await waitFor(() => expect(navigator.isPageLoaded(Later)).toBe(true));
+    act(() => void navigator.push(Later));
+    expect(await screen.findByText('后来的页')).toBeInTheDocument();
+    act(() => void navigator.push(Unknown));
+    expect(await screen.findByText('重新加载')).toBeInTheDocument();
+    expect(rest).toHaveBeenCalledOnce();
+  });
+
+  it('asks for the rest again after it could not be loaded: "重新加载" draws the page', async () => {
+    const rest = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(laterTable);
+    navigator.setPageLoaders(startTable, rest);
+    renderApp();
+    act(() => void navigator.push(Later));
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('后来的页')).toBeInTheDocument();
+    expect(rest).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,23 +1,22 @@
 // How each page's code loads: as its own chunk, when the page is first opened (the splash,
-// the first page of every start, is part of the entry).
+// the first page of every start, is part of the entry). The table itself is a chunk too,
+// loaded when a page outside a start's own (start_page_loaders.ts) is first needed.
 // Only the app root (and the test set-up) hand this table to the navigator; every
 // other module opens pages by their names in config/pages.ts.
-import * as splashPage from '@/page/korvo_splash_page';
 import type { PageLoader, RequestStarterLoader } from '@/platform/page_stack';
+import { startPageLoaders } from './start_page_loaders';
 import type * as pages from './config/pages';
 
 type PageNames = (typeof pages)[keyof typeof pages]['name'];
 
 /** One loader for every name of config/pages.ts, and no other. */
 export const pageLoaders: { readonly [N in PageNames]: PageLoader } = {
-  // The first page of every start comes with the entry: a file less on the way to the first screen.
-  SplashPage: async () => splashPage,
-  TabNavigation: () => import('@/tab_navigation'),
+  SplashPage: startPageLoaders.SplashPage,
+  TabNavigation: startPageLoaders.TabNavigation,
   LoginPage: () => import('@/page/login/login_page'),
   RegisterPage: () => import('@/page/login/register_page'),
   AddTeamPage: () => import('@/page/login/add_team_page'),
-  // The first tab comes with the main tabs: a file less before they are drawn.
-  HeadlinesHomePage: () => import('@/tab_navigation'),
+  HeadlinesHomePage: startPageLoaders.HeadlinesHomePage,
   CustomerHomePage: () => import('@/page/customer/customer_home_page'),
   MakeMoneyHomePage: () => import('@/page/home/home_page'),
   LearningHomePage: () => import('@/page/learning/learning_home_page'),

@@ -74,6 +74,9 @@ let nextId = 1;
 class NavigatorImpl {
   private stack: Entry[] = [];
   private loaders: PageLoaderTable = {};
+  /** The loaders of every other page, brought in at the first need of one (a start needs only its own). */
+  private moreLoaders: (() => Promise<PageLoaderTable>) | null = null;
+  private moreLoading: Promise<PageLoaderTable> | null = null;
   /** One component per page name, made on first use and never changed, so a page once drawn never remounts. */
   private components = new Map<string, ComponentType>();
   /** Each page's load under way or done; a failed one is forgotten, so the next try imports again. */
@@ -159,9 +162,15 @@ class NavigatorImpl {
   }
 
   // ---- pages ----
-  /** Hands over how each page loads (the app root does this once, before the first push). */
-  setPageLoaders(table: PageLoaderTable): void {
+  /**
+   * Hands over how each page loads (the app root does this once, before the first push):
+   * `table` at once, and, when given, `more` loads the table of every other page the first
+   * time one of them is drawn or preloaded.
+   */
+  setPageLoaders(table: PageLoaderTable, more?: () => Promise<PageLoaderTable>): void {
     this.loaders = table;
+    this.moreLoaders = more ?? null;
+    this.moreLoading = null;
     this.components.clear();
     this.modules.clear();
     this.loaded.clear();
@@ -173,7 +182,7 @@ class NavigatorImpl {
     if (p.component) return p.component;
     const known = this.components.get(p.name);
     if (known) return known;
-    if (!this.loaders[p.name]) throw new Error(`no loader for page ${p.name}`);
+    if (!this.loaderOf(p.name)) throw new Error(`no loader for page ${p.name}`);
     const name = p.name;
     const Page = (): ReactNode => {
       // Chosen once per mount: the page itself once its code is in, else the current try's lazy one.
@@ -192,9 +201,13 @@ class NavigatorImpl {
 
   /** Loads a page's code (and its request starter) in the background (the screen is likely to open it); a failure is left to its opening. */
   preloadPage(p: PageName): void {
-    if (this.starterLoaders[p.name] && !this.starters.has(p.name)) void this.loadStarter(p.name);
-    if (p.component || this.loaded.has(p.name) || !this.loaders[p.name]) return;
-    this.loadPage(p.name).catch(() => {});
+    const withStarter = () => {
+      if (this.starterLoaders[p.name] && !this.starters.has(p.name)) void this.loadStarter(p.name);
+    };
+    withStarter();
+    if (p.component || this.loaded.has(p.name) || !this.loaderOf(p.name)) return;
+    // the starters are known once the rest of the loader table is in
+    this.loadPage(p.name).then(withStarter, () => {});
   }
 
   // ---- a page's first requests, started at its push (see viewmodel/first_requests.ts) ----
@@ -274,7 +287,7 @@ class NavigatorImpl {
   private loadPage(name: string): Promise<ComponentType> {
     const known = this.modules.get(name);
     if (known) return known;
-    const load = this.loaders[name];
+    const load = this.loaderOf(name)!;
     const loading = load().then(
       (mod) => {
         const found = (mod[name] ?? mod.default) as ComponentType | undefined;
@@ -289,6 +302,31 @@ class NavigatorImpl {
     );
     this.modules.set(name, loading);
     return loading;
+  }
+
+  /** A page's loader; one outside the table at hand first brings in the rest of the table (once, again after a failure). */
+  private loaderOf(name: string): PageLoader | undefined {
+    const known = this.loaders[name];
+    const more = this.moreLoaders;
+    if (known || !more) return known;
+    return async () => {
+      if (!this.moreLoading) {
+        const loading = more().then(
+          (table) => {
+            if (this.moreLoading === loading) this.loaders = { ...table, ...this.loaders };
+            return table;
+          },
+          (reason: unknown) => {
+            if (this.moreLoading === loading) this.moreLoading = null;
+            throw reason;
+          },
+        );
+        this.moreLoading = loading;
+      }
+      const load = (await this.moreLoading)[name];
+      if (!load) throw new Error(`no loader for page ${name}`);
+      return load();
+    };
   }
 
   private pageEntry(p: PageName, args: RouteArgs | undefined, resolve: (v: unknown) => void): Entry {
