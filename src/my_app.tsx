@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigator } from '@/platform/page_stack';
+import { navigator, type PageLoaderTable } from '@/platform/page_stack';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { appShell } from '@/platform/app_shell';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
@@ -21,6 +21,13 @@ export function hideKeyboard(target: EventTarget | null): void {
 
 let started = false;
 
+/** The rest of the loader table, with the request starters it names: brought in when a page outside a start's own is first needed. */
+export const restOfPageLoaders = (): Promise<PageLoaderTable> =>
+  import('@/page_loaders').then((m) => {
+    navigator.setRequestStarters(m.pageRequestStarters);
+    return m.pageLoaders;
+  });
+
 /** The root view: the page loaders, the sign-in page of a refused session, one route observer, the page stack with its page frame and the overlay host. */
 export function MyApp(): ReactNode {
   const [observer] = useState(() => new MyRouteObserver());
@@ -29,12 +36,7 @@ export function MyApp(): ReactNode {
     if (!started) {
       started = true;
       // A start draws its own pages; every other page's loader (and request starter) comes when first needed.
-      navigator.setPageLoaders(startPageLoaders, () =>
-        import('@/page_loaders').then((m) => {
-          navigator.setRequestStarters(m.pageRequestStarters);
-          return m.pageLoaders;
-        }),
-      );
+      navigator.setPageLoaders(startPageLoaders, restOfPageLoaders);
       setSessionRefusedHandler(openSignInOnRefusedSession);
       navigator.onExit = () => appShell().exitApp();
       appShell().onBackButton(() => navigator.back());

@@ -206,8 +206,9 @@ class NavigatorImpl {
     };
     withStarter();
     if (p.component || this.loaded.has(p.name) || !this.loaderOf(p.name)) return;
-    // the starters are known once the rest of the loader table is in
-    this.loadPage(p.name).then(withStarter, () => {});
+    this.loadPage(p.name).catch(() => {});
+    // a table brought in at first need names its starters as it comes
+    void this.moreLoading?.then(withStarter, () => {});
   }
 
   // ---- a page's first requests, started at its push (see viewmodel/first_requests.ts) ----

@@ -1,6 +1,8 @@
 // Page loaders and request starters for one test: the app's tables changed as the test
 // needs (a chunk that fails, one that takes its time, a spy); the set-up puts them back after it.
+import { restOfPageLoaders } from '@/my_app';
 import { pageLoaders, pageRequestStarters } from '@/page_loaders';
+import { startPageLoaders } from '@/start_page_loaders';
 import { navigator, type PageLoaderTable, type RequestStarterLoader } from '@/platform/page_stack';
 
 type StarterTable = Readonly<Record<string, RequestStarterLoader>>;
@@ -12,6 +14,17 @@ let startersChanged = false;
 export function overridePageLoaders(change: (app: PageLoaderTable) => PageLoaderTable): void {
   changed = true;
   navigator.setPageLoaders(change(pageLoaders));
+}
+
+/**
+ * Until the test ends, the tables as the app root hands them over: a start's own loaders, and the
+ * rest with the request starters brought in at the first need of another page (`changeRest` of it).
+ */
+export function useRootPageLoaders(changeRest: (rest: PageLoaderTable) => PageLoaderTable = (rest) => rest): void {
+  changed = true;
+  startersChanged = true;
+  navigator.setRequestStarters({});
+  navigator.setPageLoaders(startPageLoaders, () => restOfPageLoaders().then(changeRest));
 }
 
 /** Hands the navigator `change` of the app's request starters until the test ends. */

@@ -6,7 +6,7 @@ import { CustomerDetailsPage, MallOrderDetailsPage } from '@/config/pages';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { eagerPage, textArg, type PageName } from '@/platform/page_name';
 import { navigator, type RequestStarter } from '@/platform/page_stack';
-import { overridePageLoaders, overrideRequestStarters } from '@/test/page_loader_overrides';
+import { overridePageLoaders, overrideRequestStarters, useRootPageLoaders } from '@/test/page_loader_overrides';
 import { bringInPages, flush, renderApp } from '@/test/render';
 import { hideLoading } from '@/utils/loading';
 import { firstRequests } from './first_requests';
@@ -158,6 +158,27 @@ describe('the details pages ask for their content at the push', () => {
     await shown();
     await flush();
     expect(counts(requests)).toEqual(requests.map(() => 1));
+  });
+
+  it("with the app root's tables: the rest, brought in by the list's preload, names the starter, so the push asks before the code has come", async () => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let restIn = false;
+    useRootPageLoaders((rest) => {
+      restIn = true;
+      return { ...rest, CustomerDetailsPage: () => released.then(() => rest.CustomerDetailsPage()) };
+    });
+    mockControl.override(DETAIL, customerReply('王磊'));
+    renderApp();
+    navigator.preloadPage(CustomerDetailsPage);
+    await vi.waitFor(() => expect(restIn).toBe(true));
+    act(() => void navigator.push(CustomerDetailsPage, { clientId: 'c1', type: 2 }));
+    await vi.waitFor(() => expect(counts(CUSTOMER_REQUESTS)).toEqual(CUSTOMER_REQUESTS.map(() => 1)));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(async () => release());
+    await customerShown('王磊');
+    await flush();
+    expect(counts(CUSTOMER_REQUESTS)).toEqual(CUSTOMER_REQUESTS.map(() => 1));
   });
 
   it('a failed first reply shows the error view; "重新加载" asks again and shows the customer', async () => {
