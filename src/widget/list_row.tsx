@@ -1,16 +1,22 @@
 // What ListRows and its windowing share: the props, one line of rows, and the steps lines come in.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { w } from '@/utils/korvo_screen_util';
+import { DESIGN_HEIGHT, hpx, w } from '@/utils/korvo_screen_util';
 import './list_rows.css';
 
-/** Lines a commit adds: the browser lays out and paints one in a frame well under 50 ms on a slow phone. */
-export const LINES_PER_STEP = 1;
+/** The window's height, px, as last laid out (reading the window's own would make the browser lay out). */
+export const screenHeight = (): number => hpx(DESIGN_HEIGHT);
+
+/**
+ * Lines a commit adds: a screen's height of them and one more, so a page of rows takes a frame or
+ * two, and an append at the end of a long list (a screen of new lines below the view) takes one.
+ */
+export const linesPerStep = (lineHeight: number): number => Math.ceil(screenHeight() / Math.max(1, lineHeight)) + 1;
 
 /** Commits a drawing is spread over at most: more lines than that come in larger steps. */
 export const MOST_STEPS = 16;
 
-/** Lines the next step adds of `missing` still to draw. */
-export const stepOf = (missing: number): number => Math.max(LINES_PER_STEP, missing - (MOST_STEPS - 1) * LINES_PER_STEP);
+/** Lines the next step adds of `missing` still to draw, `perStep` a step. */
+export const stepOf = (missing: number, perStep: number): number => Math.max(perStep, Math.ceil(missing / MOST_STEPS));
 
 export interface ListRowsProps<R> {
   rows: readonly R[];
