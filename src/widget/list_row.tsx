@@ -43,6 +43,8 @@ export interface ListRowsProps<R> {
 /** What the windowing tells the rows: the lines it wants drawn, and the refs that place them. */
 export interface LineWindowView {
   lines: readonly number[];
+  /** The list's lines when it looked: until it has looked again after an append, the view is not yet known. */
+  count: number;
   /** For each drawn line's box (carrying its number as "data-index"): measures and places it. */
   measure: (el: HTMLDivElement | null) => void;
   /** For the box holding the lines: made as tall as all of them. */

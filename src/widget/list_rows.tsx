@@ -96,18 +96,20 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const wanted = windowed && rows.length > WINDOW_FROM ? near : range(count);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, perStep))));
   const shown = wanted.filter((line) => drawn.has(line));
-  const busy = shown.length < wanted.length;
+  const missing = shown.length < wanted.length;
+  // Busy too from an append until the windowing has looked at the new length.
+  const busy = missing || (windowed && view.count !== count);
   const wantedText = wanted.join(',');
   const nearText = near.join(',');
   useEffect(() => {
-    if (!busy) return;
+    if (!missing) return;
     const want = wantedText === '' ? [] : wantedText.split(',').map(Number);
     const close = nearText === '' ? [] : nearText.split(',').map(Number);
     // from the middle of the view out; before the view is known, from the top
     const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
     const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
     startTransition(() => setDrawn(nextLines(want, drawn, first, perStep)));
-  }, [busy, wantedText, nearText, drawn, perStep]);
+  }, [missing, wantedText, nearText, drawn, perStep]);
 
   // Told to assistive technology only while some lines of the list are not in it.
   const setSize = windowed && wanted.length < count ? rows.length : undefined;

@@ -99,8 +99,8 @@ export function LineWindow({ box, count, lineHeight, focused, onView }: LineWind
     .map((item) => item.index)
     .join(',');
   useEffect(() => {
-    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), measure: virtualizer.measureElement, container: place });
-  }, [lines, onView, virtualizer, place]);
+    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, measure: virtualizer.measureElement, container: place });
+  }, [lines, count, onView, virtualizer, place]);
   useEffect(() => () => onView(null), [onView]);
   return null;
 }
