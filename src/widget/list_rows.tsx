@@ -140,7 +140,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
         </div>
       )}
       {box && module && (
-        <module.LineWindow box={box} count={count} lineHeight={lineHeight} focused={focused} onView={setView} />
+        <module.LineWindow box={box} count={count} every={rows.length <= WINDOW_FROM} lineHeight={lineHeight} focused={focused} onView={setView} />
       )}
     </div>
   );

@@ -38,6 +38,8 @@ export interface LineWindowProps {
   box: HTMLElement;
   /** Lines of the list. */
   count: number;
+  /** Every line is drawn (a short list): each is placed, not only those near the view. */
+  every: boolean;
   /** A line's height before it is drawn, its gap below included, px. */
   lineHeight: number;
   /** The line holding the focus, kept in the view's lines. */
@@ -46,18 +48,20 @@ export interface LineWindowProps {
   onView: (view: LineWindowView | null) => void;
 }
 
-export function LineWindow({ box, count, lineHeight, focused, onView }: LineWindowProps): ReactNode {
+export function LineWindow({ box, count, every, lineHeight, focused, onView }: LineWindowProps): ReactNode {
   const [margin, setMargin] = useState(0);
   const container = useRef<HTMLDivElement | null>(null);
 
+  // The lines in and near the view, told the rows; every line is placed when every line is drawn.
+  const near = useRef<number[]>([]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
       const keep = focused.current;
-      if (keep === null || keep >= range.count || shown.includes(keep)) return shown;
-      return [...shown, keep].sort((a, b) => a - b);
+      near.current = keep === null || keep >= range.count || shown.includes(keep) ? shown : [...shown, keep].sort((a, b) => a - b);
+      return every ? Array.from({ length: range.count }, (_, i) => i) : near.current;
     },
-    [focused],
+    [focused, every],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -94,10 +98,7 @@ export function LineWindow({ box, count, lineHeight, focused, onView }: LineWind
     return () => observer.disconnect();
   }, [box]);
 
-  const lines = virtualizer
-    .getVirtualItems()
-    .map((item) => item.index)
-    .join(',');
+  const lines = virtualizer.getVirtualItems().length === 0 ? '' : near.current.join(',');
   useEffect(() => {
     onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, measure: virtualizer.measureElement, container: place });
   }, [lines, count, onView, virtualizer, place]);
