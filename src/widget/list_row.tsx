@@ -45,6 +45,8 @@ export interface LineWindowView {
   lines: readonly number[];
   /** The list's lines when it looked: until it has looked again after an append, the view is not yet known. */
   count: number;
+  /** The box is being scrolled: new lines then come one a commit, so no frame of the scroll is held up. */
+  scrolling: boolean;
   /** For each drawn line's box (carrying its number as "data-index"): measures and places it. */
   measure: (el: HTMLDivElement | null) => void;
   /** For the box holding the lines: made as tall as all of them. */

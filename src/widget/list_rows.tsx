@@ -4,7 +4,8 @@
 // never changes how it lays them out as it grows: up to WINDOW_FROM rows every line is
 // drawn, past that only the lines in and near the list's view are, so an append or a
 // scroll costs the same at a thousand rows as at thirty. New lines come about a screen's
-// height a commit, those nearest the view first, and the lines drawn stay drawn.
+// height a commit (one a commit while the box is scrolled, so no frame of the scroll is held
+// up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
@@ -80,7 +81,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const columns = props.columns ?? 1;
   const count = Math.ceil(rows.length / columns);
   const lineHeight = props.rowHeight + wpx(props.rowGap ?? 0);
-  const perStep = linesPerStep(lineHeight);
+  const screenful = linesPerStep(lineHeight);
 
   const module = useSyncExternalStore(windowing.subscribe, windowing.get);
   const inBox = !!box;
@@ -88,13 +89,14 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // Where the windowing has looked at the box: the lines in and near its view, and the refs that place them.
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = !!box && !!module && view !== null;
+  const perStep = windowed && view.scrolling ? 1 : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
   // Every line of a short list; of a long one those near the view.
   const near = windowed ? view.lines.filter((line) => line < count) : [];
   const wanted = windowed && rows.length > WINDOW_FROM ? near : range(count);
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, perStep))));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, screenful))));
   const shown = wanted.filter((line) => drawn.has(line));
   const missing = shown.length < wanted.length;
   // Busy too from an append until the windowing has looked at the new length.

@@ -99,9 +99,10 @@ export function LineWindow({ box, count, every, lineHeight, focused, onView }: L
   }, [box]);
 
   const lines = virtualizer.getVirtualItems().length === 0 ? '' : near.current.join(',');
+  const scrolling = virtualizer.isScrolling;
   useEffect(() => {
-    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, measure: virtualizer.measureElement, container: place });
-  }, [lines, count, onView, virtualizer, place]);
+    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, scrolling, measure: virtualizer.measureElement, container: place });
+  }, [lines, count, scrolling, onView, virtualizer, place]);
   useEffect(() => () => onView(null), [onView]);
   return null;
 }
