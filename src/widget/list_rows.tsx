@@ -26,7 +26,7 @@ import { Line, linesOf, linesPerStep, stepOf, type ListRowsProps, type LineWindo
 export type { ListRowsProps } from './list_row';
 
 /** Rows beyond which only the lines near the view are drawn. */
-export const WINDOW_FROM = 48;
+export const WINDOW_FROM = 64;
 
 /** RefreshList's scroll box, for the rows inside it. */
 export const ScrollBoxContext = createContext<HTMLElement | null>(null);
