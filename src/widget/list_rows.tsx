@@ -4,7 +4,7 @@
 // never changes how it lays them out as it grows: up to WINDOW_FROM rows every line is
 // drawn, past that only the lines in and near the list's view are, so an append or a
 // scroll costs the same at a thousand rows as at thirty. New lines come about a screen's
-// height a commit (one a commit while the box is scrolled, so no frame of the scroll is held
+// height a commit (half that while the box is scrolled, so no frame of the scroll is held
 // up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
@@ -89,7 +89,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // Where the windowing has looked at the box: the lines in and near its view, and the refs that place them.
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = !!box && !!module && view !== null;
-  const perStep = windowed && view.scrolling ? 1 : screenful;
+  const perStep = windowed && view.scrolling ? Math.ceil(screenful / 2) : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
