@@ -248,8 +248,8 @@ async function listAppend({ sel, path, want }) {
   let pulled = performance.now();
   while (!(rows() >= want && !box.querySelector('[aria-busy="true"]'))) {
     if (performance.now() - t0 > 20_000) return null;
-    // a pull the list was not ready for is made again
-    if (requests().length === asked && performance.now() - pulled > 2000) {
+    // a pull the list was not ready for is made again (the requests looked at only then: the look costs the app's frames)
+    if (performance.now() - pulled > 2000 && requests().length === asked) {
       await pull();
       pulled = performance.now();
     }

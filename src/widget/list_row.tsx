@@ -1,16 +1,23 @@
 // What ListRows and its windowing share: the props, one line of rows, and the steps lines come in.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { w } from '@/utils/korvo_screen_util';
+import { DESIGN_HEIGHT, hpx, w } from '@/utils/korvo_screen_util';
 import './list_rows.css';
 
-/** Lines a commit adds: the browser lays out and paints one in a frame well under 50 ms on a slow phone. */
-export const LINES_PER_STEP = 1;
+/** The window's height, px, as last laid out (reading the window's own would make the browser lay out). */
+export const screenHeight = (): number => hpx(DESIGN_HEIGHT);
+
+/**
+ * Lines a commit adds: a screen's height of them, so a page of rows takes a frame or two and an
+ * append at the end of a long list (about a screen of new lines below the view) one or two,
+ * each frame laying out and painting a screen's rows, as a plain append of them would.
+ */
+export const linesPerStep = (lineHeight: number): number => Math.ceil(screenHeight() / Math.max(1, lineHeight));
 
 /** Commits a drawing is spread over at most: more lines than that come in larger steps. */
 export const MOST_STEPS = 16;
 
-/** Lines the next step adds of `missing` still to draw. */
-export const stepOf = (missing: number): number => Math.max(LINES_PER_STEP, missing - (MOST_STEPS - 1) * LINES_PER_STEP);
+/** Lines the next step adds of `missing` still to draw, `perStep` a step. */
+export const stepOf = (missing: number, perStep: number): number => Math.max(perStep, Math.ceil(missing / MOST_STEPS));
 
 export interface ListRowsProps<R> {
   rows: readonly R[];
@@ -36,6 +43,10 @@ export interface ListRowsProps<R> {
 /** What the windowing tells the rows: the lines it wants drawn, and the refs that place them. */
 export interface LineWindowView {
   lines: readonly number[];
+  /** The list's lines when it looked: until it has looked again after an append, the view is not yet known. */
+  count: number;
+  /** The box is being scrolled: new lines then come half a screen a commit, so no frame of the scroll is held up. */
+  scrolling: boolean;
   /** For each drawn line's box (carrying its number as "data-index"): measures and places it. */
   measure: (el: HTMLDivElement | null) => void;
   /** For the box holding the lines: made as tall as all of them. */

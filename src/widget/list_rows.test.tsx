@@ -88,7 +88,7 @@ describe('ListRows drawn in full', () => {
   });
 });
 
-describe('ListRows past WINDOW_FROM rows', () => {
+describe('ListRows placed by the windowing', () => {
   // The windowing comes in while a page is idle; here it is in before the rows are drawn.
   beforeAll(() => loadWindowing(), 30_000);
   afterEach(() => vi.restoreAllMocks());
@@ -148,6 +148,36 @@ describe('ListRows past WINDOW_FROM rows', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-setsize'))).toEqual(names().map(() => '1032')));
     await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
     expect(draw).not.toHaveBeenCalled();
+  });
+
+  it('a short list is placed by the windowing from its first row: every row drawn, none telling a set size', async () => {
+    sizedBox();
+    render(<Grid rows={rowsOf(10)} />);
+    await waitFor(() => expect(list().querySelector('.korvo-list-rows-window')).not.toBeNull());
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    expect(names()).toEqual(rowsOf(10).map((r) => r.name));
+    expect([...list().querySelectorAll('[data-line]')].map((line) => line.getAttribute('data-index'))).toEqual(['0', '1', '2', '3', '4']);
+    for (const item of screen.getAllByRole('listitem')) expect(item).not.toHaveAttribute('aria-setsize');
+  });
+
+  it('an append past WINDOW_FROM keeps the lines in view as they are, draws only new rows, and lets go of lines far above', async () => {
+    sizedBox();
+    const draw = vi.fn(drawRow);
+    const rows = rowsOf(WINDOW_FROM);
+    const { rerender } = render(<Grid rows={rows} row={draw} />);
+    await waitFor(() => expect(names()).toHaveLength(WINDOW_FROM));
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    // at the end: its last 8 lines in view
+    await scrollTo((WINDOW_FROM / 2) * LINE - 800);
+    const inView = within(list()).getByRole('button', { name: `行${WINDOW_FROM - 2}` });
+    draw.mockClear();
+    rerender(<Grid rows={[...rows, ...rowsOf(32, WINDOW_FROM)]} row={draw} />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(WINDOW_FROM + 32)));
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    expect(within(list()).getByRole('button', { name: `行${WINDOW_FROM - 2}` })).toBe(inView);
+    expect(names()).not.toContain('行0');
+    expect(names()).toContain(`行${WINDOW_FROM}`);
+    expect(draw.mock.calls.map(([row]) => Number(row.id)).every((id) => id >= WINDOW_FROM)).toBe(true);
   });
 
   it('a refresh back to a short list draws it in full again', async () => {

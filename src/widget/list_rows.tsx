@@ -1,14 +1,15 @@
 // The rows of a list inside RefreshList, `columns` side by side, each row a
-// "listitem" of one "list". Up to WINDOW_FROM rows every line is drawn in the flow;
-// past that only the lines in and near the list's view are, placed by the windowing
-// of windowed_rows.tsx (brought in while the page is idle), so an append or a scroll
-// costs the same at a thousand rows as at thirty. Either way new lines come one per
-// commit, so no frame is held up, and the lines drawn stay drawn across the change.
+// "listitem" of one "list". Once the windowing of windowed_rows.tsx is in (brought in
+// while the page is idle), its lines are placed by it from the first row, so the list
+// never changes how it lays them out as it grows: up to WINDOW_FROM rows every line is
+// drawn, past that only the lines in and near the list's view are, so an append or a
+// scroll costs the same at a thousand rows as at thirty. New lines come about a screen's
+// height a commit (half that while the box is scrolled, so no frame of the scroll is held
+// up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -18,8 +19,9 @@ import {
   type ReactNode,
 } from 'react';
 import { whenIdle } from '@/utils/idle';
+import { wpx } from '@/utils/korvo_screen_util';
 import { ValueNotifier } from '@/utils/notifier';
-import { LINES_PER_STEP, Line, linesOf, stepOf, type ListRowsProps, type LineWindowView } from './list_row';
+import { Line, linesOf, linesPerStep, stepOf, type ListRowsProps, type LineWindowView } from './list_row';
 
 export type { ListRowsProps } from './list_row';
 
@@ -33,7 +35,7 @@ type Windowing = typeof import('./windowed_rows');
 const windowing = new ValueNotifier<Windowing | null>(null);
 let loading: Promise<void> | null = null;
 
-/** Brings in the windowing; a failed load is tried again by the next list, the rows drawn in full meanwhile. */
+/** Brings in the windowing; a failed load is tried again by the next list, the rows drawn in the flow meanwhile. */
 export function loadWindowing(): Promise<void> {
   return (loading ??= import('./windowed_rows').then(
     (module) => {
@@ -61,9 +63,14 @@ export function rowKeys<R>(rows: readonly R[], rowKey?: (row: R) => string | und
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 
 /** The lines to draw next: those drawn that are still wanted, and a step of the others, `first` ones first. */
-function nextLines(wanted: readonly number[], drawn: ReadonlySet<number>, first: (a: number, b: number) => number): Set<number> {
+function nextLines(
+  wanted: readonly number[],
+  drawn: ReadonlySet<number>,
+  first: (a: number, b: number) => number,
+  perStep: number,
+): Set<number> {
   const missing = wanted.filter((line) => !drawn.has(line)).sort(first);
-  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length))]);
+  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep))]);
 }
 
 /** The rows of `props` (see the head of this file). The list is "aria-busy" while lines are still to come. */
@@ -73,35 +80,42 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
   const columns = props.columns ?? 1;
   const count = Math.ceil(rows.length / columns);
+  const lineHeight = props.rowHeight + wpx(props.rowGap ?? 0);
+  const screenful = linesPerStep(lineHeight);
 
   const module = useSyncExternalStore(windowing.subscribe, windowing.get);
   const inBox = !!box;
   useEffect(() => (inBox && !windowing.value ? whenIdle(() => void loadWindowing()) : undefined), [inBox]);
-  // The windowing is set up half-way, and taken up past WINDOW_FROM, each in a background
-  // render of its own, so neither step holds a frame up.
-  const soonLong = useDeferredValue(!!box && !!module && rows.length > WINDOW_FROM / 2);
-  const long = useDeferredValue(soonLong && rows.length > WINDOW_FROM);
-  // What the windowing wants drawn, once it has looked at the box.
+  // Where the windowing has looked at the box: the lines in and near its view, and the refs that place them.
   const [view, setView] = useState<LineWindowView | null>(null);
-  const windowed = long && view !== null;
+  const windowed = !!box && !!module && view !== null;
+  const perStep = windowed && view.scrolling ? Math.ceil(screenful / 2) : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
-  const wanted = windowed ? view.lines.filter((line) => line < count) : range(count);
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, LINES_PER_STEP))));
+  // Every line of a short list; of a long one those near the view.
+  const near = windowed ? view.lines.filter((line) => line < count) : [];
+  const wanted = windowed && rows.length > WINDOW_FROM ? near : range(count);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, screenful))));
   const shown = wanted.filter((line) => drawn.has(line));
-  const busy = shown.length < wanted.length;
+  const missing = shown.length < wanted.length;
+  // Busy too from an append until the windowing has looked at the new length.
+  const busy = missing || (windowed && view.count !== count);
   const wantedText = wanted.join(',');
+  const nearText = near.join(',');
   useEffect(() => {
-    if (!busy) return;
+    if (!missing) return;
     const want = wantedText === '' ? [] : wantedText.split(',').map(Number);
-    // in the flow from the top; windowed from the middle of the view out
-    const middle = (want[0] + want[want.length - 1]) / 2;
-    const first = windowed ? (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) : (a: number, b: number) => a - b;
-    startTransition(() => setDrawn(nextLines(want, drawn, first)));
-  }, [busy, wantedText, drawn, windowed]);
+    const close = nearText === '' ? [] : nearText.split(',').map(Number);
+    // from the middle of the view out; before the view is known, from the top
+    const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
+    const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
+    startTransition(() => setDrawn(nextLines(want, drawn, first, perStep)));
+  }, [missing, wantedText, nearText, drawn, perStep]);
 
-  const lines = linesOf(props, rows, keys, shown, { setSize: windowed ? rows.length : undefined });
+  // Told to assistive technology only while some lines of the list are not in it.
+  const setSize = windowed && wanted.length < count ? rows.length : undefined;
+  const lines = linesOf(props, rows, keys, shown, { setSize });
   const className = props.className ? `korvo-list-rows ${props.className}` : 'korvo-list-rows';
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const line = (e.target as HTMLElement).closest<HTMLElement>('[data-line]');
@@ -127,15 +141,8 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
           ))}
         </div>
       )}
-      {soonLong && box && module && (
-        <module.LineWindow
-          box={box}
-          count={count}
-          rowHeight={props.rowHeight}
-          rowGap={props.rowGap}
-          focused={focused}
-          onView={long ? setView : undefined}
-        />
+      {box && module && (
+        <module.LineWindow box={box} count={count} every={rows.length <= WINDOW_FROM} lineHeight={lineHeight} focused={focused} onView={setView} />
       )}
     </div>
   );

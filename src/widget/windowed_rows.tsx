@@ -1,17 +1,16 @@
-// The windowing of ListRows past WINDOW_FROM rows: it follows the box's scroll and
-// tells the rows which lines are in and near the view, and places the ones drawn.
+// The windowing of ListRows: it follows the box's scroll and tells the rows which
+// lines are in and near the view, and places the ones drawn, from the first row.
 // It draws nothing itself. Brought in while the page is idle.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { wpx } from '@/utils/korvo_screen_util';
-import type { LineWindowView } from './list_row';
+import { screenHeight, type LineWindowView } from './list_row';
 
 /**
  * Lines drawn beyond each edge of the view: about a screen's height, so a fling that outruns
  * the drawing of new lines still finds lines drawn where it lands.
  */
 function overscanLines(lineHeight: number): number {
-  return Math.max(1, Math.ceil(window.innerHeight / Math.max(1, lineHeight)));
+  return Math.max(1, Math.ceil(screenHeight() / Math.max(1, lineHeight)));
 }
 
 /** The top of `el` in the box's content, px; transforms of a pull do not count. */
@@ -39,28 +38,30 @@ export interface LineWindowProps {
   box: HTMLElement;
   /** Lines of the list. */
   count: number;
-  /** A row's height before it is drawn, px, and the gap under a line on the 750 design. */
-  rowHeight: number;
-  rowGap: number | undefined;
+  /** Every line is drawn (a short list): each is placed, not only those near the view. */
+  every: boolean;
+  /** A line's height before it is drawn, its gap below included, px. */
+  lineHeight: number;
   /** The line holding the focus, kept in the view's lines. */
   focused: RefObject<number | null>;
-  /** Told the view as it changes; without it the window only follows the box. */
-  onView?: (view: LineWindowView | null) => void;
+  /** Told the view as it changes, and null when the window goes. */
+  onView: (view: LineWindowView | null) => void;
 }
 
-export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: LineWindowProps): ReactNode {
-  const lineHeight = rowHeight + wpx(rowGap ?? 0);
+export function LineWindow({ box, count, every, lineHeight, focused, onView }: LineWindowProps): ReactNode {
   const [margin, setMargin] = useState(0);
   const container = useRef<HTMLDivElement | null>(null);
 
+  // The lines in and near the view, told the rows; every line is placed when every line is drawn.
+  const near = useRef<number[]>([]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
       const keep = focused.current;
-      if (keep === null || keep >= range.count || shown.includes(keep)) return shown;
-      return [...shown, keep].sort((a, b) => a - b);
+      near.current = keep === null || keep >= range.count || shown.includes(keep) ? shown : [...shown, keep].sort((a, b) => a - b);
+      return every ? Array.from({ length: range.count }, (_, i) => i) : near.current;
     },
-    [focused],
+    [focused, every],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -97,13 +98,11 @@ export function LineWindow({ box, count, rowHeight, rowGap, focused, onView }: L
     return () => observer.disconnect();
   }, [box]);
 
-  const lines = virtualizer
-    .getVirtualItems()
-    .map((item) => item.index)
-    .join(',');
+  const lines = virtualizer.getVirtualItems().length === 0 ? '' : near.current.join(',');
+  const scrolling = virtualizer.isScrolling;
   useEffect(() => {
-    onView?.({ lines: lines === '' ? [] : lines.split(',').map(Number), measure: virtualizer.measureElement, container: place });
-  }, [lines, onView, virtualizer, place]);
-  useEffect(() => (onView ? () => onView(null) : undefined), [onView]);
+    onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, scrolling, measure: virtualizer.measureElement, container: place });
+  }, [lines, count, scrolling, onView, virtualizer, place]);
+  useEffect(() => () => onView(null), [onView]);
   return null;
 }

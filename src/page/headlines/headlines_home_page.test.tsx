@@ -20,7 +20,13 @@ afterEach(() => hideLoading());
 async function openTab(): Promise<void> {
   renderApp();
   act(() => void navigator.push(HeadlinesHomePage));
-  await rowsDrawn(() => screen.getByRole('list', { name: '头条' }));
+  const list = () => screen.getByRole('list', { name: '头条' });
+  // The pinned rows and page 1 come in either order: drawn once both have come.
+  await waitFor(() => {
+    const texts = within(list()).getAllByRole('listitem').map((row) => row.textContent ?? '');
+    expect([texts.some((text) => text.includes('顶')), texts.some((text) => !text.includes('顶'))]).toEqual([true, true]);
+  });
+  await rowsDrawn(list);
 }
 
 const rowOf = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
