@@ -89,7 +89,8 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // Where the windowing has looked at the box: the lines in and near its view, and the refs that place them.
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = !!box && !!module && view !== null;
-  const perStep = windowed && view.scrolling ? Math.ceil(screenful / 2) : screenful;
+  // While the box scrolls a line a commit, so no frame of the scroll is held up.
+  const perStep = windowed && view.scrolling ? 1 : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
