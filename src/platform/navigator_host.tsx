@@ -136,7 +136,9 @@ function RouteLayer({
       data-route={entry.name}
       role={isTopPage ? 'main' : undefined}
       ref={setLayer}
-      style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined }}
+      // A covered page keeps its drawing state, and its contents' styles wait until it shows again: the push above it
+      // does not restyle its whole tree.
+      style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined, contentVisibility: covered ? 'hidden' : undefined }}
       aria-hidden={!isTop ? true : undefined}
       {...(!isTop ? { inert: true } : {})}
     >
