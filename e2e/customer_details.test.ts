@@ -157,6 +157,8 @@ test('an admin partner: 王磊’s details, reassignment with the mark kept acro
   await expect(details(page).getByRole('heading', { name: '销售' })).toBeVisible();
   await expect(details(page).locator('.follow-record').first()).toBeVisible();
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+  // The sign-in's toast has gone, however soon the details came.
+  await expect(page.getByText('登录成功', { exact: true })).toHaveCount(0);
   await screenshot(page, 'customer-details-admin');
   await expectAccessible(page, 'customer details of an admin');
 

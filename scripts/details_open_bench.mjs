@@ -20,7 +20,8 @@ import { build } from 'vite';
 
 /** Tap to content against the bare page. */
 export const DETAILS_GOAL = 1.15;
-const ROUNDS = 5;
+// Nine: at five a busy machine moved a figure by about 0.3x from run to run.
+const ROUNDS = 9;
 const REPLY_DELAY_MS = 100;
 /** The list counts as settled once no request has ended during this long. */
 const QUIET_MS = 500;

@@ -128,13 +128,17 @@ function RouteLayer({
   // Escape is the keyboard's back action: it closes the dialog unless the dialog ignores the back action.
   useModalFocus(isPage ? null : layer, isTop, entry.opener, () => navigator.back());
   const Frame = useContext(PageFrameContext);
+  // A page's element is made once: a push or a pop above it then leaves its tree alone (its own state redraws it).
+  const page = useMemo(() => (isPage ? entry.render() : null), [isPage, entry]);
   return (
     <div
       className={isPage ? 'route-layer route-page' : 'route-layer route-dialog'}
       data-route={entry.name}
       role={isTopPage ? 'main' : undefined}
       ref={setLayer}
-      style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined }}
+      // A covered page keeps its drawing state, and its contents' styles wait until it shows again: the push above it
+      // does not restyle its whole tree.
+      style={{ zIndex: 10 + index, visibility: covered ? 'hidden' : undefined, contentVisibility: covered ? 'hidden' : undefined }}
       aria-hidden={!isTop ? true : undefined}
       {...(!isTop ? { inert: true } : {})}
     >
@@ -142,7 +146,7 @@ function RouteLayer({
         <LayerContext.Provider value={layer}>
           <RouteContext.Provider value={entry}>
             <ShownContext.Provider value={!covered}>
-              {entry.kind === 'page' ? <Frame>{entry.render()}</Frame> : <Suspense fallback={null}>{entry.render()}</Suspense>}
+              {isPage ? <Frame>{page}</Frame> : <Suspense fallback={null}>{entry.render()}</Suspense>}
             </ShownContext.Provider>
           </RouteContext.Provider>
         </LayerContext.Provider>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { boolArg, eagerPage, intArg, oneOfArg, pageName, readRouteArgs, textArg, textListArg, type RouteArgsOf } from './page_name';
 import { navigator } from './page_stack';
-import { useModalElement, useRouteArgs } from './navigator_host';
+import { useIsTopRoute, useLayerShown, useModalElement, useRouteArgs } from './navigator_host';
 import { renderApp, flush } from '@/test/render';
 import { MyRouteObserver } from '@/utils/MyRouteObserver';
 import { isLoadingShown, showLoading } from '@/utils/loading';
@@ -85,6 +85,32 @@ describe('navigator', () => {
     act(() => void navigator.showDialog(() => <p>dialog</p>));
     act(() => navigator.pop());
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a push or a pop above a page leaves its tree undrawn, while it learns it is covered', async () => {
+    let draws = 0;
+    const shown: boolean[] = [];
+    const Counted = eagerPage('CountedPage', function CountedPage() {
+      draws++;
+      return <Covered />;
+    });
+    function Covered() {
+      const layerShown = useLayerShown();
+      shown.push(layerShown);
+      return <p>{layerShown ? 'shown' : 'covered'}</p>;
+    }
+    renderApp();
+    act(() => void navigator.push(Counted));
+    expect(await screen.findByText('shown')).toBeInTheDocument();
+    const before = draws;
+    act(() => void navigator.push(B, { id: 1 }));
+    expect(await screen.findByText('covered')).toBeInTheDocument();
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(await screen.findByText('shown')).toBeInTheDocument();
+    expect(draws).toBe(before);
+    expect(shown.at(-1)).toBe(true);
   });
 });
 
@@ -226,6 +252,8 @@ describe('page arguments', () => {
     const seen: RouteArgsOf<typeof Typed>[] = [];
     const Typed = eagerPage('TypedPage', function TypedPage() {
       const args = useRouteArgs(Typed);
+      // Redrawn by every move of the stack: a covered page's tree is otherwise left alone.
+      useIsTopRoute();
       seen.push(args);
       return <p>{`${args.goodsId}:${args.count ?? '无'}`}</p>;
     }, { goodsId: textArg.required, count: intArg });
