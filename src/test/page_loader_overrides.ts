@@ -1,6 +1,5 @@
 // Page loaders and request starters for one test: the app's tables changed as the test
 // needs (a chunk that fails, one that takes its time, a spy); the set-up puts them back after it.
-import { restOfPageLoaders } from '@/my_app';
 import { pageLoaders, pageRequestStarters } from '@/page_loaders';
 import { startPageLoaders } from '@/start_page_loaders';
 import { navigator, type PageLoaderTable, type RequestStarterLoader } from '@/platform/page_stack';
@@ -20,7 +19,9 @@ export function overridePageLoaders(change: (app: PageLoaderTable) => PageLoader
  * Until the test ends, the tables as the app root hands them over: a start's own loaders, and the
  * rest with the request starters brought in at the first need of another page (`changeRest` of it).
  */
-export function useRootPageLoaders(changeRest: (rest: PageLoaderTable) => PageLoaderTable = (rest) => rest): void {
+export async function useRootPageLoaders(changeRest: (rest: PageLoaderTable) => PageLoaderTable = (rest) => rest): Promise<void> {
+  // Imported here, not with the set-up: a test file's own mocks of the root's imports must still apply.
+  const { restOfPageLoaders } = await import('@/my_app');
   changed = true;
   startersChanged = true;
   navigator.setRequestStarters({});

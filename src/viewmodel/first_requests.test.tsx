@@ -164,7 +164,7 @@ describe('the details pages ask for their content at the push', () => {
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     let restIn = false;
-    useRootPageLoaders((rest) => {
+    await useRootPageLoaders((rest) => {
       restIn = true;
       return { ...rest, CustomerDetailsPage: () => released.then(() => rest.CustomerDetailsPage()) };
     });
