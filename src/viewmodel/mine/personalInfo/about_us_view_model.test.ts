@@ -85,10 +85,11 @@ describe('the server switch', () => {
     const switching = m.switchServer(choice);
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(shell.calls).toEqual([]);
-    while (!shell.calls.includes('restartApp')) {
+    // each turn lets the writes asked so far settle, until the restart comes
+    await vi.waitFor(() => {
       waiting.splice(0).forEach((w) => w());
-      await new Promise((r) => setTimeout(r, 0));
-    }
+      expect(shell.calls).toContain('restartApp');
+    });
     await switching;
     expect(written).toContainEqual(['environment', choice]);
     expect(written).toContainEqual(['token', '']);
