@@ -68,3 +68,18 @@ export async function signInBeforeStart(context) {
     { stored: SIGNED_IN, token: DEMO_TOKEN },
   );
 }
+
+/**
+ * Runs `run` with NODE_ENV set to `value` (undefined: left as it is) and puts the variable back after it:
+ * Vite's config runner sets it to "development" for the whole process, and a build inherits it.
+ */
+export async function withNodeEnv(value, run) {
+  const before = process.env.NODE_ENV;
+  if (value !== undefined) process.env.NODE_ENV = value;
+  try {
+    return await run();
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}

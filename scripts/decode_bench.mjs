@@ -1,6 +1,7 @@
 // Decoding goods replies through the app's codec and strict readers against a bare JSON.parse
 // of the same text, the two taken in turn per round, so a busy machine slows both alike.
 import { runnerImport } from 'vite';
+import { withNodeEnv } from './bench_browser.mjs';
 
 // Brought in by decodeBench, after the bench's production build: Vite's runner sets NODE_ENV
 // to "development" for the whole process, and a build started after it inherits that.
@@ -9,15 +10,11 @@ let rd;
 let goodsRowElement;
 
 async function importCodec() {
-  const nodeEnv = process.env.NODE_ENV;
-  try {
+  await withNodeEnv(undefined, async () => {
     ({ module: codec } = await runnerImport('/src/utils/json_codec.ts'));
     ({ module: rd } = await runnerImport('/src/utils/json_read.ts'));
     goodsRowElement = rd.elementOfRecord(goodsItem);
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  });
 }
 
 // ---- decoding a 1,000-row goods reply ----

@@ -17,6 +17,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { withNodeEnv } from './bench_browser.mjs';
 
 /** Tap to content against the bare page. */
 export const DETAILS_GOAL = 1.15;
@@ -89,14 +90,7 @@ const PEER_DIR = 'bench-details-peer';
 /** Builds the bare page into `<dist>/bench-details-peer/peer.js`, React's production code. */
 export async function buildDetailsPeer(dist) {
   // React's production build (its JSX runtime too) whatever an earlier config load left in NODE_ENV.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await buildPeerPage(dist);
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  await withNodeEnv('production', () => buildPeerPage(dist));
 }
 
 async function buildPeerPage(dist) {

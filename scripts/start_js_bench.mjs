@@ -11,7 +11,7 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { PHONE } from './bench_browser.mjs';
+import { PHONE, withNodeEnv } from './bench_browser.mjs';
 
 // The goals, as ratios to the peer loaded in the same round.
 export const FIRST_START_LIMIT = 1.15;
@@ -24,14 +24,7 @@ const PEER_BASE = '/bench-peer/';
 /** Builds the peer page (scripts/bench-peer/) into `<dist>/bench-peer/`, to be served beside the app. */
 export async function buildPeer(dist) {
   // React's production build whatever an earlier config load left in NODE_ENV.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await buildPeerPage(dist);
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  await withNodeEnv('production', () => buildPeerPage(dist));
 }
 
 async function buildPeerPage(dist) {
