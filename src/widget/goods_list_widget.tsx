@@ -4,8 +4,8 @@ import { memo, type ReactNode } from 'react';
 import { GoodsDetailsPage } from '@/config/pages';
 import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { navigator } from '@/platform/page_stack';
-import { CachedImage } from '@/utils/util';
-import { r, sp, w, wpx } from '@/utils/korvo_screen_util';
+import { settings } from '@/config/settings';
+import { w, wpx } from '@/utils/korvo_screen_util';
 import { PreloadPages } from './page_load_frame';
 import { ListRows } from './list_rows';
 import './goods_list_widget.css';
@@ -20,32 +20,24 @@ export function firstGoodsImage(goodsImage: string | undefined): string {
   return comma < 0 ? goodsImage : goodsImage.slice(0, comma);
 }
 
+// Every size of a cell is in the style sheet, not on the element: each new cell then costs no inline
+// style to set and parse, and its elements share computed styles with those of the other cells.
 const GoodsCell = memo(function GoodsCell({ item }: { item: GoodsItemBean }): ReactNode {
   return (
     <button
       type="button"
       className="goods-list-cell"
-      style={{ borderRadius: r(12) }}
       // The grid does not wait for the details page.
       onClick={() => void navigator.push(GoodsDetailsPage, { goodsId: item.goodsId ?? '' })}
     >
-      <div className="goods-list-picture" style={{ height: w(332), borderRadius: r(12) }}>
-        {CachedImage('cover', firstGoodsImage(item.goodsImage))}
+      <div className="goods-list-picture">
+        <img className="korvo-cached-image goods-list-image" src={firstGoodsImage(item.goodsImage) || settings.defaultImageUrl} alt="" loading="lazy" decoding="async" />
       </div>
-      <p className="goods-list-name" style={{ fontSize: sp(28), margin: `${w(10)} ${w(15)} 0` }}>
-        {item.goodsName ?? ''}
-      </p>
-      <div className="goods-list-gap" />
-      <div className="goods-list-price" style={{ margin: `0 ${w(15)} ${w(15)}` }}>
-        <span className="goods-list-badge" style={{ fontSize: sp(24), padding: `0 ${w(6)}`, borderRadius: r(4) }}>
-          上线价
-        </span>
-        <span className="goods-list-currency" style={{ fontSize: sp(24), marginLeft: w(10) }}>
-          ¥
-        </span>
-        <span className="goods-list-amount" style={{ fontSize: sp(40) }}>
-          {item.minPrice ?? ''}
-        </span>
+      <p className="goods-list-name">{item.goodsName ?? ''}</p>
+      <div className="goods-list-price">
+        <span className="goods-list-badge">上线价</span>
+        <span className="goods-list-currency">¥</span>
+        <span className="goods-list-amount">{item.minPrice ?? ''}</span>
       </div>
     </button>
   );

@@ -1,15 +1,15 @@
 // "分销订单": the orders that came from the user's sharing, by five status tabs over
 // swipeable pages, opened with {"initialTab": 0 to 4}.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import * as pages from '@/config/pages';
 import type { GoodsList, ListBean } from '@/model/mall_order/orderList/mall_orderListModel';
 import { useRouteArgs } from '@/platform/navigator_host';
-import { KorvoScreen, r, sp, w, wpx } from '@/utils/korvo_screen_util';
+import { KorvoScreen, sp, w, wpx } from '@/utils/korvo_screen_util';
 import { initialTabOf, MallOrderListViewModel, ORDER_TAB_TITLES } from '@/viewmodel/mall_order/orderList/mall_orderlist_viewmodel';
 import { appBar } from '@/widget/app_bar';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { usePreloadPages } from '@/widget/page_load_frame';
-import { ProviderWidget } from '@/widget/provider_widget';
+import { ProviderWidget, useModelVersion } from '@/widget/provider_widget';
 import { ListRows, RefreshList } from '@/widget/refresh_list';
 import { SwipeTabBar, SwipeTabController, SwipeTabPages } from '@/widget/swipe_tabs';
 import { amountText, valueText } from '../order_amount_text';
@@ -50,16 +50,12 @@ function Picture({ src, className, name = '' }: { src: string; className: string
 
 function goodsRow(line: GoodsList, i: number): ReactNode {
   return (
-    <div key={i} className="order-goods-row" style={{ marginTop: w(24) }}>
+    <div key={i} className="order-goods-row">
       <Picture src={firstPicture(line.goodsImage)} className="order-goods-picture" />
-      <div className="order-goods-text" style={{ marginLeft: w(20) }}>
-        <div className="order-goods-name" style={{ fontSize: sp(28) }}>
-          {line.goodsName ?? ''}
-        </div>
-        <div className="order-goods-spec" style={{ fontSize: sp(24), marginTop: w(8) }}>
-          {line.specName ?? ''}
-        </div>
-        <div className="order-goods-price-line" style={{ fontSize: sp(26) }}>
+      <div className="order-goods-text">
+        <div className="order-goods-name">{line.goodsName ?? ''}</div>
+        <div className="order-goods-spec">{line.specName ?? ''}</div>
+        <div className="order-goods-price-line">
           <span>¥{amountText(line.goodsPrice)}</span>
           <span className="order-goods-num">x{valueText(line.num)}</span>
         </div>
@@ -70,13 +66,11 @@ function goodsRow(line: GoodsList, i: number): ReactNode {
 
 function goodsStrip(lines: readonly GoodsList[]): ReactNode {
   return (
-    <div className="order-goods-strip" style={{ marginTop: w(24), gap: w(16) }}>
+    <div className="order-goods-strip">
       {lines.slice(0, 3).map((line, i) => (
         <Picture key={i} src={firstPicture(line.goodsImage)} className="order-goods-cell" name={line.goodsName ?? ''} />
       ))}
-      <div className="order-goods-cell order-goods-count" style={{ fontSize: sp(32) }}>
-        +{lines.length}
-      </div>
+      <div className="order-goods-cell order-goods-count">+{lines.length}</div>
     </div>
   );
 }
@@ -88,7 +82,7 @@ function goodsLines(order: ListBean): ReactNode {
 
 function earningLine(order: ListBean): ReactNode {
   return (
-    <div className="order-money-line" style={{ fontSize: sp(24) }}>
+    <div className="order-money-line">
       <span className="order-create-time">{order.createTime ?? '--'}</span>
       <span>
         赚：<span className="order-earning">¥{amountText(order.marketingMoney)}</span>
@@ -102,24 +96,18 @@ function moneyBlock(order: ListBean): ReactNode {
   const kind = order.isDeposit === undefined ? undefined : Number(order.isDeposit);
   if (kind === 1) {
     return (
-      <div className="order-money" style={{ marginTop: w(20), gap: w(10) }}>
+      <div className="order-money">
         {earningLine(order)}
-        <div className="order-money-amount" style={{ fontSize: sp(26) }}>
-          订金：¥{amountText(order.deposit)}
-        </div>
-        <div className="order-money-amount" style={{ fontSize: sp(26) }}>
-          尾款：¥{amountText(order.balancePayment)}
-        </div>
+        <div className="order-money-amount">订金：¥{amountText(order.deposit)}</div>
+        <div className="order-money-amount">尾款：¥{amountText(order.balancePayment)}</div>
       </div>
     );
   }
   if (kind === 0) {
     return (
-      <div className="order-money" style={{ marginTop: w(20), gap: w(10) }}>
+      <div className="order-money">
         {earningLine(order)}
-        <div className="order-money-amount" style={{ fontSize: sp(28) }}>
-          ¥{amountText(order.totalMoney)}
-        </div>
+        <div className="order-money-amount order-money-total">¥{amountText(order.totalMoney)}</div>
       </div>
     );
   }
@@ -132,26 +120,24 @@ function orderCard(model: MallOrderListViewModel, order: ListBean): ReactNode {
     <article
       className="order-card"
       aria-label={`订单${order.orderSn ?? ''}`}
-      style={{ margin: `${w(20)} ${w(24)} 0`, padding: `${w(28)} ${w(24)}`, borderRadius: r(16) }}
       onClick={() => void model.pushOrderDetailsPage(order.orderSn ?? '')}
     >
       {/* The card opens on a tap anywhere; from the keyboard its head is the control. */}
-      <button type="button" className="order-card-head" style={{ fontSize: sp(28) }}>
-        {order.shopIco ? <img className="order-shop-icon" src={order.shopIco} alt="" style={{ width: w(40), height: w(40), marginRight: w(12) }} /> : null}
+      <button type="button" className="order-card-head">
+        {order.shopIco ? <img className="order-shop-icon" src={order.shopIco} alt="" /> : null}
         <span className="order-shop-name">{order.shopName ?? '--'}</span>
-        <span className="order-status" style={{ color: look.color, marginLeft: w(20) }}>
+        <span className="order-status" style={{ color: look.color }}>
           {look.text}
         </span>
       </button>
       {goodsLines(order)}
-      <div className="order-card-divider" style={{ marginTop: w(24) }} />
+      <div className="order-card-divider" />
       {moneyBlock(order)}
       {order.status !== '9' && (
-        <div className="order-card-bar" style={{ marginTop: w(24) }}>
+        <div className="order-card-bar">
           <button
             type="button"
             className="order-contact"
-            style={{ fontSize: sp(26), padding: `${w(10)} ${w(28)}`, borderRadius: r(30) }}
             onClick={(e) => {
               e.stopPropagation();
               model.bottomShopAndUserButtonClick(order);
@@ -180,8 +166,8 @@ function OrderCards({ model }: { model: MallOrderListViewModel }): ReactNode {
   // One drawing for the page's life, so the cards drawn before an append are not drawn again.
   const drawCard = useCallback((order: ListBean) => orderCard(model, order), [model]);
   if (model.orders.rows.length === 0) return model.loaded ? emptyView() : null;
-  // About a card of one to three goods rows, with its margin above.
-  return <ListRows rows={model.orders.rows} row={drawCard} rowKey={orderSnOf} rowHeight={wpx(580)} label="订单" />;
+  // A card of one goods row, as most orders hold, with its margin above: the lines a step draws fill the screen.
+  return <ListRows rows={model.orders.rows} row={drawCard} rowKey={orderSnOf} rowHeight={wpx(508)} label="订单" />;
 }
 
 function toolRefresher(model: MallOrderListViewModel): ReactNode {
@@ -193,10 +179,17 @@ function toolRefresher(model: MallOrderListViewModel): ReactNode {
   );
 }
 
+/** The list of the tab shown: it alone draws again on the model's notifications, not the tab pages around it. */
+const OrderTab = memo(function OrderTab({ model }: { model: MallOrderListViewModel }): ReactNode {
+  useModelVersion(model);
+  return toolRefresher(model);
+});
+
 // Every tab lists the same orders; only the page shown draws them.
-function tabBarViewRefresh(model: MallOrderListViewModel, tabController: SwipeTabController): ReactNode {
-  return <SwipeTabPages controller={tabController} page={(_i, shown) => (shown ? toolRefresher(model) : null)} />;
-}
+const OrderTabPages = memo(function OrderTabPages({ model, controller }: { model: MallOrderListViewModel; controller: SwipeTabController }): ReactNode {
+  const page = useCallback((_i: number, shown: boolean) => (shown ? <OrderTab model={model} /> : null), [model]);
+  return <SwipeTabPages controller={controller} page={page} />;
+});
 
 /** The list is mostly left for an order's details. */
 const OPENED_FROM_LIST = [pages.MallOrderDetailsPage];
@@ -214,7 +207,7 @@ export function MallOrderListPage(): ReactNode {
         <ProviderWidget
           create={() => new MallOrderListViewModel()}
           onModelInit={(m) => m.onLoadWithData(initialTab, tabController)}
-          builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={tabBarViewRefresh(m, tabController)} />}
+          builder={(m) => <LoadingStateWidget viewState={m.viewState} onRetry={() => m.retry()} child={<OrderTabPages model={m} controller={tabController} />} />}
         />
       </div>
     </>
