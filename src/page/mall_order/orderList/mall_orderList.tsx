@@ -114,6 +114,7 @@ function moneyBlock(order: ListBean): ReactNode {
   return null;
 }
 
+// A card's sizes are in its style sheet, so a new card sets no inline style but its status colour.
 function orderCard(model: MallOrderListViewModel, order: ListBean): ReactNode {
   const look = orderStatusLook(order.status);
   return (
