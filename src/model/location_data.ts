@@ -3,18 +3,12 @@
 // so the stored area's readers need no envelope.
 import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '@/utils/json_codec';
 import { readStrict, writeStrict, type StrictFields } from '@/utils/json_read';
+import { LOCATION_FIELDS } from './location_fields';
 
 /** One service area: province, city and district with their ids. */
 export class LocationData {
   /** The six keys in their fixed order; an absent field is written as null. */
-  static readonly strictFields = [
-    ['pcdName', 'text'], // city name, e.g. "杭州"
-    ['districtId', 'id'], // district or county id
-    ['pcdId', 'id'], // city id
-    ['pName', 'text'], // province name, e.g. "浙江"
-    ['districtName', 'text'], // district or county name, e.g. "上城区"
-    ['pid', 'id'], // province id
-  ] as const;
+  static readonly strictFields = LOCATION_FIELDS;
 
   /** Throws JsonReadError when a name is not a text or an id neither a text nor a number. */
   static fromJson(json: JsonMap): LocationData {

@@ -156,8 +156,12 @@ describe('first start: the consent', () => {
 describe('later starts', () => {
   beforeEach(() => KeyValueStore.putString('privacyPolicy', 'true'));
 
-  it('with an area stored: no dialog, the main tabs 2 s after the splash', async () => {
-    KeyValueStore.putString('location', AREA_TEXT);
+  it.each([
+    ['an area', AREA_TEXT],
+    // Read by the strict reader: the stored text alone cannot tell.
+    ['an area with an id beyond 2^53', '{"pcdName":"杭州","districtId":12345678901234567890,"pcdId":"3301","pName":"浙江","districtName":"西湖区","pid":"33"}'],
+  ])('with %s stored: no dialog, the main tabs 2 s after the splash', async (_, stored) => {
+    KeyValueStore.putString('location', stored);
     await start();
     expect(wechat.callsOf('register')).toHaveLength(1);
     await advance(1800);

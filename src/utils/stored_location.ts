@@ -2,8 +2,9 @@
 // lookup (with it the request layer), which is loaded where an area has to be found.
 import { LocationData } from '@/model/location_data';
 import { KeyValueStore } from '@/platform/key_value_store';
+import { LOCATION_KEY } from './stored_location_at_hand';
 
-export const LOCATION_KEY = 'location';
+export { LOCATION_KEY };
 
 /**
  * The stored service area, read safely: an empty value, text that is not JSON, or

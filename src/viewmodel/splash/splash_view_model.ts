@@ -5,6 +5,7 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { navigator } from '@/platform/page_stack';
 import { registerWeChat } from '@/platform/wechat';
 import { configLoading } from '@/utils/loading';
+import { storedLocationAtHand } from '@/utils/stored_location_at_hand';
 import { showToast } from '@/utils/toast_util';
 import { BaseViewModel } from '../base_view_model';
 
@@ -65,11 +66,12 @@ export class SplashViewModel extends BaseViewModel {
     void registerWeChat();
     const startedAt = Date.now();
     const restOfTwoSeconds = () => Math.max(0, 2000 - (Date.now() - startedAt));
-    // Each piece is loaded at the step that needs it: the stored area's reader first, and the
-    // location lookup, which brings the request layer along, only when no area is stored.
+    // Each piece is loaded at the step that needs it: the stored area's reader only when the
+    // stored text alone cannot tell, and the location lookup, which brings the request layer
+    // along, only when no area is stored.
     const toTabsInTime = () => this.after(restOfTwoSeconds(), () => this.toMainTabs());
-    void this.live(import('@/utils/stored_location')).then(({ readStoredLocation }) => {
-      if (readStoredLocation() !== undefined) {
+    const goOn = (stored: boolean) => {
+      if (stored) {
         toTabsInTime();
         return;
       }
@@ -78,7 +80,10 @@ export class SplashViewModel extends BaseViewModel {
         // Without its code there is no area to find; the main tabs come all the same.
         toTabsInTime,
       );
-    }, toTabsInTime);
+    };
+    const atHand = storedLocationAtHand();
+    if (atHand !== undefined) goOn(atHand);
+    else void this.live(import('@/utils/stored_location')).then(({ readStoredLocation }) => goOn(readStoredLocation() !== undefined), toTabsInTime);
   }
 
   /** The splash leaves only while it is the current page (a refused session may have replaced the stack). */
