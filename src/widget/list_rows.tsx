@@ -1,10 +1,11 @@
 // The rows of a list inside RefreshList, `columns` side by side, each row a
 // "listitem" of one "list". Once the windowing of windowed_rows.tsx is in (brought in
 // while the page is idle), its lines are placed by it from the first row, so the list
-// never changes how it lays them out as it grows: up to WINDOW_FROM rows every line is
-// drawn, past that only the lines in and near the list's view are, so an append or a
-// scroll costs the same at a thousand rows as at thirty. New lines come about a screen's
-// height a commit (half that while the box is scrolled, so no frame of the scroll is held
+// never changes how it lays them out as it grows. The lines in and near the list's view
+// are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
+// ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
+// costs the same at a thousand rows as at thirty. New lines come about a screen's height
+// a commit (a line a frame while the box is scrolled, so no frame of the scroll is held
 // up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
@@ -74,7 +75,7 @@ function nextLines(
   return new Set([...keep, ...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep))]);
 }
 
-/** The rows of `props` (see the head of this file). The list is "aria-busy" while lines are still to come. */
+/** The rows of `props` (see the head of this file). The list is "aria-busy" while lines near the view are still to come. */
 export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const box = useContext(ScrollBoxContext);
   const { rows, rowKey } = props;
@@ -91,7 +92,8 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = !!box && !!module && view !== null;
   // While the box scrolls a line a commit, so no frame of the scroll is held up.
-  const perStep = windowed && view.scrolling ? 1 : screenful;
+  const scrolling = windowed && view.scrolling;
+  const perStep = scrolling ? 1 : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
@@ -119,8 +121,12 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
     // a short list's lines drawn at idle stay drawn
     const keep = short ? [...drawn].filter((line) => line < count) : [];
-    startTransition(() => setDrawn(nextLines(want, drawn, first, perStep, keep)));
-  }, [missing, wantedText, nearText, drawn, perStep, short, count]);
+    const step = () => startTransition(() => setDrawn(nextLines(want, drawn, first, perStep, keep)));
+    if (!scrolling) return step();
+    // While the box scrolls, a commit a frame: the layout of lines from several commits landing in one frame holds it up.
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [missing, wantedText, nearText, drawn, perStep, short, count, scrolling]);
   useEffect(() => {
     if (!filling || busy) return;
     return whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
