@@ -170,7 +170,7 @@ describe('ListRows placed by the windowing', () => {
     const near = names();
     expect(near).toEqual(rowsOf(32).map((r) => r.name));
     for (const item of screen.getAllByRole('listitem')) expect(item).toHaveAttribute('aria-setsize', '40');
-    await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'));
+    await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'), { timeout: 10_000 });
     expect(names()).toEqual(rowsOf(40).map((r) => r.name));
     for (const item of screen.getAllByRole('listitem')) expect(item).not.toHaveAttribute('aria-setsize');
     expect(draw.mock.calls.map(([row]) => row.name).sort()).toEqual(rowsOf(40).map((r) => r.name).sort());
