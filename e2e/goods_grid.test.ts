@@ -27,7 +27,11 @@ test('a grid of 1,024 rows holds only the part in view, in order, and scrolls to
   const grid = page.locator('[data-route="/E2eLongGoodsGridPage"]');
   const list = grid.locator('.korvo-refresh-list');
   const rows = grid.getByRole('listitem');
-  for (let i = 0; i < 32; i++) await page.evaluate(() => window.__korvo!.appendLongGrid(32));
+  // each append drawn in full, its lines away from the view too while the grid is short
+  for (let i = 0; i < 32; i++) {
+    await page.evaluate(() => window.__korvo!.appendLongGrid(32));
+    await expect(grid.getByRole('list')).not.toHaveAttribute('data-filling');
+  }
   await expect(rows.first()).toHaveAttribute('aria-setsize', '1024');
   await expect(grid.getByRole('list')).not.toHaveAttribute('aria-busy');
   expect(await rows.count()).toBeLessThan(40);
@@ -63,7 +67,10 @@ test('a tap on a row of a long grid opens that goods item', async ({ page }) => 
   await expect.poll(() => page.evaluate(() => window.__korvo?.routeName() ?? ''), { timeout: 20_000 }).toBe('/TabNavigation');
   await page.evaluate(() => window.__korvo!.openLongGoodsGrid());
   const grid = page.locator('[data-route="/E2eLongGoodsGridPage"]');
-  for (let i = 0; i < 10; i++) await page.evaluate(() => window.__korvo!.appendLongGrid(32));
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(() => window.__korvo!.appendLongGrid(32));
+    await expect(grid.getByRole('list')).not.toHaveAttribute('data-filling');
+  }
   const list = grid.locator('.korvo-refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(grid.getByRole('list')).not.toHaveAttribute('aria-busy');

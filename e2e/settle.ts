@@ -30,10 +30,12 @@ export async function masksSettled(page: Page): Promise<void> {
 }
 
 /**
- * e2e/screenshots/<name>.png, once the pictures on screen are in and no mask is
- * fading; CSS animations and transitions are shown at their end.
+ * e2e/screenshots/<name>.png, once the pictures on screen are in, no mask is fading and
+ * no list is still drawing its lines away from the view; CSS animations and transitions
+ * are shown at their end.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[role="list"][data-filling]')).toHaveCount(0);
   await picturesLoaded(page);
   await masksSettled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });

@@ -192,6 +192,8 @@ function watchTasks() {
 async function plainAppend({ sel, count }) {
   const box = document.querySelector(sel);
   const list = box.querySelector('[role="list"]');
+  // the list's idle drawing of a short list's far lines done, not timed in the floor's append
+  while (list.hasAttribute('data-filling')) await new Promise((r) => requestAnimationFrame(r));
   const items = [...list.querySelectorAll('[role="listitem"]')].slice(-count);
   const line = items[0].closest('.korvo-list-rows-line');
   const columns = line ? line.childElementCount : 1;

@@ -22,7 +22,8 @@ export async function flush(times = 3): Promise<void> {
 
 /**
  * Waits until `list` (the page's only list by default) holds rows and has drawn them all:
- * its lines come a step per commit, "aria-busy" meanwhile, and a busy machine takes its
+ * its lines come a step per commit, "aria-busy" meanwhile, a short list's lines away from
+ * the view once the page is idle ("data-filling" meanwhile), and a busy machine takes its
  * time over each step. Count rows after this, not while they come.
  */
 export async function rowsDrawn(list: () => HTMLElement = () => screen.getByRole('list')): Promise<void> {
@@ -31,6 +32,7 @@ export async function rowsDrawn(list: () => HTMLElement = () => screen.getByRole
       const element = list();
       expect(element.querySelector('[role="listitem"]')).not.toBeNull();
       expect(element).not.toHaveAttribute('aria-busy');
+      expect(element).not.toHaveAttribute('data-filling');
     },
     { timeout: 15_000 },
   );

@@ -45,7 +45,7 @@ export interface LineWindowView {
   lines: readonly number[];
   /** The list's lines when it looked: until it has looked again after an append, the view is not yet known. */
   count: number;
-  /** The box is being scrolled: new lines then come half a screen a commit, so no frame of the scroll is held up. */
+  /** The box is being scrolled: new lines then come a line a frame, so no frame of the scroll is held up. */
   scrolling: boolean;
   /** For each drawn line's box (carrying its number as "data-index"): measures and places it. */
   measure: (el: HTMLDivElement | null) => void;

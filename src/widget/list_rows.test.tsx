@@ -160,6 +160,22 @@ describe('ListRows placed by the windowing', () => {
     for (const item of screen.getAllByRole('listitem')) expect(item).not.toHaveAttribute('aria-setsize');
   });
 
+  it('a short list longer than its view is done once the lines near the view are in; the others follow while idle', async () => {
+    sizedBox();
+    const draw = vi.fn(drawRow);
+    render(<Grid rows={rowsOf(40)} row={draw} />);
+    // 8 lines in the 800 px view and 8 beyond it: 32 of the 40 rows
+    await waitFor(() => expect(list()).toHaveAttribute('data-filling'), { timeout: 10_000 });
+    expect(list()).not.toHaveAttribute('aria-busy');
+    const near = names();
+    expect(near).toEqual(rowsOf(32).map((r) => r.name));
+    for (const item of screen.getAllByRole('listitem')) expect(item).toHaveAttribute('aria-setsize', '40');
+    await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'), { timeout: 10_000 });
+    expect(names()).toEqual(rowsOf(40).map((r) => r.name));
+    for (const item of screen.getAllByRole('listitem')) expect(item).not.toHaveAttribute('aria-setsize');
+    expect(draw.mock.calls.map(([row]) => row.name).sort()).toEqual(rowsOf(40).map((r) => r.name).sort());
+  });
+
   it('an append past WINDOW_FROM keeps the lines in view as they are, draws only new rows, and lets go of lines far above', async () => {
     sizedBox();
     const draw = vi.fn(drawRow);

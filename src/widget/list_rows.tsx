@@ -1,10 +1,11 @@
 // The rows of a list inside RefreshList, `columns` side by side, each row a
 // "listitem" of one "list". Once the windowing of windowed_rows.tsx is in (brought in
 // while the page is idle), its lines are placed by it from the first row, so the list
-// never changes how it lays them out as it grows: up to WINDOW_FROM rows every line is
-// drawn, past that only the lines in and near the list's view are, so an append or a
-// scroll costs the same at a thousand rows as at thirty. New lines come about a screen's
-// height a commit (half that while the box is scrolled, so no frame of the scroll is held
+// never changes how it lays them out as it grows. The lines in and near the list's view
+// are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
+// ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
+// costs the same at a thousand rows as at thirty. New lines come about a screen's height
+// a commit (a line a frame while the box is scrolled, so no frame of the scroll is held
 // up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
@@ -68,12 +69,13 @@ function nextLines(
   drawn: ReadonlySet<number>,
   first: (a: number, b: number) => number,
   perStep: number,
+  keep: readonly number[] = [],
 ): Set<number> {
   const missing = wanted.filter((line) => !drawn.has(line)).sort(first);
-  return new Set([...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep))]);
+  return new Set([...keep, ...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep))]);
 }
 
-/** The rows of `props` (see the head of this file). The list is "aria-busy" while lines are still to come. */
+/** The rows of `props` (see the head of this file). The list is "aria-busy" while lines near the view are still to come. */
 export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const box = useContext(ScrollBoxContext);
   const { rows, rowKey } = props;
@@ -90,16 +92,22 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const [view, setView] = useState<LineWindowView | null>(null);
   const windowed = !!box && !!module && view !== null;
   // While the box scrolls a line a commit, so no frame of the scroll is held up.
-  const perStep = windowed && view.scrolling ? 1 : screenful;
+  const scrolling = windowed && view.scrolling;
+  const perStep = scrolling ? 1 : screenful;
   // The line holding the focus stays drawn when it is scrolled away, so the focus is not lost.
   const focused = useRef<number | null>(null);
 
-  // Every line of a short list; of a long one those near the view.
+  // The lines near the view, and of a short list all the others too, drawn once the page is idle:
+  // an append then costs the same below WINDOW_FROM rows as above it. A box not laid out shows
+  // no lines near its view: a short list is then drawn in full at once.
   const near = windowed ? view.lines.filter((line) => line < count) : [];
-  const wanted = windowed && rows.length > WINDOW_FROM ? near : range(count);
+  const short = rows.length <= WINDOW_FROM;
+  const wanted = windowed && (!short || near.length > 0) ? near : range(count);
+  const later = windowed && short && wanted.length < count ? range(count).filter((line) => !wanted.includes(line)) : [];
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, screenful))));
-  const shown = wanted.filter((line) => drawn.has(line));
-  const missing = shown.length < wanted.length;
+  const shown = (later.length > 0 ? range(count) : wanted).filter((line) => drawn.has(line));
+  const missing = wanted.some((line) => !drawn.has(line));
+  const filling = !missing && later.some((line) => !drawn.has(line));
   // Busy too from an append until the windowing has looked at the new length.
   const busy = missing || (windowed && view.count !== count);
   const wantedText = wanted.join(',');
@@ -111,11 +119,21 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     // from the middle of the view out; before the view is known, from the top
     const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
     const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
-    startTransition(() => setDrawn(nextLines(want, drawn, first, perStep)));
-  }, [missing, wantedText, nearText, drawn, perStep]);
+    // a short list's lines drawn at idle stay drawn
+    const keep = short ? [...drawn].filter((line) => line < count) : [];
+    const step = () => startTransition(() => setDrawn(nextLines(want, drawn, first, perStep, keep)));
+    if (!scrolling) return step();
+    // While the box scrolls, a commit a frame: the layout of lines from several commits landing in one frame holds it up.
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [missing, wantedText, nearText, drawn, perStep, short, count, scrolling]);
+  useEffect(() => {
+    if (!filling || busy) return;
+    return whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
+  }, [filling, busy, count]);
 
   // Told to assistive technology only while some lines of the list are not in it.
-  const setSize = windowed && wanted.length < count ? rows.length : undefined;
+  const setSize = windowed && shown.length < count ? rows.length : undefined;
   const lines = linesOf(props, rows, keys, shown, { setSize });
   const className = props.className ? `korvo-list-rows ${props.className}` : 'korvo-list-rows';
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
@@ -126,7 +144,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   return (
-    <div role="list" aria-label={props.label} aria-busy={busy || undefined} className={className} style={props.style} onFocus={onFocus} onBlur={onBlur}>
+    <div role="list" aria-label={props.label} aria-busy={busy || undefined} data-filling={filling || undefined} className={className} style={props.style} onFocus={onFocus} onBlur={onBlur}>
       {(windowed || lines.length > 0) && (
         <div ref={windowed ? view.container : undefined} className={windowed ? 'korvo-list-rows-window' : undefined}>
           {lines.map((line, i) => (

@@ -1,7 +1,7 @@
 // The windowing of ListRows: it follows the box's scroll and tells the rows which
 // lines are in and near the view, and places the ones drawn, from the first row.
 // It draws nothing itself. Brought in while the page is idle.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { screenHeight, type LineWindowView } from './list_row';
 
@@ -100,7 +100,8 @@ export function LineWindow({ box, count, every, lineHeight, focused, onView }: L
 
   const lines = virtualizer.getVirtualItems().length === 0 ? '' : near.current.join(',');
   const scrolling = virtualizer.isScrolling;
-  useEffect(() => {
+  // Told in the commit that changed it: an append's new lines are then known before the frame is drawn, not a frame later.
+  useLayoutEffect(() => {
     onView({ lines: lines === '' ? [] : lines.split(',').map(Number), count, scrolling, measure: virtualizer.measureElement, container: place });
   }, [lines, count, scrolling, onView, virtualizer, place]);
   useEffect(() => () => onView(null), [onView]);
