@@ -12,7 +12,8 @@
 // the page's thread), the same styles and the same slowed CPU; the app's row is tapped once its list is drawn and
 // the network has been quiet for a while, as a user does (what the list brings in while idle has come or not).
 // Each round is a fresh start: a first open (the page never drawn in it) and a repeat open, each beside a bare-page
-// open, the two in turn; the figure is the median of the per-round ratios.
+// open, the two in turn, each side first in half the rounds; the page's images are in the cache before either side's
+// first open. The figure is the median of the per-round ratios.
 // Measured on the e2e build, signed in.
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -21,8 +22,9 @@ import { withNodeEnv } from './bench_browser.mjs';
 
 /** Tap to content against the bare page. */
 export const DETAILS_GOAL = 1.15;
-// Nine: at five a busy machine moved a figure by about 0.3x from run to run.
-const ROUNDS = 9;
+// Ten: at five a busy machine moved a figure by about 0.3x from run to run; an even count lets each side open first
+// in as many rounds.
+const ROUNDS = 10;
 const REPLY_DELAY_MS = 100;
 /** The list counts as settled once no request has ended during this long. */
 const QUIET_MS = 500;
@@ -234,10 +236,33 @@ async function lookOfPage(browser, spec) {
   }
 }
 
+/**
+ * Loads the images the page's markup shows, so neither side's first open fetches them: whichever opened first would
+ * otherwise pay for them alone (each goes by the simulated back end on the page's thread).
+ */
+async function warmImages(page, look) {
+  await page.evaluate(async (html) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    const urls = new Set([...template.content.querySelectorAll('img[src]')].map((img) => new URL(img.getAttribute('src'), location.href).href));
+    await Promise.all(
+      [...urls].map(
+        (url) =>
+          new Promise((done) => {
+            const img = new Image();
+            img.onload = img.onerror = done;
+            img.src = url;
+          }),
+      ),
+    );
+  }, look.html);
+}
+
 /** One round in a fresh start: the first and the repeat open, each beside a bare-page open, in the order `appFirst` says. */
 async function round(browser, spec, look, appFirst) {
   const { context, page } = await openList(browser, spec);
   try {
+    await warmImages(page, look);
     const pair = async () => {
       if (appFirst) {
         const app = await appOpen(page, spec, look.sig);

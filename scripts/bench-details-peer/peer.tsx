@@ -110,6 +110,9 @@ window.__detailsPeer = {
       root?.unmount();
       target.remove();
       document.getElementById('details-peer-page')?.remove();
+      // The tap put a caret in the tap target; once the target is gone it would sit in the app's frame, and every frame
+      // of the app's next open would search the whole document for a place to draw it.
+      document.getSelection()?.removeAllRanges();
       return unread;
     };
   },

@@ -7,6 +7,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -128,6 +129,9 @@ function RouteLayer({
   // Escape is the keyboard's back action: it closes the dialog unless the dialog ignores the back action.
   useModalFocus(isPage ? null : layer, isTop, entry.opener, () => navigator.back());
   const Frame = useContext(PageFrameContext);
+  useLayoutEffect(() => {
+    if (isTopPage && layer) dropCaretOutside(layer);
+  }, [isTopPage, layer]);
   // A page's element is made once: a push or a pop above it then leaves its tree alone (its own state redraws it).
   const page = useMemo(() => (isPage ? entry.render() : null), [isPage, entry]);
   return (
@@ -153,6 +157,19 @@ function RouteLayer({
       )}
     </div>
   );
+}
+
+/**
+ * Drops a caret (a collapsed selection, which shows nothing outside a text field) that is not in `layer`, such as the
+ * one the opening tap left on the page now covered: that page is not laid out, so every frame would search the whole
+ * document for a place to draw the caret.
+ */
+function dropCaretOutside(layer: HTMLElement): void {
+  const selection = document.getSelection();
+  if (selection?.type !== 'Caret' || layer.contains(selection.anchorNode)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || (focused instanceof HTMLElement && focused.isContentEditable)) return;
+  selection.removeAllRanges();
 }
 
 /**

@@ -114,6 +114,41 @@ describe('navigator', () => {
   });
 });
 
+describe('the caret under a push', () => {
+  const Typing = eagerPage('TypingPage', () => (
+    <div>
+      <p>covered text</p>
+      <input aria-label="field" />
+    </div>
+  ));
+
+  /** The typing page, covered by a push of B after `place` put the selection somewhere on it. */
+  async function pushOver(place: (text: Text, field: HTMLInputElement) => void) {
+    renderApp();
+    act(() => void navigator.push(Typing));
+    const text = (await screen.findByText('covered text')).firstChild as Text;
+    place(text, screen.getByRole('textbox', { name: 'field' }));
+    act(() => void navigator.push(B, { id: 1 }));
+    await screen.findByText('B:1');
+    return document.getSelection()!;
+  }
+
+  it.each([
+    ['a caret left by a tap is dropped', (text: Text) => document.getSelection()!.collapse(text, 2), 'None'],
+    ['a selected text is kept', (text: Text) => document.getSelection()!.setBaseAndExtent(text, 0, text, 7), 'Range'],
+    [
+      'a caret beside a focused text field is kept',
+      (text: Text, field: HTMLInputElement) => {
+        field.focus();
+        document.getSelection()!.collapse(text, 2);
+      },
+      'Caret',
+    ],
+  ])('%s', async (_, place, type) => {
+    expect((await pushOver(place)).type).toBe(type);
+  });
+});
+
 describe('modal layers', () => {
   /** A page whose "打开" button opens a dialog titled "温馨提示" (or what `open` opens). */
   async function openerPage(open: () => void) {

@@ -10,6 +10,7 @@ import { useRouteArgs } from '@/platform/navigator_host';
 import { CustomerDetailsViewModel } from '@/viewmodel/customer/customer_details_viewmodel';
 import type { FollowRecord } from '@/model/customer/follow_record_model';
 import { appBar } from '@/widget/app_bar';
+import { KeptSection } from '@/widget/kept_section';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { photoPreviewArgs } from '@/widget/photo_preview';
 import { ProviderWidget } from '@/widget/provider_widget';
@@ -73,12 +74,15 @@ function Field({ label, children }: { label: string; children: ReactNode }): Rea
 }
 
 function DetailsBody({ model: m }: { model: CustomerDetailsViewModel }): ReactNode {
+  // The customer's parts are drawn again only when the customer reply comes; the records keep their voices' state in
+  // place, so they are drawn on every change.
+  const c = m.clientDetail;
   return (
     <>
       <div className="customer-details-body">
-        <TopIntegral model={m} />
-        <HeaderView model={m} />
-        {m.ifCopartner === 1 && <CustomerManager model={m} />}
+        <KeptSection keys={[c]} draw={() => <TopIntegral model={m} />} />
+        <KeptSection keys={[c]} draw={() => <HeaderView model={m} />} />
+        {m.ifCopartner === 1 && <KeptSection keys={[c]} draw={() => <CustomerManager model={m} />} />}
         <FollowRecordsList model={m} />
       </div>
       <BottomBar model={m} />

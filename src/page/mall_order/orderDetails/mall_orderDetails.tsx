@@ -12,6 +12,7 @@ import { r, sp, w } from '@/utils/korvo_screen_util';
 import { CachedImage } from '@/utils/util';
 import { MallOrderDetailsViewModel } from '@/viewmodel/mall_order/orderDetails/mall_orderdetails_viewmodel';
 import { appBar } from '@/widget/app_bar';
+import { KeptSection } from '@/widget/kept_section';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget } from '@/widget/provider_widget';
 import { amountText, valueText } from '../order_amount_text';
@@ -332,17 +333,23 @@ function orderInfoData(order: MallOrderGoodsDetailsModelEntity | undefined): Rea
 
 function comfirmOrderList(model: MallOrderDetailsViewModel): ReactNode {
   const order = model.orderDetails;
+  // Each reply redraws only the sections it fed; the lists grow in place, so their lengths are keys too.
+  const payments = model.payRecordList;
+  const projects = model.projectList;
   return (
     <div className="order-details-list">
       <div className="order-details-backdrop">
-        {orderStatusTop(model)}
-        {logisticsAndDriverInfo(order)}
-        {addressInfo(order)}
-        {getShopAndGoodsInfoList(model)}
-        {orderpPayDetailsList(model)}
-        {customerManager(model)}
-        {serviceProvidersList(model)}
-        {orderInfoData(order)}
+        <KeptSection
+          keys={[order, model.statusText, model.statusImageHeight, model.payCountDownText, model.receiveCountDownText, model.countDownTimer?.active]}
+          draw={() => orderStatusTop(model)}
+        />
+        <KeptSection keys={[order]} draw={() => logisticsAndDriverInfo(order)} />
+        <KeptSection keys={[order]} draw={() => addressInfo(order)} />
+        <KeptSection keys={[order]} draw={() => getShopAndGoodsInfoList(model)} />
+        <KeptSection keys={[payments, payments.length]} draw={() => orderpPayDetailsList(model)} />
+        <KeptSection keys={[order, model.showManager]} draw={() => customerManager(model)} />
+        <KeptSection keys={[projects, projects.length]} draw={() => serviceProvidersList(model)} />
+        <KeptSection keys={[order]} draw={() => orderInfoData(order)} />
         <div style={{ height: w(60) }} />
       </div>
     </div>
