@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { mockControl } from '@mock/control';
 import { goodsDetailJson } from '@mock/handlers/goods_details';
 import { homeSummary } from '@mock/fixtures/homepage';
@@ -296,7 +297,12 @@ describe('navigation from the page', () => {
     { name: '"客服"', tap: () => screen.getByRole('button', { name: '客服' }), route: '/ShopServicePage', args: { shopId: '1583320167386400001' } },
   ])('$name opens $route', async ({ tap, route, args }) => {
     await open(GOODS_TILE);
+    // The gallery ignores a tap within half a second of its last close, which a case above made: the tap is read a
+    // minute later, however fast the cases ran.
+    const realNow = Date.now;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
     fireEvent.click(tap());
+    clock.mockRestore();
     expect(await pushedArgs(route)).toMatchObject(args);
   });
 
