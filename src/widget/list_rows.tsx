@@ -5,13 +5,14 @@
 // are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
 // ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
 // costs the same at a thousand rows as at thirty. New lines come about a screen's height
-// a commit (a line a frame while the box is scrolled, so no frame of the scroll is held
-// up), those nearest the view first, and the lines drawn stay drawn.
+// a commit (those a scroll brings in a line a frame while the box is scrolled, so no frame
+// of the scroll is held up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -110,23 +111,31 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const filling = !missing && later.some((line) => !drawn.has(line));
   // Busy too from an append until the windowing has looked at the new length.
   const busy = missing || (windowed && view.count !== count);
+  // The lines up to here were all drawn once: those past it came with an append, not a scroll.
+  const settled = useRef(count);
+  useLayoutEffect(() => {
+    if (!missing) settled.current = count;
+  }, [missing, count]);
   const wantedText = wanted.join(',');
   const nearText = near.join(',');
   useEffect(() => {
     if (!missing) return;
-    const want = wantedText === '' ? [] : wantedText.split(',').map(Number);
+    const all = wantedText === '' ? [] : wantedText.split(',').map(Number);
     const close = nearText === '' ? [] : nearText.split(',').map(Number);
     // from the middle of the view out; before the view is known, from the top
     const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
     const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
     // a short list's lines drawn at idle stay drawn
     const keep = short ? [...drawn].filter((line) => line < count) : [];
-    const step = () => startTransition(() => setDrawn(nextLines(want, drawn, first, perStep, keep)));
-    if (!scrolling) return step();
+    // An append's lines come a screenful a commit even right after a scroll: no scroll is drawing them in.
+    const grown = scrolling ? all.filter((line) => line >= settled.current && !drawn.has(line)) : [];
+    const want = grown.length > 0 ? [...all.filter((line) => drawn.has(line)), ...grown] : all;
+    const step = () => startTransition(() => setDrawn(nextLines(want, drawn, first, grown.length > 0 ? screenful : perStep, keep)));
+    if (!scrolling || grown.length > 0) return step();
     // While the box scrolls, a commit a frame: the layout of lines from several commits landing in one frame holds it up.
     const frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [missing, wantedText, nearText, drawn, perStep, short, count, scrolling]);
+  }, [missing, wantedText, nearText, drawn, perStep, screenful, short, count, scrolling]);
   useEffect(() => {
     if (!filling || busy) return;
     return whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
