@@ -74,6 +74,8 @@ test('a tap on a row of a long grid opens that goods item', async ({ page }) => 
   const list = grid.locator('.korvo-refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(grid.getByRole('list')).not.toHaveAttribute('aria-busy');
+  // the lines a scroll brings in come a frame after it, without marking the list busy
+  await expect.poll(async () => (await rowsInView(list)).length).toBeGreaterThan(0);
   const [row] = await rowsInView(list);
   // the made-up rows' ids count up from this one
   const goodsId = String(1583320167386411000n + BigInt(row.place - 1));
