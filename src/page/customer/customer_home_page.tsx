@@ -192,9 +192,10 @@ function CustomerCard({ model: m, row, admin }: { model: CustomerHomeViewModel; 
   const mobile = orDash(row.mobile);
   const isNew = row.status === '1';
   const open = () => m.pushAddCustomerAndDetails(2, { clientId: row.client_id ?? '' });
+  // Sizes are in the style sheet: a card of a long list then sets only its two colours inline.
   return (
     // A tap anywhere but on the phone number opens the details.
-    <article className="customer-card" onClick={open} style={{ borderRadius: r(16), marginBottom: w(20), paddingBottom: w(20) }}>
+    <article className="customer-card" onClick={open}>
       <div
         className="customer-card-main"
         role="button"
@@ -202,38 +203,21 @@ function CustomerCard({ model: m, row, admin }: { model: CustomerHomeViewModel; 
         onKeyDown={(e) => {
           if (e.key === 'Enter') open();
         }}
-        style={{ padding: `${w(28)} ${w(28)} ${w(22)}` }}
       >
-        <span className="customer-card-name" style={{ fontSize: sp(32) }}>
-          {orDash(row.client_name)}
-        </span>
+        <span className="customer-card-name">{orDash(row.client_name)}</span>
         {/* Unseen words part the card's name as read: "王磊，意向高，预计1个月内成交，洽谈中". */}
         <span className="visually-hidden">，意向</span>
-        <span
-          className="customer-card-intention"
-          style={{ background: intentionColor(row.customer_intention), width: w(36), height: w(36), fontSize: sp(20), marginLeft: w(12) }}
-        >
+        <span className="customer-card-intention" style={{ background: intentionColor(row.customer_intention) }}>
           {orDash(row.customer_intention)}
         </span>
         <span className="visually-hidden">，</span>
-        <span className="customer-card-signing" style={{ fontSize: sp(24), marginLeft: w(14) }}>
-          预计{orDash(row.estimated_signing)}成交
-        </span>
+        <span className="customer-card-signing">预计{orDash(row.estimated_signing)}成交</span>
         <span className="visually-hidden">，</span>
-        <span
-          className="customer-card-status"
-          style={{
-            background: isNew ? GREEN : 'rgba(0, 204, 154, 0.15)',
-            color: isNew ? '#FFFFFF' : GREEN,
-            fontSize: sp(22),
-            padding: `${w(4)} ${w(14)}`,
-            borderRadius: r(6),
-          }}
-        >
+        <span className="customer-card-status" style={{ background: isNew ? GREEN : 'rgba(0, 204, 154, 0.15)', color: isNew ? '#FFFFFF' : GREEN }}>
           {orDash(row.statusName)}
         </span>
       </div>
-      <div className="customer-card-band" style={{ margin: `0 ${w(20)}`, padding: `${w(16)} ${w(16)}`, borderRadius: r(10), fontSize: sp(24) }}>
+      <div className="customer-card-band">
         <button
           type="button"
           className="customer-card-phone"
@@ -243,21 +227,21 @@ function CustomerCard({ model: m, row, admin }: { model: CustomerHomeViewModel; 
             m.callMobile(mobile);
           }}
         >
-          <img src="/images/customer/client_phone.png" alt="" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+          <img className="customer-card-icon" src="/images/customer/client_phone.png" alt="" />
           {mobile}
         </button>
         {admin && (
           <>
-            <span className="customer-card-divider" style={{ height: w(24), margin: `0 ${w(16)}` }} />
+            <span className="customer-card-divider" />
             <span className="customer-card-meta">
-              <img src="/images/customer/client_person.png" alt="销售" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+              <img className="customer-card-icon" src="/images/customer/client_person.png" alt="销售" />
               {orDash(row.clientBelongMarketingInfo?.name)}
             </span>
           </>
         )}
-        <span className="customer-card-divider" style={{ height: w(24), margin: `0 ${w(16)}` }} />
+        <span className="customer-card-divider" />
         <span className="customer-card-meta">
-          <img src="/images/customer/client_time.png" alt="更新" style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+          <img className="customer-card-icon" src="/images/customer/client_time.png" alt="更新" />
           {orDash(row.update_time)}
         </span>
       </div>
