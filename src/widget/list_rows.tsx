@@ -5,9 +5,8 @@
 // are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
 // ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
 // costs the same at a thousand rows as at thirty. New lines come about a screen's height
-// a commit (those a scroll brings in a line a frame while the box is scrolled, more after a
-// late frame, so no frame of the scroll is held up and a fling is not outrun), those nearest
-// the view first, and the lines drawn stay drawn.
+// a commit (those a scroll brings in a line a frame while the box is scrolled, so no frame
+// of the scroll is held up), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
