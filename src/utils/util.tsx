@@ -9,16 +9,17 @@ export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
  * its disk cache. An absent or empty address shows the default picture; a failed
  * load shows nothing in its place.
  */
-export function CachedImage(fit: BoxFit, url?: string | null): ReactNode {
+export function CachedImage(fit: BoxFit, url?: string | null, className?: string): ReactNode {
   const src = url ? url : settings.defaultImageUrl;
+  // A class of the caller's style sheet sizes the picture in place of the inline style (rows of long lists).
   return (
     <img
-      className="korvo-cached-image"
+      className={className ? `korvo-cached-image ${className}` : 'korvo-cached-image'}
       src={src}
       alt=""
       loading="lazy"
       decoding="async"
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      style={className ? undefined : { display: 'block', width: '100%', height: '100%', objectFit: fit }}
     />
   );
 }

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { GoodsDetailsPage } from '@/config/pages';
 import type { GoodsItemBean } from '@/model/home/home_goods_list';
 import { navigator } from '@/platform/page_stack';
-import { settings } from '@/config/settings';
+import { CachedImage } from '@/utils/util';
 import { w, wpx } from '@/utils/korvo_screen_util';
 import { PreloadPages } from './page_load_frame';
 import { ListRows } from './list_rows';
@@ -31,7 +31,7 @@ const GoodsCell = memo(function GoodsCell({ item }: { item: GoodsItemBean }): Re
       onClick={() => void navigator.push(GoodsDetailsPage, { goodsId: item.goodsId ?? '' })}
     >
       <div className="goods-list-picture">
-        <img className="korvo-cached-image goods-list-image" src={firstGoodsImage(item.goodsImage) || settings.defaultImageUrl} alt="" loading="lazy" decoding="async" />
+        {CachedImage('cover', firstGoodsImage(item.goodsImage), 'goods-list-image')}
       </div>
       <p className="goods-list-name">{item.goodsName ?? ''}</p>
       <div className="goods-list-price">
