@@ -16,6 +16,8 @@ const SPLASH_LIMIT = 1.2;
 const SPLASH_ROUNDS = 11;
 const LOADS_PER_ROUND = 2;
 export const LOGO = '/images/splash_center_logo.png';
+/** The name under which the page reports to the bench (a binding of the DevTools protocol). */
+const REPORT_BINDING = '__benchReport';
 
 /** The splash's paint and the start's JavaScript, each figure beside its limit; false when one is over. */
 export async function splashBench({ dist, median }) {
@@ -48,37 +50,67 @@ export async function splashBench({ dist, median }) {
       },
     ],
   };
-  /** A fresh context for one load; `load()` then opens the page and resolves to the logo's paint time. */
+  /**
+   * A fresh context for one load; `load()` then opens the page and resolves to the logo's paint time.
+   * The page reports through a binding of the DevTools protocol, so the bench runs nothing in it
+   * while it loads: a Playwright wait (its page script, 35–45 ms at 4x CPU, then a poll each frame)
+   * ran on the page's thread before the first paint, at a moment this process's load decided.
+   */
   async function preparedLoad(url, storedConsent) {
     const context = await browser.newContext(storedConsent ? { ...PHONE, storageState: stored } : PHONE);
-    await context.addInitScript((logo) => {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          if (window.__logoPaintedAt === undefined && e.url.endsWith(logo)) window.__logoPaintedAt = e.renderTime || e.startTime;
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      // When the splash page takes the painted splash away (the app's code has run); not
-      // before the parser has put it in.
-      let painted = false;
-      new MutationObserver((_records, observer) => {
-        if (document.getElementById('boot-splash')) painted = true;
-        if (!painted || document.getElementById('boot-splash')) return;
-        window.__handoverAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, LOGO);
+    await context.addInitScript(
+      ({ logo, binding }) => {
+        const report = (what, at) => window[binding]?.(JSON.stringify({ what, at }));
+        let paintReported = false;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (!paintReported && e.url.endsWith(logo)) {
+              paintReported = true;
+              report('paint', e.renderTime || e.startTime);
+            }
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // When the splash page takes the painted splash away (the app's code has run); not
+        // before the parser has put it in.
+        let painted = false;
+        new MutationObserver((_records, observer) => {
+          if (document.getElementById('boot-splash')) painted = true;
+          if (!painted || document.getElementById('boot-splash')) return;
+          report('handover', performance.now());
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      },
+      { logo: LOGO, binding: REPORT_BINDING },
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const reports = new Map();
+    const waiting = new Map();
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== REPORT_BINDING) return;
+      const { what, at } = JSON.parse(payload);
+      if (reports.has(what)) return;
+      reports.set(what, at);
+      waiting.get(what)?.(at);
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+    const reported = (what) =>
+      reports.has(what)
+        ? Promise.resolve(reports.get(what))
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error(`${url}: no ${what} reported`)), 30_000);
+            waiting.set(what, (at) => {
+              clearTimeout(timer);
+              resolve(at);
+            });
+          });
     return {
       async load() {
         await page.goto(url, { waitUntil: 'commit' });
-        await page.waitForFunction(() => window.__logoPaintedAt !== undefined, null, { timeout: 30_000 });
-        const paintedAt = await page.evaluate(() => window.__logoPaintedAt);
-        if (url.endsWith('/')) {
-          await page.waitForFunction(() => window.__handoverAt !== undefined, null, { timeout: 30_000 });
-          handovers.push(await page.evaluate(() => window.__handoverAt));
-        }
+        const paintedAt = await reported('paint');
+        if (url.endsWith('/')) handovers.push(await reported('handover'));
         return paintedAt;
       },
       close: () => context.close(),
