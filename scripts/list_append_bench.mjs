@@ -316,7 +316,19 @@ async function grow({ origin, open }, list, rows) {
             const box = document.querySelector(sel);
             box.scrollTo(0, box.scrollHeight);
           }, list.box);
-          await page.waitForFunction((sel) => !document.querySelector(`${sel} [aria-busy="true"]`), list.box, { polling: 'raf' });
+          // The lines that jump brings in drawn before the append, as before a user's pull: the windowing takes a
+          // scroll in a frame later, so "not busy" alone is true at once and the append would time the scroll's lines.
+          await page.waitForFunction(
+            ([sel, last]) => {
+              const shown = document.querySelector(sel).querySelector('[role="list"]');
+              if (!shown || shown.hasAttribute('aria-busy') || shown.hasAttribute('data-filling')) return false;
+              const items = shown.querySelectorAll('[role="listitem"]');
+              const end = items[items.length - 1];
+              return last === 0 || Number(end?.getAttribute('aria-posinset') ?? items.length) === last;
+            },
+            [list.box, have],
+            { polling: 'raf' },
+          );
           const t0 = await page.evaluate(() => performance.now());
           const ms = await page.evaluate((n) => window.__korvo.appendLongGrid(n), list.pageSize);
           const longest = await page.evaluate((from) => Math.max(0, ...window.__tasks.filter((t) => t.start >= from).map((t) => t.ms)), t0);
