@@ -188,13 +188,18 @@ function watchTasks() {
   }).observe({ type: 'longtask' });
 }
 
-/** The plain append: the last `count` rows drawn, as plain HTML in lines as the list's, put under the list in one task. */
+/**
+ * The plain append: a page of `count` rows copied from the last rows drawn, as plain HTML in lines as the list's, put
+ * under the list in one task. A windowed list may hold fewer rows than a page (the grid at its end holds 22): they are
+ * then repeated, so the floor is always a page.
+ */
 async function plainAppend({ sel, count }) {
   const box = document.querySelector(sel);
   const list = box.querySelector('[role="list"]');
   // the list's idle drawing of a short list's far lines done, not timed in the floor's append
   while (list.hasAttribute('data-filling')) await new Promise((r) => requestAnimationFrame(r));
-  const items = [...list.querySelectorAll('[role="listitem"]')].slice(-count);
+  const drawn = [...list.querySelectorAll('[role="listitem"]')];
+  const items = drawn.length >= count ? drawn.slice(-count) : Array.from({ length: count }, (_, i) => drawn[i % drawn.length]);
   const line = items[0].closest('.korvo-list-rows-line');
   const columns = line ? line.childElementCount : 1;
   let html = '';
