@@ -188,13 +188,18 @@ function watchTasks() {
   }).observe({ type: 'longtask' });
 }
 
-/** The plain append: the last `count` rows drawn, as plain HTML in lines as the list's, put under the list in one task. */
+/**
+ * The plain append: a page of `count` rows copied from the last rows drawn, as plain HTML in lines as the list's, put
+ * under the list in one task. A windowed list may hold fewer rows than a page (the grid at its end holds 22): they are
+ * then repeated, so the floor is always a page.
+ */
 async function plainAppend({ sel, count }) {
   const box = document.querySelector(sel);
   const list = box.querySelector('[role="list"]');
   // the list's idle drawing of a short list's far lines done, not timed in the floor's append
   while (list.hasAttribute('data-filling')) await new Promise((r) => requestAnimationFrame(r));
-  const items = [...list.querySelectorAll('[role="listitem"]')].slice(-count);
+  const drawn = [...list.querySelectorAll('[role="listitem"]')];
+  const items = drawn.length >= count ? drawn.slice(-count) : Array.from({ length: count }, (_, i) => drawn[i % drawn.length]);
   const line = items[0].closest('.korvo-list-rows-line');
   const columns = line ? line.childElementCount : 1;
   let html = '';
@@ -316,7 +321,19 @@ async function grow({ origin, open }, list, rows) {
             const box = document.querySelector(sel);
             box.scrollTo(0, box.scrollHeight);
           }, list.box);
-          await page.waitForFunction((sel) => !document.querySelector(`${sel} [aria-busy="true"]`), list.box, { polling: 'raf' });
+          // The lines that jump brings in drawn before the append, as before a user's pull: the windowing takes a
+          // scroll in a frame later, so "not busy" alone is true at once and the append would time the scroll's lines.
+          await page.waitForFunction(
+            ([sel, last]) => {
+              const shown = document.querySelector(sel).querySelector('[role="list"]');
+              if (!shown || shown.hasAttribute('aria-busy') || shown.hasAttribute('data-filling')) return false;
+              const items = shown.querySelectorAll('[role="listitem"]');
+              const end = items[items.length - 1];
+              return last === 0 || Number(end?.getAttribute('aria-posinset') ?? items.length) === last;
+            },
+            [list.box, have],
+            { polling: 'raf' },
+          );
           const t0 = await page.evaluate(() => performance.now());
           const ms = await page.evaluate((n) => window.__korvo.appendLongGrid(n), list.pageSize);
           const longest = await page.evaluate((from) => Math.max(0, ...window.__tasks.filter((t) => t.start >= from).map((t) => t.ms)), t0);

@@ -243,8 +243,10 @@ const rows: Row[] = [
       change(byHint('输入手机号码'), '13912345678');
       change(byHint('输入小区名称、项目地址'), '翡翠城');
       fireEvent.click(screen.getByRole('button', { name: '已加微信' }));
+      // each group's choices come with their own reply
       for (const group of ['意向品牌', '意向产品', '信息来源', '项目规模', '预计签单', '客户意向', '职业类型']) {
-        fireEvent.click(within(screen.getByRole('region', { name: `*${group}` })).getAllByRole('button')[0]);
+        const [first] = await within(screen.getByRole('region', { name: `*${group}` })).findAllByRole('button', {}, { timeout: 15000 });
+        fireEvent.click(first);
       }
     },
     control: () => screen.getByRole('button', { name: '保存' }),
