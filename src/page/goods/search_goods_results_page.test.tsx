@@ -146,6 +146,33 @@ describe('the results page', () => {
   });
 });
 
+describe('the sort bar shows what was chosen last', () => {
+  const tap = (name: string): void => void fireEvent.click(within(sortBar()!).getByRole('button', { name }));
+  const chip = async (panel: '品牌' | '筛选', name: string) => {
+    await waitFor(() => expect(mockControl.requestsTo('korvo_goods/goods/search/getSearchCondition')).toHaveLength(1));
+    await flush();
+    tap(panel);
+    const sheet = within(await screen.findByRole('dialog', { name: panel }));
+    fireEvent.click(sheet.getByRole('button', { name }));
+    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+  };
+  const pressed = () => within(sortBar()!).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+  const arrows = () => [...sortBar()!.querySelectorAll('.search-price-arrow')].map((a) => a.getAttribute('data-shown'));
+
+  it.each<[string, () => Promise<void> | void, (bar: HTMLElement) => void]>([
+    ['"价格" once: down', () => tap('价格'), () => expect([pressed(), arrows()]).toEqual([['价格'], ['true', 'false']])],
+    ['"价格" twice: up', () => (tap('价格'), tap('价格')), () => expect([pressed(), arrows()]).toEqual([['价格'], ['false', 'true']])],
+    ['"价格" then "综合"', () => (tap('价格'), tap('综合')), () => expect([pressed(), arrows()]).toEqual([['综合'], ['false', 'false']])],
+    ['a brand chosen: its name in place of "品牌"', () => chip('品牌', '东鹏'), (bar) => expect(within(bar).getByRole('button', { name: '东鹏' })).toBeInTheDocument()],
+    ['a category chosen: "筛选" in blue', () => chip('筛选', '瓷砖'), (bar) => expect(within(bar).getByText('筛选')).toHaveStyle({ color: '#1677ff' })],
+  ])('%s', async (_, act, shows) => {
+    await open({ searchKey: '瓷砖', isFromSearch: true });
+    await waitFor(() => expect(cells()).toHaveLength(16));
+    await act();
+    await waitFor(() => shows(sortBar()!));
+  });
+});
+
 describe('the pulls end their indicator by code', () => {
   function model(): SearchGoodsResultsViewModel {
     const m = new SearchGoodsResultsViewModel();

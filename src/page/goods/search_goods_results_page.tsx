@@ -10,6 +10,7 @@ import { KorvoScreen, r, sp, w } from '@/utils/korvo_screen_util';
 import { BRAND_ENTRY, SearchGoodsResultsViewModel, type SearchResultsArgs } from '@/viewmodel/goods/search_goods_results_viewmodel';
 import { BottomSheet } from '@/widget/bottom_sheet';
 import { goodsList } from '@/widget/goods_list_widget';
+import { KeptSection } from '@/widget/kept_section';
 import { LoadingStateWidget } from '@/widget/loading_state_widget';
 import { ProviderWidget, useModelVersion } from '@/widget/provider_widget';
 import { RefreshList } from '@/widget/refresh_list';
@@ -69,10 +70,15 @@ function topBar(args: SearchResultsArgs): ReactNode {
 function searchGoodsResultsBox(m: SearchGoodsResultsViewModel): ReactNode {
   return (
     <div className="search-results">
-      {m.isPrivate === '2' && topFiltrateBox(m)}
+      {m.isPrivate === '2' && <KeptSection keys={sortBarKeys(m)} draw={() => topFiltrateBox(m)} />}
       {goodsListBox(m)}
     </div>
   );
+}
+
+/** What the sort bar shows: it is drawn again when one of these changed, not with every page of goods. */
+function sortBarKeys(m: SearchGoodsResultsViewModel): unknown[] {
+  return [...m.filtrateTypeList.flatMap((entry) => [entry.name, entry.isChecked]), m.priceSort, m.isFiltrate];
 }
 
 /** Opens the end drawer unless the page has none; the drawer follows the model's notifications. */
