@@ -112,10 +112,11 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // Busy too from an append until the windowing has looked at the new length.
   const busy = missing || (windowed && view.count !== count);
   // The lines up to here were all drawn once: those past it came with an append, not a scroll.
+  // (not before the windowing has looked at an append: its lines would pass for a scroll's)
   const settled = useRef(count);
   useLayoutEffect(() => {
-    if (!missing) settled.current = count;
-  }, [missing, count]);
+    if (!busy) settled.current = count;
+  }, [busy, count]);
   const wantedText = wanted.join(',');
   const nearText = near.join(',');
   useEffect(() => {
