@@ -316,7 +316,18 @@ async function grow({ origin, open }, list, rows) {
             const box = document.querySelector(sel);
             box.scrollTo(0, box.scrollHeight);
           }, list.box);
-          await page.waitForFunction((sel) => !document.querySelector(`${sel} [aria-busy="true"]`), list.box, { polling: 'raf' });
+          // Drawn where it was scrolled to: until its scroll event has come the list still tells the place it left.
+          await page.waitForFunction(
+            (sel) => {
+              const box = document.querySelector(sel);
+              if (box.querySelector('[aria-busy="true"]')) return false;
+              const view = box.getBoundingClientRect();
+              const lines = [...box.querySelectorAll('[data-line]')].map((el) => el.getBoundingClientRect());
+              return lines.length === 0 || lines.some((r) => r.bottom > view.top && r.top < view.bottom);
+            },
+            list.box,
+            { polling: 'raf' },
+          );
           const t0 = await page.evaluate(() => performance.now());
           const ms = await page.evaluate((n) => window.__korvo.appendLongGrid(n), list.pageSize);
           const longest = await page.evaluate((from) => Math.max(0, ...window.__tasks.filter((t) => t.start >= from).map((t) => t.ms)), t0);
