@@ -4,9 +4,10 @@
 // never changes how it lays them out as it grows. The lines in and near the list's view
 // are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
 // ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
-// costs the same at a thousand rows as at thirty. New lines come about a screen's height
-// a commit (those a scroll brings in a line a frame while the box is scrolled, so no frame
-// of the scroll is held up), those nearest the view first, and the lines drawn stay drawn.
+// costs the same at a thousand rows as at thirty. New lines come as many as a screen shows
+// a commit (those a scroll brings in a commit a frame while the box is scrolled, a line for
+// each frame's time gone by, so no frame of the scroll is held up and a late frame does not
+// fall behind), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
