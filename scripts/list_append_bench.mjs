@@ -322,14 +322,19 @@ async function grow({ origin, open }, list, rows) {
             box.scrollTo(0, box.scrollHeight);
           }, list.box);
           // The lines that jump brings in drawn before the append, as before a user's pull: the windowing takes a
-          // scroll in a frame later, so "not busy" alone is true at once and the append would time the scroll's lines.
+          // scroll in a frame later, so until its scroll event has come the list still tells the place it left and
+          // "not busy" alone is true at once; the append would then time the scroll's lines.
           await page.waitForFunction(
             ([sel, last]) => {
-              const shown = document.querySelector(sel).querySelector('[role="list"]');
+              const box = document.querySelector(sel);
+              const shown = box.querySelector('[role="list"]');
               if (!shown || shown.hasAttribute('aria-busy') || shown.hasAttribute('data-filling')) return false;
               const items = shown.querySelectorAll('[role="listitem"]');
               const end = items[items.length - 1];
-              return last === 0 || Number(end?.getAttribute('aria-posinset') ?? items.length) === last;
+              if (last !== 0 && Number(end?.getAttribute('aria-posinset') ?? items.length) !== last) return false;
+              const view = box.getBoundingClientRect();
+              const lines = [...box.querySelectorAll('[data-line]')].map((el) => el.getBoundingClientRect());
+              return lines.length === 0 || lines.some((r) => r.bottom > view.top && r.top < view.bottom);
             },
             [list.box, have],
             { polling: 'raf' },

@@ -7,11 +7,12 @@ import './list_rows.css';
 export const screenHeight = (): number => hpx(DESIGN_HEIGHT);
 
 /**
- * Lines a commit adds: a screen's height of them, so a page of rows takes a frame or two and an
- * append at the end of a long list (about a screen of new lines below the view) one or two,
- * each frame laying out and painting a screen's rows, as a plain append of them would.
+ * Lines a commit adds: as many as a screen shows at once (its height of them, and the one cut at
+ * its edge), so a page of rows takes a frame or two and an append at the end of a long list (a
+ * screen of new lines below the view, and the one the view's edge cuts) one, each frame laying
+ * out and painting a screen's rows, as a plain append of them would.
  */
-export const linesPerStep = (lineHeight: number): number => Math.ceil(screenHeight() / Math.max(1, lineHeight));
+export const linesPerStep = (lineHeight: number): number => Math.ceil(screenHeight() / Math.max(1, lineHeight)) + 1;
 
 /** Commits a drawing is spread over at most: more lines than that come in larger steps. */
 export const MOST_STEPS = 16;

@@ -196,6 +196,30 @@ describe('ListRows placed by the windowing', () => {
     expect(draw.mock.calls.map(([row]) => Number(row.id)).every((id) => id >= WINDOW_FROM)).toBe(true);
   });
 
+  it('an append while the box still scrolls draws its new lines at once, not a line a frame as a scroll brings them', async () => {
+    const { rerender } = await showLong(200);
+    // near the end: lines 91–99 in view, 83–90 above it
+    await scrollTo(100 * LINE - 850);
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'), { timeout: 10_000 });
+    // no frame comes from here on: only lines drawn without waiting for one can come
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    // the box goes on scrolling a few px at a time, as a pull at the end does, bringing in no line of its own
+    let nudge = 0;
+    const scrollOn = () => {
+      box().scrollTop = 100 * LINE - 850 + (++nudge % 2) * 10;
+      fireEvent.scroll(box());
+    };
+    await act(async () => {
+      scrollOn();
+      rerender(<Grid rows={rowsOf(232)} />);
+    });
+    await waitFor(() => {
+      scrollOn();
+      expect(names()).toEqual(rowsOf(50, 166).map((r) => r.name));
+      expect(list()).not.toHaveAttribute('aria-busy');
+    });
+  });
+
   it('a refresh back to a short list draws it in full again', async () => {
     const { rerender } = await showLong(WINDOW_FROM + 40);
     rerender(<Grid rows={rowsOf(6, 50)} />);

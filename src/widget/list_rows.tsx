@@ -4,9 +4,10 @@
 // never changes how it lays them out as it grows. The lines in and near the list's view
 // are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
 // ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
-// costs the same at a thousand rows as at thirty. New lines come about a screen's height
-// a commit (those a scroll brings in a line a frame while the box is scrolled, so no frame
-// of the scroll is held up), those nearest the view first, and the lines drawn stay drawn.
+// costs the same at a thousand rows as at thirty. New lines come as many as a screen shows
+// a commit (those a scroll brings in a commit a frame while the box is scrolled, a line for
+// each frame's time gone by, so no frame of the scroll is held up and a late frame does not
+// fall behind), those nearest the view first, and the lines drawn stay drawn.
 import {
   createContext,
   startTransition,
@@ -29,6 +30,10 @@ export type { ListRowsProps } from './list_row';
 
 /** Rows beyond which only the lines near the view are drawn. */
 export const WINDOW_FROM = 64;
+
+// A frame's time at 60 frames a second, ms.
+const FRAME_MS = 1000 / 60;
+const LATE_FRAME_MS = 200;
 
 /** RefreshList's scroll box, for the rows inside it. */
 export const ScrollBoxContext = createContext<HTMLElement | null>(null);
@@ -112,10 +117,13 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // Busy too from an append until the windowing has looked at the new length.
   const busy = missing || (windowed && view.count !== count);
   // The lines up to here were all drawn once: those past it came with an append, not a scroll.
+  // (not before the windowing has looked at an append: its lines would pass for a scroll's)
   const settled = useRef(count);
+  // When the last line a frame was drawn while the box scrolled.
+  const lastStep = useRef(Number.NEGATIVE_INFINITY);
   useLayoutEffect(() => {
-    if (!missing) settled.current = count;
-  }, [missing, count]);
+    if (!busy) settled.current = count;
+  }, [busy, count]);
   const wantedText = wanted.join(',');
   const nearText = near.join(',');
   useEffect(() => {
@@ -130,10 +138,16 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     // An append's lines come a screenful a commit even right after a scroll: no scroll is drawing them in.
     const grown = scrolling ? all.filter((line) => line >= settled.current && !drawn.has(line)) : [];
     const want = grown.length > 0 ? [...all.filter((line) => drawn.has(line)), ...grown] : all;
-    const step = () => startTransition(() => setDrawn(nextLines(want, drawn, first, grown.length > 0 ? screenful : perStep, keep)));
-    if (!scrolling || grown.length > 0) return step();
+    const step = (lines: number) => startTransition(() => setDrawn(nextLines(want, drawn, first, lines, keep)));
+    if (!scrolling || grown.length > 0) return step(grown.length > 0 ? screenful : perStep);
     // While the box scrolls, a commit a frame: the layout of lines from several commits landing in one frame holds it up.
-    const frame = requestAnimationFrame(step);
+    // A frame that came late lets the scroll move further, so it draws a line for each frame's time gone by.
+    const frame = requestAnimationFrame((now) => {
+      const since = now - lastStep.current;
+      lastStep.current = now;
+      // (a gap longer than any late frame is a new scroll, not a late frame)
+      step(since > LATE_FRAME_MS ? 1 : Math.min(screenful, Math.max(1, Math.floor(since / FRAME_MS))));
+    });
     return () => cancelAnimationFrame(frame);
   }, [missing, wantedText, nearText, drawn, perStep, screenful, short, count, scrolling]);
   useEffect(() => {
