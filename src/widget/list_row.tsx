@@ -17,8 +17,15 @@ export const linesPerStep = (lineHeight: number): number => Math.ceil(screenHeig
 /** Commits a drawing is spread over at most: more lines than that come in larger steps. */
 export const MOST_STEPS = 16;
 
-/** Lines the next step adds of `missing` still to draw, `perStep` a step. */
-export const stepOf = (missing: number, perStep: number): number => Math.max(perStep, Math.ceil(missing / MOST_STEPS));
+/**
+ * Lines the next step adds of `missing` still to draw, `perStep` a step. A rest of fewer than
+ * `tail` lines comes with it: a commit and frame of its own would cost more than its few lines,
+ * and keep the list busy a frame longer (the view's first estimate often wants a line more).
+ */
+export function stepOf(missing: number, perStep: number, tail = 0): number {
+  const step = Math.max(perStep, Math.ceil(missing / MOST_STEPS));
+  return missing - step < tail ? missing : step;
+}
 
 export interface ListRowsProps<R> {
   rows: readonly R[];

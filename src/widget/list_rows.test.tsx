@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ListRows, RefreshList, WINDOW_FROM } from './refresh_list';
 import { loadWindowing, rowKeys } from './list_rows';
+import { stepOf } from './list_row';
 
 interface Row {
   id?: string;
@@ -58,6 +59,18 @@ describe('rowKeys', () => {
 
   it('without an identity, every row by its place', () => {
     expect(rowKeys(rowsOf(3))).toEqual(['#0', '#1', '#2']);
+  });
+});
+
+describe('stepOf', () => {
+  it.each([
+    { name: 'a step of lines when more are missing', missing: 30, perStep: 11, tail: 0, step: 11 },
+    { name: 'a rest of one line with the step out of a scroll', missing: 12, perStep: 11, tail: 5.5, step: 12 },
+    { name: 'a rest of half a step or more in a step of its own', missing: 17, perStep: 11, tail: 5.5, step: 11 },
+    { name: 'while scrolling, no rest taken along', missing: 2, perStep: 1, tail: 0, step: 1 },
+    { name: 'a long drawing in at most 16 steps', missing: 320, perStep: 11, tail: 0, step: 20 },
+  ])('$name', ({ missing, perStep, tail, step }) => {
+    expect(stepOf(missing, perStep, tail)).toBe(step);
   });
 });
 
@@ -174,6 +187,34 @@ describe('ListRows placed by the windowing', () => {
     expect(names()).toEqual(rowsOf(40).map((r) => r.name));
     for (const item of screen.getAllByRole('listitem')) expect(item).not.toHaveAttribute('aria-setsize');
     expect(draw.mock.calls.map(([row]) => row.name).sort()).toEqual(rowsOf(40).map((r) => r.name).sort());
+  });
+
+  it('a short list fills its other lines only once a frame was drawn after its last step, not in an idle moment between steps', async () => {
+    sizedBox();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames[id - 1] = () => {};
+    });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id - 1] = () => {};
+    });
+    try {
+      render(<Grid rows={rowsOf(40)} />);
+      await waitFor(() => expect(list()).toHaveAttribute('data-filling'), { timeout: 10_000 });
+      expect(list()).not.toHaveAttribute('aria-busy');
+      expect(idle).toHaveLength(0);
+      // two frames drawn with no step between them, then the idle moment
+      for (let i = 0; i < 2; i++) await act(async () => frames.splice(0).forEach((run) => run(performance.now())));
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.splice(0).forEach((run) => run()));
+      await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'));
+      expect(names()).toEqual(rowsOf(40).map((r) => r.name));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('an append past WINDOW_FROM keeps the lines in view as they are, draws only new rows, and lets go of lines far above', async () => {

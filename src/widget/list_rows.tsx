@@ -75,10 +75,11 @@ function nextLines(
   drawn: ReadonlySet<number>,
   first: (a: number, b: number) => number,
   perStep: number,
-  keep: readonly number[] = [],
+  keep: readonly number[],
+  tail: number,
 ): Set<number> {
   const missing = wanted.filter((line) => !drawn.has(line)).sort(first);
-  return new Set([...keep, ...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep))]);
+  return new Set([...keep, ...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep, tail))]);
 }
 
 /** The rows of `props` (see the head of this file). The list is "aria-busy" while lines near the view are still to come. */
@@ -138,8 +139,9 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     // An append's lines come a screenful a commit even right after a scroll: no scroll is drawing them in.
     const grown = scrolling ? all.filter((line) => line >= settled.current && !drawn.has(line)) : [];
     const want = grown.length > 0 ? [...all.filter((line) => drawn.has(line)), ...grown] : all;
-    const step = (lines: number) => startTransition(() => setDrawn(nextLines(want, drawn, first, lines, keep)));
-    if (!scrolling || grown.length > 0) return step(grown.length > 0 ? screenful : perStep);
+    const step = (lines: number, tail = 0) => startTransition(() => setDrawn(nextLines(want, drawn, first, lines, keep, tail)));
+    // (out of a scroll, a rest of less than half a screenful comes in the same commit)
+    if (!scrolling || grown.length > 0) return step(grown.length > 0 ? screenful : perStep, screenful / 2);
     // While the box scrolls, a commit a frame: the layout of lines from several commits landing in one frame holds it up.
     // A frame that came late lets the scroll move further, so it draws a line for each frame's time gone by.
     const frame = requestAnimationFrame((now) => {
@@ -150,9 +152,20 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     });
     return () => cancelAnimationFrame(frame);
   }, [missing, wantedText, nearText, drawn, perStep, screenful, short, count, scrolling]);
+  // The fill waits for a frame drawn after the last step (an idle moment between an append's
+  // steps is not the end of its drawing), so it never lands among the append's frames.
   useEffect(() => {
     if (!filling || busy) return;
-    return whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
+    let cancel = () => {};
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        cancel = whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
   }, [filling, busy, count]);
 
   // Told to assistive technology only while some lines of the list are not in it.
