@@ -96,6 +96,32 @@ describe('RefreshList load-more', () => {
     expect(screen.getByText('加载完成')).toBeInTheDocument();
   });
 
+  // a finger's drag selects nothing, and marking the box restyles every row drawn
+  it.each([
+    ['mouse', true],
+    ['touch', false],
+  ] as const)('a %s pull up marks the rows unselectable while it pulls: %s', (pointerType, marked) => {
+    renderList();
+    const el = box();
+    const dragging = () => el.classList.contains('korvo-refresh-list-dragging');
+    act(() => {
+      if (pointerType === 'mouse') {
+        fireEvent.pointerDown(el, { pointerType, button: 0, buttons: 1, clientY: 500 });
+        for (let y = 480; y >= 300; y -= 20) fireEvent.pointerMove(window, { pointerType, buttons: 1, clientY: y });
+      } else {
+        fireEvent.touchStart(el, touch(500));
+        for (let y = 480; y >= 300; y -= 20) fireEvent.touchMove(el, touch(y));
+      }
+    });
+    expect(screen.getByText('释放加载')).toBeInTheDocument();
+    expect(dragging()).toBe(marked);
+    act(() => {
+      if (pointerType === 'mouse') fireEvent.pointerUp(window, { pointerType, button: 0, clientY: 300 });
+      else fireEvent.touchEnd(el, { touches: [] });
+    });
+    expect(dragging()).toBe(false);
+  });
+
   it('shows 释放加载 beyond the trigger and springs back without loading on a short pull', async () => {
     const onLoad = vi.fn(async () => {});
     renderList({ onLoad });

@@ -244,7 +244,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     if (!box || !track) return;
 
     let offset = 0;
-    const g = { tracking: false, pullFrom: null as number | null, lastY: 0 };
+    // `mouse`: the gesture is a mouse's, whose drag would select the rows' text
+    const g = { tracking: false, pullFrom: null as number | null, lastY: 0, mouse: false };
 
     const moveTo = (to: number, animate: boolean) => {
       offset = to;
@@ -275,7 +276,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         g.lastY = y;
         if (!up || !canPull() || !atEnd()) return false;
         g.pullFrom = from;
-        box.classList.add('korvo-refresh-list-dragging');
+        // not for a finger, which selects nothing by dragging: the class restyles every row drawn
+        if (g.mouse) box.classList.add('korvo-refresh-list-dragging');
       }
       const raw = g.pullFrom - y;
       if (raw <= 0) {
@@ -340,6 +342,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     };
 
     const onTouchStart = (e: TouchEvent) => {
+      g.mouse = false;
       if (e.touches.length === 1) begin(e.touches[0].clientY);
       else if (g.tracking) end();
     };
@@ -378,6 +381,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       pressY = e.clientY;
       dragged = false;
+      g.mouse = true;
       begin(e.clientY);
       // capture phase: the pull-down stops the moves from bubbling while it pulls
       window.addEventListener('pointermove', onPointerMove, true);
