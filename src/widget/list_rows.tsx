@@ -14,7 +14,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -24,9 +23,11 @@ import {
 import { whenIdle } from '@/utils/idle';
 import { wpx } from '@/utils/korvo_screen_util';
 import { ValueNotifier } from '@/utils/notifier';
+import { useRowKeys } from './row_keys';
 import { Line, linesOf, linesPerStep, stepOf, type ListRowsProps, type LineWindowView } from './list_row';
 
 export type { ListRowsProps } from './list_row';
+export { rowKeys } from './row_keys';
 
 /** Rows beyond which only the lines near the view are drawn. */
 export const WINDOW_FROM = 64;
@@ -54,19 +55,6 @@ export function loadWindowing(): Promise<void> {
   ));
 }
 
-/** One key per row: its identity, and for a repeated one its repeat count. */
-export function rowKeys<R>(rows: readonly R[], rowKey?: (row: R) => string | undefined): string[] {
-  if (!rowKey) return rows.map((_, i) => `#${i}`);
-  const seen = new Map<string, number>();
-  return rows.map((row, i) => {
-    const id = rowKey(row);
-    if (id === undefined) return `#${i}`;
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return n === 0 ? `=${id}` : `=${id}#${n}`;
-  });
-}
-
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 
 /** The lines to draw next: those drawn that are still wanted, and a step of the others, `first` ones first. */
@@ -86,7 +74,7 @@ function nextLines(
 export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const box = useContext(ScrollBoxContext);
   const { rows, rowKey } = props;
-  const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
+  const keys = useRowKeys(rows, rowKey);
   const columns = props.columns ?? 1;
   const count = Math.ceil(rows.length / columns);
   const lineHeight = props.rowHeight + wpx(props.rowGap ?? 0);
