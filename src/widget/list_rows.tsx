@@ -114,7 +114,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const wanted = windowed && (!short || near.length > 0) ? near : range(count);
   const later = windowed && short && wanted.length < count ? range(count).filter((line) => !wanted.includes(line)) : [];
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, screenful))));
-  // The lines a short list drew at idle: past WINDOW_FROM rows they stay until the page is idle
+  // How many lines a short list drew at idle: past WINDOW_FROM rows they stay until the page is idle
   // again, as taking them down in the commit that appends cost that append more than its new lines.
   const [held, setHeld] = useState(0);
   const holding = windowed && !short && held > 0;
