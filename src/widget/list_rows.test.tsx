@@ -40,6 +40,27 @@ const names = () => screen.getAllByRole('listitem').map((item) => item.textConte
 const list = () => screen.getByRole('list', { name: '商品' });
 const box = () => document.querySelector('.korvo-refresh-list') as HTMLElement;
 
+/** Holds frames and idle callbacks until the test runs them. */
+function holdFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  const idle = new Map<number, () => void>();
+  let next = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => (frames.set(++next, run), next));
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle.set(++next, run), next));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.delete(id));
+  const runAll = async <T,>(held: Map<number, T>, run: (callback: T) => void) => {
+    const now = [...held.values()];
+    held.clear();
+    await act(async () => now.forEach(run));
+  };
+  return {
+    idle,
+    frame: () => runAll(frames, (run) => run(performance.now())),
+    idleMoment: () => runAll(idle, (run) => run()),
+  };
+}
+
 async function scrollTo(top: number) {
   await act(async () => {
     box().scrollTop = top;
@@ -191,25 +212,16 @@ describe('ListRows placed by the windowing', () => {
 
   it('a short list fills its other lines only once a frame was drawn after its last step, not in an idle moment between steps', async () => {
     sizedBox();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[id - 1] = () => {};
-    });
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => {};
-    });
+    const { idle, frame, idleMoment } = holdFrames();
     try {
       render(<Grid rows={rowsOf(40)} />);
       await waitFor(() => expect(list()).toHaveAttribute('data-filling'), { timeout: 10_000 });
       expect(list()).not.toHaveAttribute('aria-busy');
-      expect(idle).toHaveLength(0);
+      expect(idle.size).toBe(0);
       // two frames drawn with no step between them, then the idle moment
-      for (let i = 0; i < 2; i++) await act(async () => frames.splice(0).forEach((run) => run(performance.now())));
-      expect(idle).toHaveLength(1);
-      await act(async () => idle.splice(0).forEach((run) => run()));
+      for (let i = 0; i < 2; i++) await frame();
+      expect(idle.size).toBe(1);
+      await idleMoment();
       await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'));
       expect(names()).toEqual(rowsOf(40).map((r) => r.name));
     } finally {
@@ -230,11 +242,44 @@ describe('ListRows placed by the windowing', () => {
     draw.mockClear();
     rerender(<Grid rows={[...rows, ...rowsOf(32, WINDOW_FROM)]} row={draw} />);
     await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(WINDOW_FROM + 32)));
-    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    await waitFor(() => {
+      expect(list()).not.toHaveAttribute('aria-busy');
+      expect(list()).not.toHaveAttribute('data-filling');
+    });
     expect(within(list()).getByRole('button', { name: `行${WINDOW_FROM - 2}` })).toBe(inView);
     expect(names()).not.toContain('行0');
     expect(names()).toContain(`行${WINDOW_FROM}`);
     expect(draw.mock.calls.map(([row]) => Number(row.id)).every((id) => id >= WINDOW_FROM)).toBe(true);
+  });
+
+  it('the far lines a short list drew stay through the append that takes it past WINDOW_FROM, and go once the page is idle', async () => {
+    sizedBox();
+    const rows = rowsOf(WINDOW_FROM);
+    const { rerender } = render(<Grid rows={rows} />);
+    await waitFor(() => expect(names()).toHaveLength(WINDOW_FROM), { timeout: 10_000 });
+    // at the end: its last 8 lines in view
+    await scrollTo((WINDOW_FROM / 2) * LINE - 800);
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    const { idle, frame, idleMoment } = holdFrames();
+    try {
+      rerender(<Grid rows={[...rows, ...rowsOf(32, WINDOW_FROM)]} />);
+      // the append's lines near the view are in with no frame drawn, the far ones still drawn
+      await waitFor(() => {
+        expect(list()).not.toHaveAttribute('aria-busy');
+        expect(names()).toContain(`行${WINDOW_FROM + 15}`);
+      });
+      expect(list()).toHaveAttribute('data-filling');
+      expect(names()).toEqual(rowsOf(WINDOW_FROM + 16).map((r) => r.name));
+      for (let i = 0; i < 2; i++) await frame();
+      expect(idle.size).toBe(1);
+      await idleMoment();
+      await waitFor(() => expect(list()).not.toHaveAttribute('data-filling'));
+      // 8 lines in view and 8 on each side of it
+      expect(names()).toEqual(rowsOf(48, 32).map((r) => r.name));
+      expect(list()).not.toHaveAttribute('aria-busy');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('an append while the box still scrolls draws its new lines at once, not a line a frame as a scroll brings them', async () => {

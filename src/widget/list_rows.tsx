@@ -4,7 +4,9 @@
 // never changes how it lays them out as it grows. The lines in and near the list's view
 // are drawn first; up to WINDOW_FROM rows the others follow once the page is idle
 // ("data-filling" meanwhile), past that they are not drawn, so an append or a scroll
-// costs the same at a thousand rows as at thirty. New lines come as many as a screen shows
+// costs the same at a thousand rows as at thirty. The far lines of a short list that an
+// append takes past WINDOW_FROM go once the page is idle too ("data-filling" until then),
+// not in the append's commit. New lines come as many as a screen shows
 // a commit (those a scroll brings in a commit a frame while the box is scrolled, a line for
 // each frame's time gone by, so no frame of the scroll is held up and a late frame does not
 // fall behind), those nearest the view first, and the lines drawn stay drawn.
@@ -100,9 +102,15 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const wanted = windowed && (!short || near.length > 0) ? near : range(count);
   const later = windowed && short && wanted.length < count ? range(count).filter((line) => !wanted.includes(line)) : [];
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(range(Math.min(count, screenful))));
-  const shown = (later.length > 0 ? range(count) : wanted).filter((line) => drawn.has(line));
+  // How many lines a short list drew at idle: past WINDOW_FROM rows they stay until the page is idle
+  // again, as taking them down in the commit that appends cost that append more than its new lines.
+  const [held, setHeld] = useState(0);
+  const holding = windowed && !short && held > 0;
+  const heldLines = Math.min(count, held);
+  const isShown = (line: number) => drawn.has(line) && (!holding || line < heldLines || wanted.includes(line));
+  const shown = later.length > 0 || holding ? range(count).filter(isShown) : wanted.filter((line) => drawn.has(line));
   const missing = wanted.some((line) => !drawn.has(line));
-  const filling = !missing && later.some((line) => !drawn.has(line));
+  const filling = !missing && (holding || later.some((line) => !drawn.has(line)));
   // Busy too from an append until the windowing has looked at the new length.
   const busy = missing || (windowed && view.count !== count);
   // The lines up to here were all drawn once: those past it came with an append, not a scroll.
@@ -122,8 +130,8 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
     // from the middle of the view out; before the view is known, from the top
     const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
     const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
-    // a short list's lines drawn at idle stay drawn
-    const keep = short ? [...drawn].filter((line) => line < count) : [];
+    // a short list's lines drawn at idle stay drawn, and past WINDOW_FROM until the next idle moment
+    const keep = short ? [...drawn].filter((line) => line < count) : holding ? [...drawn].filter((line) => line < heldLines) : [];
     // An append's lines come a screenful a commit even right after a scroll: no scroll is drawing them in.
     const grown = scrolling ? all.filter((line) => line >= settled.current && !drawn.has(line)) : [];
     const want = grown.length > 0 ? [...all.filter((line) => drawn.has(line)), ...grown] : all;
@@ -139,22 +147,32 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
       step(since > LATE_FRAME_MS ? 1 : Math.min(screenful, Math.max(1, Math.floor(since / FRAME_MS))));
     });
     return () => cancelAnimationFrame(frame);
-  }, [missing, wantedText, nearText, drawn, perStep, screenful, short, count, scrolling]);
-  // The fill waits for a frame drawn after the last step (an idle moment between an append's
-  // steps is not the end of its drawing), so it never lands among the append's frames.
+  }, [missing, wantedText, nearText, drawn, perStep, screenful, short, holding, heldLines, count, scrolling]);
+  // The fill, and the letting go of held lines, wait for a frame drawn after the last step (an idle
+  // moment between an append's steps is not the end of its drawing), so neither lands among the append's frames.
   useEffect(() => {
     if (!filling || busy) return;
+    const all = wantedText === '' ? [] : wantedText.split(',').map(Number);
+    const idle = holding
+      ? () => {
+          setHeld(0);
+          setDrawn((lines) => new Set(all.filter((line) => lines.has(line))));
+        }
+      : () => {
+          setHeld(count);
+          setDrawn(new Set(range(count)));
+        };
     let cancel = () => {};
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        cancel = whenIdle(() => startTransition(() => setDrawn(new Set(range(count)))));
+        cancel = whenIdle(() => startTransition(idle));
       });
     });
     return () => {
       cancelAnimationFrame(frame);
       cancel();
     };
-  }, [filling, busy, count]);
+  }, [filling, busy, count, holding, wantedText]);
 
   // Told to assistive technology only while some lines of the list are not in it.
   const setSize = windowed && shown.length < count ? rows.length : undefined;
@@ -185,7 +203,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
         </div>
       )}
       {box && module && (
-        <module.LineWindow box={box} count={count} every={rows.length <= WINDOW_FROM} lineHeight={lineHeight} focused={focused} onView={setView} />
+        <module.LineWindow box={box} count={count} every={short || holding} lineHeight={lineHeight} focused={focused} onView={setView} />
       )}
     </div>
   );
