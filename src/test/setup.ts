@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { mockControl } from '@mock/control';
 import { resetMockDb } from '@mock/db';
@@ -13,6 +13,7 @@ import { resetPlatformDoubles } from '@/platform/platform_slot';
 import { restorePageLoaders } from './page_loader_overrides';
 import { endRequests, trackRequests } from './requests_in_flight';
 import { preloadToast } from '@/utils/toast_util';
+import { unmountAntdRoots } from '@/utils/antd_render';
 import { KorvoLogUtils } from '@/utils/korvo_log_utils';
 
 // findBy/waitFor wait longer than the library's second: a busy CI machine renders slowly.
@@ -38,6 +39,8 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   await endRequests();
+  // A toast's closing animation and timer would otherwise draw on into the next test, or after the file's page is gone.
+  act(() => unmountAntdRoots());
   server.resetHandlers();
   mockControl.reset();
   resetMockDb();

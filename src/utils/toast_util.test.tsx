@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { installAntdRender } from './antd_render';
+import { installAntdRender, unmountAntdRoots } from './antd_render';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadToast, showToast } from './toast_util';
 
@@ -30,6 +30,18 @@ describe('showToast', () => {
   ])('%s', async (_, call, text) => {
     await act(async () => call());
     await waitFor(() => expect(toastText()).toBe(text));
+  });
+});
+
+describe('taking every toast down at once', () => {
+  it('leaves no toast in the page, and the next toast still shows alone', async () => {
+    await act(async () => showToast.showTip('第一条'));
+    expect(await screen.findByText('第一条')).toBeInTheDocument();
+    act(() => unmountAntdRoots());
+    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    await act(async () => showToast.showTip('第二条'));
+    await waitFor(() => expect(toastText()).toBe('第二条'));
+    expect(document.querySelectorAll('.adm-toast-mask')).toHaveLength(1);
   });
 });
 
