@@ -6,9 +6,11 @@ import * as pages from '@/config/pages';
 import type { MallOrderGoodsDetailsModelEntity, MallOrderGoodsDetailsModelGoodsList } from '@/model/mall_order/orderDetails/mall_orderGoodsDetailsModel_entity';
 import type { MallOrderProjectListData } from '@/model/mall_order/orderDetails/mall_orderProjectList_model';
 import type { DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPayDetailsModel';
+import { settings } from '@/config/settings';
 import { navigator } from '@/platform/page_stack';
 import { useRouteArgs } from '@/platform/navigator_host';
 import { r, sp, w } from '@/utils/korvo_screen_util';
+import { preloadPictures } from '@/utils/preload_pictures';
 import { CachedImage } from '@/utils/util';
 import { MallOrderDetailsViewModel } from '@/viewmodel/mall_order/orderDetails/mall_orderdetails_viewmodel';
 import { appBar } from '@/widget/app_bar';
@@ -39,6 +41,12 @@ export function statusPicture(status: number | undefined): string {
       return '/images/order/korvoorder_end.png';
   }
 }
+
+const ADDRESS_ICON = '/images/order/comfirm_address.png';
+const ADDRESS_LINE = '/images/order/address_line.png';
+
+// What the page draws before the order has come, loaded with its code.
+preloadPictures([statusPicture(undefined), ADDRESS_ICON, ADDRESS_LINE, settings.defaultImageUrl]);
 
 const statusOf = (order: MallOrderGoodsDetailsModelEntity | undefined): number | undefined =>
   order?.status === undefined ? undefined : Number(order.status);
@@ -112,7 +120,7 @@ function addressInfo(order: MallOrderGoodsDetailsModelEntity | undefined): React
     '收货信息',
     <>
       <div className="order-row">
-        <img src="/images/order/comfirm_address.png" alt="" className="order-section-icon" style={{ width: w(48), height: w(48), marginRight: w(20) }} />
+        <img src={ADDRESS_ICON} alt="" className="order-section-icon" style={{ width: w(48), height: w(48), marginRight: w(20) }} />
         <div className="order-row-texts">
           <div className="order-consignee" style={{ fontSize: sp(30) }}>
             <span className="order-bold order-one-line">{order?.consigneeName ?? '--'}</span>
@@ -125,7 +133,7 @@ function addressInfo(order: MallOrderGoodsDetailsModelEntity | undefined): React
           </div>
         </div>
       </div>
-      <img src="/images/order/address_line.png" alt="" className="order-address-line" style={{ marginTop: w(24), height: w(8) }} />
+      <img src={ADDRESS_LINE} alt="" className="order-address-line" style={{ marginTop: w(24), height: w(8) }} />
     </>,
     'order-address-card',
   );
