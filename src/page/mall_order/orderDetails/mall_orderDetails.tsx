@@ -9,7 +9,7 @@ import type { DataBean } from '@/model/mall_order/orderDetails/mall_orderFindPay
 import { settings } from '@/config/settings';
 import { navigator } from '@/platform/page_stack';
 import { useRouteArgs } from '@/platform/navigator_host';
-import { r, sp, w } from '@/utils/korvo_screen_util';
+import { w } from '@/utils/korvo_screen_util';
 import { preloadPictures } from '@/utils/preload_pictures';
 import { CachedImage } from '@/utils/util';
 import { MallOrderDetailsViewModel } from '@/viewmodel/mall_order/orderDetails/mall_orderdetails_viewmodel';
@@ -61,18 +61,18 @@ function orderStatusTop(model: MallOrderDetailsViewModel): ReactNode {
   // Marks a line whose countdown runs (its text changes every second).
   const counting = model.countDownTimer?.active ? true : undefined;
   return (
-    <section className="order-status-top" aria-label="订单状态" style={{ padding: `${w(30)} ${w(40)} ${w(20)}` }}>
+    <section className="order-status-top" aria-label="订单状态">
       <div className="order-status-texts">
-        <div className="order-status-text" style={{ fontSize: sp(40) }}>
+        <div className="order-status-text">
           {model.statusText ?? '--'}
         </div>
         {(status === 1 || status === 2) && (
-          <div className="order-countdown" role="timer" data-counting={counting} style={{ fontSize: sp(26), marginTop: w(16) }}>
+          <div className="order-countdown" role="timer" data-counting={counting}>
             剩余付款时间：{model.payCountDownText ?? '--'}
           </div>
         )}
         {status === 6 && receiving !== undefined && Number(receiving) !== 0 && (
-          <div className="order-countdown" role="timer" data-counting={counting} style={{ fontSize: sp(26), marginTop: w(16) }}>
+          <div className="order-countdown" role="timer" data-counting={counting}>
             还剩{model.receiveCountDownText ?? '--'}自动确认
           </div>
         )}
@@ -81,7 +81,7 @@ function orderStatusTop(model: MallOrderDetailsViewModel): ReactNode {
         className="order-status-picture"
         src={statusPicture(status)}
         alt=""
-        style={{ width: w(144), height: model.statusImageHeight !== undefined ? w(model.statusImageHeight) : 'auto' }}
+        style={{ height: model.statusImageHeight !== undefined ? w(model.statusImageHeight) : 'auto' }}
       />
     </section>
   );
@@ -89,7 +89,7 @@ function orderStatusTop(model: MallOrderDetailsViewModel): ReactNode {
 
 function card(label: string, children: ReactNode, className = ''): ReactNode {
   return (
-    <section className={`order-details-card ${className}`} aria-label={label} style={{ margin: `${w(20)} ${w(24)} 0`, padding: w(28), borderRadius: r(16) }}>
+    <section className={`order-details-card ${className}`} aria-label={label}>
       {children}
     </section>
   );
@@ -102,12 +102,12 @@ function logisticsAndDriverInfo(order: MallOrderGoodsDetailsModelEntity | undefi
   return card(
     '配送信息',
     <div className="order-row">
-      {icon && <img src={icon} alt="" className="order-section-icon" style={{ width: w(48), height: w(48), marginRight: w(20) }} />}
+      {icon && <img src={icon} alt="" className="order-section-icon" />}
       <div className="order-row-texts">
-        <div className="order-bold order-one-line" style={{ fontSize: sp(30) }}>
+        <div className="order-bold order-one-line order-row-title">
           {byDriver ? valueText(order.driverName) : valueText(order.logisticsName)}
         </div>
-        <div className="order-grey order-two-lines" style={{ fontSize: sp(26), marginTop: w(10) }}>
+        <div className="order-grey order-two-lines order-row-detail">
           {byDriver ? `联系电话:${valueText(order.driverPhone)}` : `快递单号:${valueText(order.logisticsSn)}`}
         </div>
       </div>
@@ -120,20 +120,20 @@ function addressInfo(order: MallOrderGoodsDetailsModelEntity | undefined): React
     '收货信息',
     <>
       <div className="order-row">
-        <img src={ADDRESS_ICON} alt="" className="order-section-icon" style={{ width: w(48), height: w(48), marginRight: w(20) }} />
+        <img src={ADDRESS_ICON} alt="" className="order-section-icon" />
         <div className="order-row-texts">
-          <div className="order-consignee" style={{ fontSize: sp(30) }}>
+          <div className="order-consignee">
             <span className="order-bold order-one-line">{order?.consigneeName ?? '--'}</span>
-            <span className="order-one-line" style={{ marginLeft: w(24) }}>
+            <span className="order-one-line order-consignee-phone">
               {order?.consigneePhone ?? '--'}
             </span>
           </div>
-          <div className="order-grey order-two-lines" style={{ fontSize: sp(26), marginTop: w(10) }}>
+          <div className="order-grey order-two-lines order-row-detail">
             {order?.consigneeAddress ?? ''}
           </div>
         </div>
       </div>
-      <img src={ADDRESS_LINE} alt="" className="order-address-line" style={{ marginTop: w(24), height: w(8) }} />
+      <img src={ADDRESS_LINE} alt="" className="order-address-line" />
     </>,
     'order-address-card',
   );
@@ -146,22 +146,21 @@ function goodsRow(line: MallOrderGoodsDetailsModelGoodsList, i: number): ReactNo
       key={i}
       type="button"
       className="order-details-goods"
-      style={{ marginTop: w(24) }}
       onClick={() => {
         if (goodsId !== undefined) void navigator.push(pages.GoodsDetailsPage, { goodsId });
       }}
     >
-      <div className="order-details-goods-picture" style={{ width: w(160), height: w(160), borderRadius: r(10) }}>
-        {CachedImage('cover', line.goodsImage)}
+      <div className="order-details-goods-picture">
+        {CachedImage('cover', line.goodsImage, 'order-cover-image')}
       </div>
-      <div className="order-details-goods-texts" style={{ marginLeft: w(20) }}>
-        <span className="order-bold order-two-lines" style={{ fontSize: sp(28) }}>
+      <div className="order-details-goods-texts">
+        <span className="order-bold order-two-lines order-details-goods-name">
           {line.goodsName ?? '--'}
         </span>
-        <span className="order-grey order-one-line" style={{ fontSize: sp(24), marginTop: w(8) }}>
+        <span className="order-grey order-one-line order-details-goods-spec">
           {line.specName ?? '--'}
         </span>
-        <span className="order-details-goods-price" style={{ fontSize: sp(26) }}>
+        <span className="order-details-goods-price">
           <span>¥{amountText(line.goodsPrice)}</span>
           <span className="order-grey">x{valueText(line.num)}</span>
         </span>
@@ -178,16 +177,16 @@ function getShopAndGoodsInfoList(model: MallOrderDetailsViewModel): ReactNode {
     '商品信息',
     <>
       <div className="order-row">
-        <div className="order-shop-ico" style={{ width: w(44), height: w(44), marginRight: w(16) }}>
-          {CachedImage('cover', order?.shopIco)}
+        <div className="order-shop-ico">
+          {CachedImage('cover', order?.shopIco, 'order-cover-image')}
         </div>
-        <span className="order-bold order-one-line" style={{ fontSize: sp(28) }}>
+        <span className="order-bold order-one-line order-details-shop-name">
           {order?.shopName ?? '--'}
         </span>
       </div>
       {(order?.goodsList ?? []).map(goodsRow)}
-      <div className="order-details-divider" style={{ margin: `${w(24)} 0` }} />
-      <div className="order-amounts" style={{ fontSize: sp(26), gap: w(12) }}>
+      <div className="order-details-divider" />
+      <div className="order-amounts">
         {kind === 1 && (
           <>
             <div>
@@ -200,7 +199,7 @@ function getShopAndGoodsInfoList(model: MallOrderDetailsViewModel): ReactNode {
         {changed && <div>修改价格：{order?.modifyMoney ?? '--'}</div>}
         <div>
           小计：{' ¥ '}
-          <span className="order-subtotal" style={{ fontSize: sp(32) }}>
+          <span className="order-subtotal">
             {amountText(order?.totalMoney)}
           </span>
         </div>
@@ -212,14 +211,14 @@ function getShopAndGoodsInfoList(model: MallOrderDetailsViewModel): ReactNode {
 function payRecord(record: DataBean, i: number): ReactNode {
   return (
     <div key={i} className="order-pay-record">
-      <div className="order-pay-marker" style={{ width: w(32), marginRight: w(20) }}>
-        <span className="order-pay-line" style={{ visibility: i === 0 ? 'hidden' : undefined, height: w(14) }} />
-        <span className="order-pay-dot" style={{ width: w(28), height: w(28) }} />
+      <div className="order-pay-marker">
+        <span className="order-pay-line order-pay-line-up" style={i === 0 ? { visibility: 'hidden' } : undefined} />
+        <span className="order-pay-dot" />
         <span className="order-pay-line order-pay-line-down" />
       </div>
-      <div className="order-pay-texts" style={{ padding: `${w(8)} 0 ${w(20)}` }}>
-        <div style={{ fontSize: sp(28) }}>付款金额：{amountText(record.money, '')}</div>
-        <div className="order-grey" style={{ fontSize: sp(24), marginTop: w(8) }}>
+      <div className="order-pay-texts">
+        <div className="order-pay-money">付款金额：{amountText(record.money, '')}</div>
+        <div className="order-grey order-pay-time">
           {record.createTime ?? ''}
         </div>
       </div>
@@ -232,7 +231,7 @@ function orderpPayDetailsList(model: MallOrderDetailsViewModel): ReactNode {
   return card(
     '支付明细',
     <>
-      <div className="order-card-title" style={{ fontSize: sp(30), marginBottom: w(16) }}>
+      <div className="order-card-title order-pay-title">
         支付明细
       </div>
       {model.payRecordList.map(payRecord)}
@@ -242,7 +241,7 @@ function orderpPayDetailsList(model: MallOrderDetailsViewModel): ReactNode {
 
 function avatar(initial: string): ReactNode {
   return (
-    <div className="order-avatar" style={{ width: w(80), height: w(80), fontSize: sp(32), marginRight: w(20) }}>
+    <div className="order-avatar">
       {initial}
     </div>
   );
@@ -254,16 +253,16 @@ function customerManager(model: MallOrderDetailsViewModel): ReactNode {
   return card(
     '客户经理',
     <>
-      <div className="order-card-title" style={{ fontSize: sp(30), marginBottom: w(20) }}>
+      <div className="order-card-title order-person-title">
         客户经理
       </div>
       <div className="order-row">
         {avatar(manager.marketName ?? '')}
         <div className="order-row-texts">
-          <div className="order-bold order-one-line" style={{ fontSize: sp(28) }}>
+          <div className="order-bold order-one-line order-person-name">
             {manager.name ?? '--'}
           </div>
-          <div className="order-grey order-one-line" style={{ fontSize: sp(26), marginTop: w(8) }}>
+          <div className="order-grey order-one-line order-person-phone">
             {manager.mobile ?? '--'}
           </div>
         </div>
@@ -280,22 +279,22 @@ function providerCard(project: MallOrderProjectListData, i: number): ReactNode {
       {card(
         '服务商',
         <>
-          <div className="order-card-title order-one-line" style={{ fontSize: sp(30), marginBottom: w(20) }}>
+          <div className="order-card-title order-one-line order-person-title">
             服务商:{project.serviceProviderName ?? '--'}
           </div>
           <div className="order-row">
             {avatar(name ? Array.from(name)[0] : '--')}
             <div className="order-row-texts">
-              <div className="order-bold order-one-line" style={{ fontSize: sp(28) }}>
+              <div className="order-bold order-one-line order-person-name">
                 {name ?? '--'}
               </div>
-              <div className="order-grey order-two-lines" style={{ fontSize: sp(26), marginTop: w(8) }}>
+              <div className="order-grey order-two-lines order-person-phone">
                 {creator?.memberMobile ?? '--'}
               </div>
             </div>
           </div>
           {/* Tap feedback only: the project pages are not part of the marketing app. */}
-          <button type="button" className="order-project-row" style={{ fontSize: sp(28), marginTop: w(20), padding: `${w(16)} 0` }}>
+          <button type="button" className="order-project-row">
             <span>工程订单</span>
             <span>{project.order_id ?? '--'}</span>
           </button>
@@ -311,9 +310,9 @@ function serviceProvidersList(model: MallOrderDetailsViewModel): ReactNode {
 
 function orderInfoEncapsulation(label: string, value: string): ReactNode {
   return (
-    <div key={label} className="order-info-row" style={{ fontSize: sp(26), marginTop: w(20) }}>
+    <div key={label} className="order-info-row">
       <span className="order-grey order-info-label">{label}</span>
-      <span className="order-info-value" style={{ marginLeft: w(30) }}>
+      <span className="order-info-value">
         {value}
       </span>
     </div>
@@ -327,7 +326,7 @@ function orderInfoData(order: MallOrderGoodsDetailsModelEntity | undefined): Rea
   return card(
     '订单信息',
     <>
-      <div className="order-card-title" style={{ fontSize: sp(30) }}>
+      <div className="order-card-title">
         订单信息
       </div>
       {orderInfoEncapsulation('订单编号', order?.orderSn ?? '--')}
@@ -358,7 +357,7 @@ function comfirmOrderList(model: MallOrderDetailsViewModel): ReactNode {
         <KeptSection keys={[order, model.showManager]} draw={() => customerManager(model)} />
         <KeptSection keys={[projects, projects.length]} draw={() => serviceProvidersList(model)} />
         <KeptSection keys={[order]} draw={() => orderInfoData(order)} />
-        <div style={{ height: w(60) }} />
+        <div className="order-details-end" />
       </div>
     </div>
   );
@@ -368,11 +367,10 @@ function comfirmOrderList(model: MallOrderDetailsViewModel): ReactNode {
 function bottomTabbar(model: MallOrderDetailsViewModel): ReactNode {
   if (statusOf(model.orderDetails) === 9) return null;
   return (
-    <div className="order-details-bottom" style={{ padding: `${w(16)} ${w(30)}`, paddingBottom: `calc(${w(16)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div className="order-details-bottom">
       <button
         type="button"
         className="order-details-contact"
-        style={{ height: w(80), fontSize: sp(30), borderRadius: r(40) }}
         onClick={() => model.bottomShopAndUserButtonClick(model.orderDetails)}
       >
         联系客户
@@ -397,7 +395,7 @@ export function MallOrderDetailsPage(): ReactNode {
             onRetry={() => m.retry()}
             child={
               m.refusal !== undefined ? (
-                <p className="order-details-refusal" role="status" style={{ fontSize: sp(28) }}>
+                <p className="order-details-refusal" role="status">
                   {m.refusal}
                 </p>
               ) : (
