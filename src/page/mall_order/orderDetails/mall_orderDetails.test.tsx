@@ -15,6 +15,10 @@ import { hideLoading } from '@/utils/loading';
 
 const ORDER = 'korvo_order/order/sale/findOrderItemByOrderSn';
 
+// What the page's code began to load as it came in.
+const preloaded = vi.hoisted(() => [] as string[]);
+vi.mock('@/utils/preload_pictures', () => ({ preloadPictures: (urls: readonly string[]) => preloaded.push(...urls) }));
+
 beforeEach(() => KeyValueStore.putString('token', 'tok-order-page'));
 afterEach(() => hideLoading());
 
@@ -33,6 +37,13 @@ const region = (name: string) => screen.getByRole('region', { name });
 const loadedStatus = (text: string) => vi.waitFor(() => expect(region('订单状态')).toHaveTextContent(text));
 
 describe('before the order has loaded', () => {
+  it('every picture drawn is one its code began to load, so a first open asks for none beside its requests', async () => {
+    await openDetails();
+    const drawn = [...document.querySelectorAll('[data-route="/MallOrderDetailsPage"] img')].map((img) => img.getAttribute('src'));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(preloaded).toEqual(expect.arrayContaining(drawn));
+  });
+
   it('opened without an order number: the empty sections, the bar, and no request', async () => {
     await openDetails();
     await act(() => new Promise((r) => setTimeout(r, 40)));
