@@ -160,7 +160,9 @@ async function appOpen(page, spec, sig) {
   await fresh(page, spec);
   await page.evaluate(watchOpen, { route: spec.route, sig });
   const codeIn = await page.evaluate((name) => window.__korvo.pageCodeLoaded(name), spec.route.slice(1));
-  await page.locator(spec.row).first().click({ position: { x: 24, y: 16 } });
+  // A plain mouse click, as the bare page's: a locator's click also runs its hit-target check in the tap's task.
+  const row = await page.locator(spec.row).first().boundingBox();
+  await page.mouse.click(row.x + 24, row.y + 16);
   await page.waitForFunction(() => window.__open.doneAt !== null, null, { timeout: 60_000, polling: 50 });
   const { ms, asked, replied } = await page.evaluate(() => {
     const { tapAt, doneAt } = window.__open;
