@@ -72,6 +72,14 @@ function nextLines(
   return new Set([...keep, ...wanted.filter((line) => drawn.has(line)), ...missing.slice(0, stepOf(missing.length, perStep, tail))]);
 }
 
+const numbers = (text: string): number[] => (text === '' ? [] : text.split(',').map(Number));
+
+/** Lines from the middle of the view out; before the view is known, from the top. */
+function fromMiddle(close: readonly number[]): (a: number, b: number) => number {
+  const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
+  return (a, b) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
+}
+
 /** The rows of `props` (see the head of this file). The list is "aria-busy" while lines near the view are still to come. */
 export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   const box = useContext(ScrollBoxContext);
@@ -123,15 +131,29 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   }, [busy, count]);
   const wantedText = wanted.join(',');
   const nearText = near.join(',');
+  // An append's lines whose places the windowing has just told, out of a scroll: drawn before the
+  // frame that shows the new length, not in a commit and frame after it.
+  // (only when one step draws them all, so the steps of a longer drawing still come a frame each)
+  const toDraw = wanted.filter((line) => !drawn.has(line));
+  const appending =
+    windowed &&
+    !scrolling &&
+    view.count === count &&
+    toDraw.length > 0 &&
+    stepOf(toDraw.length, screenful, screenful / 2) === toDraw.length &&
+    toDraw.every((line) => line >= settled.current);
+  const stepLater = missing && !appending;
+  // a short list's lines drawn at idle stay drawn, and past WINDOW_FROM until the next idle moment
+  const kept = () => (short ? [...drawn].filter((line) => line < count) : holding ? [...drawn].filter((line) => line < heldLines) : []);
+  useLayoutEffect(() => {
+    if (!appending) return;
+    setDrawn(nextLines(numbers(wantedText), drawn, fromMiddle(numbers(nearText)), screenful, kept(), screenful / 2));
+  }, [appending, wantedText, nearText, drawn, screenful, short, holding, heldLines, count]);
   useEffect(() => {
-    if (!missing) return;
-    const all = wantedText === '' ? [] : wantedText.split(',').map(Number);
-    const close = nearText === '' ? [] : nearText.split(',').map(Number);
-    // from the middle of the view out; before the view is known, from the top
-    const middle = close.length > 0 ? (close[0] + close[close.length - 1]) / 2 : 0;
-    const first = (a: number, b: number) => Math.abs(a - middle) - Math.abs(b - middle) || a - b;
-    // a short list's lines drawn at idle stay drawn, and past WINDOW_FROM until the next idle moment
-    const keep = short ? [...drawn].filter((line) => line < count) : holding ? [...drawn].filter((line) => line < heldLines) : [];
+    if (!stepLater) return;
+    const all = numbers(wantedText);
+    const first = fromMiddle(numbers(nearText));
+    const keep = kept();
     // An append's lines come a screenful a commit even right after a scroll: no scroll is drawing them in.
     const grown = scrolling ? all.filter((line) => line >= settled.current && !drawn.has(line)) : [];
     const want = grown.length > 0 ? [...all.filter((line) => drawn.has(line)), ...grown] : all;
@@ -147,7 +169,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
       step(since > LATE_FRAME_MS ? 1 : Math.min(screenful, Math.max(1, Math.floor(since / FRAME_MS))));
     });
     return () => cancelAnimationFrame(frame);
-  }, [missing, wantedText, nearText, drawn, perStep, screenful, short, holding, heldLines, count, scrolling]);
+  }, [stepLater, wantedText, nearText, drawn, perStep, screenful, short, holding, heldLines, count, scrolling]);
   // The fill, and the letting go of held lines, wait for a frame drawn after the last step (an idle
   // moment between an append's steps is not the end of its drawing), so neither lands among the append's frames.
   useEffect(() => {
