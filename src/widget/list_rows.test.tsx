@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ListRows, RefreshList, WINDOW_FROM } from './refresh_list';
 import { loadWindowing, rowKeys } from './list_rows';
@@ -304,6 +305,33 @@ describe('ListRows placed by the windowing', () => {
       expect(names()).toEqual(rowsOf(50, 166).map((r) => r.name));
       expect(list()).not.toHaveAttribute('aria-busy');
     });
+  });
+
+  it('an append at rest draws its new lines in the commit that tells the new length, not in a drawing after it', async () => {
+    sizedBox();
+    let setRows: (rows: Row[]) => void = () => {};
+    function Grown() {
+      const [rows, set] = useState(() => rowsOf(200));
+      setRows = set;
+      return <Grid rows={rows} />;
+    }
+    render(<Grown />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '200'), { timeout: 10_000 });
+    // at the end, and at rest: the scroll has settled
+    await scrollTo(100 * LINE - 800);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // one synchronous commit and what it sets off before the browser could paint; a later drawing has not run
+      flushSync(() => setRows(rowsOf(232)));
+      expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '232');
+      expect(names()).toContain('行200');
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await waitFor(() => expect(list()).not.toHaveAttribute('aria-busy'));
   });
 
   it('a refresh back to a short list draws it in full again', async () => {
