@@ -174,7 +174,7 @@ export function ListRows<R>(props: ListRowsProps<R>): ReactNode {
   // moment between an append's steps is not the end of its drawing), so neither lands among the append's frames.
   useEffect(() => {
     if (!filling || busy) return;
-    const all = wantedText === '' ? [] : wantedText.split(',').map(Number);
+    const all = numbers(wantedText);
     const idle = holding
       ? () => {
           setHeld(0);
