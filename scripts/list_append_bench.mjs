@@ -29,6 +29,11 @@ const DOM_AT = 64;
 const DOM_LIMIT = 2;
 /** Appends at the end of the goods grid taken for its figure against those to DOM_AT rows. */
 const END_APPENDS = 5;
+/**
+ * How long the grid rests after its jump to the end before it appends, ms: past the windowing's time of counting the
+ * box as scrolled (150 ms from its last scroll event), as a user's pull-up at the end takes longer than that.
+ */
+const SCROLL_REST_MS = 250;
 
 const STATUS = [
   ['1', '新客户'],
@@ -319,15 +324,20 @@ async function grow({ origin, open }, list, rows) {
         if (!list.path) {
           await page.evaluate((sel) => {
             const box = document.querySelector(sel);
+            // (a jump to where the box already is has no scroll event)
+            window.__benchScrolled = box.scrollTop >= box.scrollHeight - box.clientHeight - 1 ? performance.now() : null;
+            box.addEventListener('scroll', () => (window.__benchScrolled = performance.now()), { once: true });
             box.scrollTo(0, box.scrollHeight);
           }, list.box);
-          // The lines that jump brings in drawn before the append, as before a user's pull: the windowing takes a
-          // scroll in a frame later, so until its scroll event has come the list still tells the place it left and
-          // "not busy" alone is true at once; the append would then time the scroll's lines.
+          // The jump taken and at rest before the append, as before a user's pull: the windowing takes a scroll at
+          // its scroll event, a frame later, and draws new lines a line a frame for a while after it; an append
+          // started sooner times the jump's work too. At the end of a long list the lines drawn already fill the
+          // view there, so the look at the lines below alone does not wait for it.
           await page.waitForFunction(
-            ([sel, last]) => {
+            ([sel, last, rest]) => {
               const box = document.querySelector(sel);
               const shown = box.querySelector('[role="list"]');
+              if (window.__benchScrolled === null || performance.now() - window.__benchScrolled < rest) return false;
               if (!shown || shown.hasAttribute('aria-busy') || shown.hasAttribute('data-filling')) return false;
               const items = shown.querySelectorAll('[role="listitem"]');
               const end = items[items.length - 1];
@@ -336,7 +346,7 @@ async function grow({ origin, open }, list, rows) {
               const lines = [...box.querySelectorAll('[data-line]')].map((el) => el.getBoundingClientRect());
               return lines.length === 0 || lines.some((r) => r.bottom > view.top && r.top < view.bottom);
             },
-            [list.box, have],
+            [list.box, have, SCROLL_REST_MS],
             { polling: 'raf' },
           );
           const t0 = await page.evaluate(() => performance.now());
@@ -379,6 +389,12 @@ export async function listAppendBench(browser, list, median) {
   const { appends, frames, dom } = await grow(browser, list, list.rows);
   const early = [];
   for (let r = 0; r < SWITCH_RUNS; r++) early.push(...(await grow(browser, list, SWITCH_ROWS)).appends);
+  // LIST_DEBUG=1: each append's milliseconds, the app's and the plain append's
+  if (process.env.LIST_DEBUG) {
+    const show = (x) => `${x.rows}:${x.app.ms.toFixed(0)}/${x.plain.ms.toFixed(0)}`;
+    console.log(`  ${list.rows} rows: ${appends.map(show).join(' ')}`);
+    console.log(`  ${SWITCH_ROWS} rows, ${SWITCH_RUNS} growths: ${early.map(show).join(' ')}`);
+  }
   const costRatio = (x) => x.app.ms / x.plain.ms;
   const taskRatio = (x) => Math.max(LONG_TASK_MS, x.app.longest) / Math.max(LONG_TASK_MS, x.plain.longest);
   const at = (xs, lo, hi) => xs.filter((x) => x.rows >= lo && x.rows <= hi);
